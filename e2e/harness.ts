@@ -1,0 +1,112 @@
+import { execFileSync } from 'node:child_process';
+import { existsSync } from 'node:fs';
+import path from 'node:path';
+import { after } from 'node:test';
+
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+
+import { startService, type RunningService } from '../service/server';
+
+const DIST = path.resolve(__dirname, '..', 'dist');
+
+/** Debian's chromium, found on PATH, or the one a setting names. */
+export function chromiumPath(): string {
+  const configured = process.env.CHROMIUM_PATH;
+  if (configured) return configured;
+  for (const name of ['chromium', 'chromium-browser']) {
+    try {
+      return execFileSync('which', [name], { encoding: 'utf8' }).trim();
+    } catch {
+      // try the next name
+    }
+  }
+  throw new Error('chromium not found: install Debian’s chromium or set CHROMIUM_PATH');
+}
+
+const FLAGS = [
+  '--headless',
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+  '--autoplay-policy=no-user-gesture-required',
+  ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
+];
+
+let browser: Promise<Browser> | undefined;
+function sharedBrowser(): Promise<Browser> {
+  browser ??= chromium.launch({ executablePath: chromiumPath(), args: FLAGS, headless: true });
+  return browser;
+}
+after(async () => {
+  if (browser) await (await browser).close();
+});
+
+export interface AppSession {
+  page: Page;
+  context: BrowserContext;
+  service: RunningService;
+  /** Everything that went wrong in the page: errors, console errors, requests leaving the machine. */
+  problems: string[];
+  close(): Promise<void>;
+}
+
+/** A fresh service on a free port and a phone-sized page on it, watched for errors and outside requests. */
+export async function openApp(urlPath = '/'): Promise<AppSession> {
+  if (!existsSync(path.join(DIST, 'index.html')))
+    throw new Error('web build missing: run `npm run export:web`');
+  const service = await startService({ distDir: DIST });
+  const context = await (
+    await sharedBrowser()
+  ).newContext({ viewport: { width: 390, height: 844 }, locale: 'zh-CN', timezoneId: 'Asia/Shanghai' });
+  const problems: string[] = [];
+  await context.route('**/*', (route) => {
+    const { hostname } = new URL(route.request().url());
+    if (hostname === '127.0.0.1') return route.continue();
+    problems.push(`request left the machine: ${route.request().url()}`);
+    return route.abort();
+  });
+  const page = await context.newPage();
+  page.on('pageerror', (error) => problems.push(`page error: ${error.message}`));
+  page.on('console', (message) => {
+    if (message.type() === 'error') problems.push(`console error: ${message.text()}`);
+  });
+  await page.goto(service.url + urlPath);
+  return {
+    page,
+    context,
+    service,
+    problems,
+    async close() {
+      await context.close();
+      await service.close();
+    },
+  };
+}
+
+/** Runs a browser test body and fails it on any problem the page showed. */
+export async function withApp(body: (session: AppSession) => Promise<void>, urlPath = '/'): Promise<void> {
+  const session = await openApp(urlPath);
+  try {
+    await body(session);
+    if (session.problems.length > 0) throw new Error(session.problems.join('\n'));
+  } finally {
+    await session.close();
+  }
+}
+
+/** Retries an assertion until it holds or the time is up; the last failure is the one reported. */
+export async function eventually(check: () => void | Promise<void>, timeoutMs = 5000): Promise<void> {
+  const deadline = Date.now() + timeoutMs;
+  for (;;) {
+    try {
+      await check();
+      return;
+    } catch (error) {
+      if (Date.now() > deadline) throw error;
+      await new Promise((resolve) => setTimeout(resolve, 50));
+    }
+  }
+}

@@ -1,0 +1,25 @@
+#!/usr/bin/env bash
+# Lint, typecheck, unit tests, web export, browser tests; ends with one line 'N passed, N failed'.
+set -uo pipefail
+cd "$(dirname "$0")/.."
+mkdir -p .reports
+rm -f .reports/jest.json .reports/e2e.tap
+status=0
+step() {
+  echo "== $1"
+  shift
+  "$@" || status=1
+}
+
+step lint npx eslint . --max-warnings 0
+step format npx prettier --check . --log-level warn
+step typecheck npx tsc --noEmit
+step unit env TZ=Asia/Shanghai npx jest --silent --json --outputFile=.reports/jest.json
+if step export npm run --silent export:web; then
+  step e2e node --import tsx --test --test-concurrency="${E2E_CONCURRENCY:-4}" \
+    --test-reporter=spec --test-reporter-destination=stdout \
+    --test-reporter=tap --test-reporter-destination=.reports/e2e.tap e2e/*.test.ts
+fi
+
+node scripts/summary.mjs || status=1
+exit $status

@@ -1,0 +1,95 @@
+import type { IncomingMessage, ServerResponse } from 'node:http';
+
+import type { Envelope } from './envelope';
+import type { Method } from './router';
+import type { ReceivedCall } from './server';
+import type { SocketHub, SocketMessage } from './socket';
+import type { ServiceState } from './state';
+
+/** How the next call of a path answers instead of its route. */
+export type Override = { path: string; method?: Method } & (
+  | { kind: 'envelope'; envelope: Envelope }
+  | { kind: 'status'; status: number }
+  | { kind: 'raw'; text: string }
+  | { kind: 'drop' }
+  | { kind: 'hang' }
+);
+
+interface ControlContext {
+  state: ServiceState;
+  hub: SocketHub;
+  calls: ReceivedCall[];
+  overrides: Override[];
+}
+
+function readJson(request: IncomingMessage): Promise<Record<string, unknown>> {
+  return new Promise((resolve, reject) => {
+    let text = '';
+    request.on('data', (chunk: Buffer) => (text += chunk.toString('utf8')));
+    request.on('end', () => {
+      try {
+        resolve(text ? (JSON.parse(text) as Record<string, unknown>) : {});
+      } catch (error) {
+        reject(error);
+      }
+    });
+    request.on('error', reject);
+  });
+}
+
+function reply(response: ServerResponse, status: number, body: unknown): void {
+  response.writeHead(status, { 'content-type': 'application/json; charset=utf-8' });
+  response.end(JSON.stringify(body));
+}
+
+/**
+ * Test hooks, never part of the real service:
+ * - POST next      {path, method?, envelope | status | raw | drop | hang}: the next call of path answers so
+ * - POST emit      {userId?, message | frame}: a socket message (wrapped in a frame) or a frame as given
+ * - POST drop      closes every socket
+ * - POST session   {userId}: a login token for that merchant
+ * - GET  calls     ?path=: the calls received; DELETE calls forgets them
+ * - GET  sockets   the number of open sockets
+ */
+export function controlRoutes(context: ControlContext) {
+  const { state, hub, calls, overrides } = context;
+  return async (request: IncomingMessage, response: ServerResponse, url: URL): Promise<void> => {
+    const name = url.pathname.slice('/__control/'.length);
+    const method = request.method ?? 'GET';
+    if (method === 'POST' && name === 'next') {
+      const body = await readJson(request);
+      const base = { path: String(body.path), method: body.method as Method | undefined };
+      if (body.envelope) overrides.push({ ...base, kind: 'envelope', envelope: body.envelope as Envelope });
+      else if (typeof body.status === 'number')
+        overrides.push({ ...base, kind: 'status', status: body.status });
+      else if (typeof body.raw === 'string') overrides.push({ ...base, kind: 'raw', text: body.raw });
+      else if (body.hang) overrides.push({ ...base, kind: 'hang' });
+      else overrides.push({ ...base, kind: 'drop' });
+      reply(response, 200, { queued: overrides.length });
+    } else if (method === 'POST' && name === 'emit') {
+      const body = await readJson(request);
+      const userId = typeof body.userId === 'number' ? body.userId : undefined;
+      const sent =
+        body.message !== undefined && userId !== undefined
+          ? hub.send(userId, body.message as SocketMessage)
+          : hub.sendFrame(userId, body.frame ?? { data: body.message });
+      reply(response, 200, { sent });
+    } else if (method === 'POST' && name === 'drop') {
+      hub.dropAll();
+      reply(response, 200, { dropped: true });
+    } else if (method === 'POST' && name === 'session') {
+      const body = await readJson(request);
+      reply(response, 200, { token: state.issueToken(Number(body.userId)) });
+    } else if (method === 'GET' && name === 'calls') {
+      const only = url.searchParams.get('path');
+      reply(response, 200, only ? calls.filter((c) => c.path === only) : calls);
+    } else if (method === 'DELETE' && name === 'calls') {
+      calls.length = 0;
+      reply(response, 200, { cleared: true });
+    } else if (method === 'GET' && name === 'sockets') {
+      reply(response, 200, { connections: hub.connections });
+    } else {
+      reply(response, 404, { error: `unknown control ${method} ${name}` });
+    }
+  };
+}

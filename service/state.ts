@@ -1,0 +1,24 @@
+import { randomBytes } from 'node:crypto';
+
+import * as appFixtures from './fixtures/app';
+
+const copy = <T>(value: T): T => structuredClone(value);
+
+/** Everything the service holds, in memory; every service starts from the fixtures afresh. */
+export class ServiceState {
+  versions = copy(appFixtures.versions);
+  links = copy(appFixtures.links);
+  agreement = copy(appFixtures.agreement);
+  /** Login tokens and the merchant each belongs to. */
+  tokens = new Map<string, number>();
+
+  issueToken(userId: number): string {
+    const token = randomBytes(16).toString('hex');
+    this.tokens.set(token, userId);
+    return token;
+  }
+
+  userOf(token: string | undefined): number | undefined {
+    return token ? this.tokens.get(token) : undefined;
+  }
+}

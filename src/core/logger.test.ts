@@ -1,0 +1,36 @@
+import { files } from '../../test/memoryFiles';
+
+import { fileSink, Logger, logFileName } from './logger';
+
+const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+describe('logger', () => {
+  beforeEach(() => files.clear());
+
+  it('names one file per version and start-up day', () => {
+    expect(logFileName('1.11.19', new Date(2025, 2, 5, 23, 59))).toBe('logs_v1.11.19_2025-03-05.log');
+    expect(logFileName('1.11.20', new Date(2025, 2, 5))).not.toBe(
+      logFileName('1.11.19', new Date(2025, 2, 5)),
+    );
+  });
+
+  it('appends lines in order to the day file; two starts on one day share it', async () => {
+    const name = logFileName('1.11.19', new Date(2025, 2, 5));
+    new Logger(fileSink(name)).info('start', 1);
+    new Logger(fileSink(name)).info('socket', 'open', true);
+    await flush();
+    const lines = (files.get(name) ?? '').trim().split('\n');
+    expect(lines).toHaveLength(2);
+    expect(lines[0]).toMatch(/\[info\] start 1$/);
+    expect(lines[1]).toMatch(/\[info\] socket open true$/);
+  });
+
+  it('never lets a failing write reach the caller', async () => {
+    const broken = new Logger({
+      write: () => {
+        throw new Error('disk full');
+      },
+    });
+    expect(() => broken.info('x')).not.toThrow();
+  });
+});

@@ -1,0 +1,218 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { AxiosError, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
+import { reaction } from 'mobx';
+
+import { getToken, setToken } from './keys';
+import { logger } from './logger';
+import { createHttp, RequestStore, withId, writeQuery, type RequestOptions } from './request';
+
+type Reply = { status?: number; body?: string } | Error | 'never';
+
+/** A fake server: answers each call with the next reply and remembers what it was sent. */
+function fakeServer(...replies: Reply[]) {
+  const sent: InternalAxiosRequestConfig[] = [];
+  const adapter = async (config: InternalAxiosRequestConfig): Promise<AxiosResponse> => {
+    sent.push(config);
+    const reply = replies.shift() ?? {
+      body: JSON.stringify({ code: 0, success: true, message: '', data: null }),
+    };
+    if (reply === 'never') return new Promise<AxiosResponse>(() => undefined);
+    if (reply instanceof Error) throw reply;
+    const status = reply.status ?? 200;
+    const response = { data: reply.body ?? '', status, statusText: '', headers: {}, config };
+    if (status >= 300) throw new AxiosError('status', 'ERR_BAD_RESPONSE', config, undefined, response);
+    return response;
+  };
+  return { sent, store: new RequestStore(createHttp(adapter)) };
+}
+
+const json = (body: unknown) => ({ body: JSON.stringify(body) });
+const failing = (code: number, message?: string) => json({ code, success: false, message, data: null });
+
+/** Resolves a call while the fake clock runs; returns the answer and the time it took. */
+async function timed<T>(call: Promise<T>): Promise<{ result: T; ms: number }> {
+  const start = Date.now();
+  let result: T | undefined;
+  let done = false;
+  call.then((value) => {
+    result = value;
+    done = true;
+  });
+  await jest.advanceTimersByTimeAsync(0);
+  while (!done) await jest.advanceTimersByTimeAsync(10);
+  return { result: result as T, ms: Date.now() - start };
+}
+
+const orderList: RequestOptions = { url: '/order/list', method: 'GET', params: { page: 1 } };
+
+beforeEach(async () => {
+  jest.useFakeTimers();
+  await AsyncStorage.clear();
+});
+afterEach(() => jest.useRealTimers());
+
+describe('login gate', () => {
+  it('answers a private path at once without a login, sending nothing and showing nothing', async () => {
+    const { sent, store } = fakeServer();
+    const { result, ms } = await timed(store.request(orderList));
+    expect(result).toEqual({ success: false, code: 12200, data: {}, message: '请先登录' });
+    expect(sent).toHaveLength(0);
+    expect(ms).toBe(0);
+    expect(store.errorTip).toBe(false);
+  });
+
+  it('lets a public path out whatever its query; the token header is the stored one', async () => {
+    const { sent, store } = fakeServer();
+    await timed(store.request({ url: '/app/getLinks', method: 'GET', params: { name: '使用说明' } }));
+    expect(sent).toHaveLength(1);
+    expect(sent[0]?.headers.get('token')).toBe('');
+    expect(sent[0]?.headers.get('content-type')).toBe('application/json; charset=utf-8');
+    expect(sent[0]?.timeout).toBe(15000);
+  });
+
+  it('compares whole paths, so a public path with an appended id is not public', async () => {
+    const { sent, store } = fakeServer();
+    await timed(store.request({ url: '/login/x' }));
+    expect(sent).toHaveLength(0);
+  });
+
+  it('after logout sends the empty stored token while its own token still lets the call through', async () => {
+    const { sent, store } = fakeServer();
+    store.initToken('old-token');
+    await setToken('');
+    await timed(store.request(orderList));
+    expect(sent[0]?.headers.get('token')).toBe('');
+  });
+});
+
+describe('answers', () => {
+  it('keeps a floor of 200 ms on a fast answer', async () => {
+    const { store } = fakeServer(json({ code: 0, success: true, message: '', data: [1] }));
+    store.initToken('t');
+    const { result, ms } = await timed(store.request(orderList));
+    expect(result).toMatchObject({ success: true, data: [1] });
+    expect(ms).toBeGreaterThanOrEqual(200);
+    expect(ms).toBeLessThan(220);
+  });
+
+  it.each([12200, 11004])('code %i clears both tokens and shows the message', async (code) => {
+    const { store } = fakeServer(failing(code, '登录过期'));
+    store.initToken('t');
+    await setToken('t');
+    const { result } = await timed(store.request(orderList));
+    expect(result).toMatchObject({ code, success: false, message: '登录过期' });
+    expect(await getToken()).toBe('');
+    expect(store.token).toBe('');
+    expect(store.errorTip).toBe(true);
+    expect(store.errorMsg).toBe('登录过期');
+  });
+
+  it.each([
+    ['success false with code 0', { code: 0, success: false, message: '余额不足' }, '余额不足'],
+    ['a non-zero code with success true', { code: 5, success: true, message: '已关闭' }, '已关闭'],
+    ['no code at all', { success: true, message: '' }, '网络错误'],
+    ['a refusal without a message', { code: 3, success: false }, '网络错误'],
+  ])('treats %s as a failure and never shows an empty toast', async (_case, body, shown) => {
+    const { store } = fakeServer(json(body));
+    store.initToken('t');
+    const { result } = await timed(store.request(orderList));
+    expect(result.success).toBe(false);
+    expect(store.errorMsg).toBe(shown);
+  });
+
+  it.each<[string, Reply]>([
+    ['an HTML error page with status 500', { status: 500, body: '<html>oops</html>' }],
+    ['malformed JSON', { body: '{"code":0,' }],
+    ['a JSON list', { body: '[1,2]' }],
+    ['an empty body', { body: '' }],
+    ['no connection', new AxiosError('Network Error', 'ERR_NETWORK')],
+    ['the 15 s time-out', new AxiosError('timeout of 15000ms exceeded', 'ECONNABORTED')],
+  ])('turns %s into the network failure with one toast', async (_case, reply) => {
+    const { store } = fakeServer(reply);
+    store.initToken('t');
+    const { result } = await timed(store.request(orderList));
+    expect(result).toEqual({ code: 9999, message: '网络错误', success: false, data: null });
+    expect(store.errorTip).toBe(true);
+    expect(store.errorMsg).toBe('网络错误');
+  });
+});
+
+describe('error flag', () => {
+  it('raises one toast for two failures 500 ms apart and falls 2000 ms after the second', async () => {
+    const { store } = fakeServer(failing(1, 'first'), failing(2, 'second'));
+    store.initToken('t');
+    let raises = 0;
+    const stop = reaction(
+      () => store.errorTip,
+      (up) => (raises += up ? 1 : 0),
+    );
+    await timed(store.request(orderList));
+    await jest.advanceTimersByTimeAsync(300);
+    await timed(store.request(orderList));
+    expect(store.errorMsg).toBe('second');
+    await jest.advanceTimersByTimeAsync(1990);
+    expect(store.errorTip).toBe(true);
+    await jest.advanceTimersByTimeAsync(20);
+    expect(store.errorTip).toBe(false);
+    expect(store.errorMsg).toBe('');
+    expect(raises).toBe(1);
+    stop();
+  });
+
+  it('leaves the text and the timer alone when the network fails while the flag is up', async () => {
+    const { store } = fakeServer(failing(1, 'refused'), new AxiosError('Network Error', 'ERR_NETWORK'));
+    store.initToken('t');
+    await timed(store.request(orderList));
+    const timer = store.timeoutId;
+    const { result } = await timed(store.request(orderList));
+    expect(result.code).toBe(9999);
+    expect(store.errorMsg).toBe('refused');
+    expect(store.timeoutId).toBe(timer);
+  });
+});
+
+describe('the plain path', () => {
+  it('has no gate and no flag, and answers 9999 on a failure on the way', async () => {
+    const { sent, store } = fakeServer(failing(4, 'closed'), new AxiosError('Network Error', 'ERR_NETWORK'));
+    const refused = await timed(store.plainRequest({ url: '/fund/closed/version', method: 'GET' }));
+    expect(refused.result).toMatchObject({ success: false, code: 4 });
+    expect(refused.ms).toBeGreaterThanOrEqual(200);
+    const lost = await timed(store.plainRequest({ url: '/fund/closed/version', method: 'GET' }));
+    expect(lost.result.code).toBe(9999);
+    expect(sent).toHaveLength(2);
+    expect(store.errorTip).toBe(false);
+  });
+});
+
+describe('paths, queries and the log', () => {
+  it('encodes appended identifiers and writes queries by one rule', () => {
+    expect(withId('/layout/del/', '../x?y=1')).toBe('/layout/del/..%2Fx%3Fy%3D1');
+    expect(writeQuery({ platforms: [3, 4], name: '门店 A', none: null, gone: undefined, on: true })).toBe(
+      'platforms=3&platforms=4&name=%E9%97%A8%E5%BA%97%20A&on=true',
+    );
+  });
+
+  it('logs addresses without token, query or bodies', async () => {
+    const lines: string[] = [];
+    const spy = jest.spyOn(logger, 'info').mockImplementation((...values) => {
+      lines.push(values.join(' '));
+    });
+    const { store } = fakeServer(
+      json({ code: 0, success: true, message: '', data: { secret: 'answer-body' } }),
+      {
+        status: 502,
+        body: 'bad gateway',
+      },
+    );
+    store.initToken('t');
+    await setToken('token-abc');
+    await timed(store.request({ url: '/login', params: { phone: '138' }, data: { password: 'pw-hash' } }));
+    await timed(store.request({ url: '/order/get', method: 'GET', params: { id: 7 } }));
+    spy.mockRestore();
+    const log = lines.join('\n');
+    expect(log).toContain('/api/v1/login');
+    expect(log).toContain('error response');
+    for (const secret of ['token-abc', 'pw-hash', 'answer-body', 'phone=', 'id=7'])
+      expect(log).not.toContain(secret);
+  });
+});

@@ -1,0 +1,257 @@
+import axios, { AxiosError, type AxiosAdapter, type AxiosInstance, type AxiosResponse } from 'axios';
+import { makeAutoObservable, runInAction } from 'mobx';
+
+import { envConfig, isIOS } from './config';
+import { getToken, setToken } from './keys';
+import { logger } from './logger';
+
+interface ApiEnvelope {
+  code: number;
+  message: string;
+}
+
+/** The envelope of every answer. Callers test `success`; on failure `data` is whatever the server sent. */
+export type ApiResult<T> =
+  (ApiEnvelope & { success: true; data: T }) | (ApiEnvelope & { success: false; data: unknown });
+
+export type QueryScalar = string | number | boolean;
+export type QueryValue = QueryScalar | readonly QueryScalar[] | null | undefined;
+export type QueryParams = Record<string, QueryValue>;
+
+export interface RequestOptions {
+  /** Path below the base address, identifiers already appended with `withId`. */
+  url: string;
+  method?: 'GET' | 'POST';
+  params?: QueryParams;
+  data?: unknown;
+  headers?: Record<string, string>;
+}
+
+/** The only paths that may go out without a login, compared as whole paths. */
+export const PUBLIC_PATHS: readonly string[] = [
+  '/login',
+  '/sms/send',
+  '/register',
+  '/pwd/reset',
+  '/exist',
+  '/app/version/list',
+  '/app/agreement',
+  '/app/getLinks',
+  '/app/links',
+  '/fund/closed/version',
+];
+
+export const REQUEST_FLOOR_MS = 200;
+export const ERROR_FLAG_MS = 2000;
+/** A call that never answers must not hold its caller (start-up awaits several in a row). */
+export const REQUEST_TIMEOUT_MS = 15000;
+
+const NETWORK_ERROR = '网络错误';
+const LOGIN_ENDED_CODES = [12200, 11004];
+
+/** Appends an identifier to a path; encoded, so an id can never change the path. */
+export function withId(path: string, id: string | number): string {
+  return path + encodeURIComponent(String(id));
+}
+
+/** The one rule for query strings: nothing for null or undefined, a list as repeated names. */
+export function writeQuery(params: QueryParams = {}): string {
+  const pairs: string[] = [];
+  for (const [name, value] of Object.entries(params)) {
+    if (value === null || value === undefined) continue;
+    const values: readonly QueryScalar[] = Array.isArray(value) ? value : [value as QueryScalar];
+    for (const item of values) pairs.push(`${encodeURIComponent(name)}=${encodeURIComponent(String(item))}`);
+  }
+  return pairs.join('&');
+}
+
+export const loginRequired = (): ApiResult<never> => ({
+  success: false,
+  code: 12200,
+  data: {},
+  message: '请先登录',
+});
+
+export const networkFailure = (): ApiResult<never> => ({
+  code: 9999,
+  message: NETWORK_ERROR,
+  success: false,
+  data: null,
+});
+
+/** Log lines name addresses only, never their queries. */
+const withoutQuery = (address: string): string => address.split('?')[0] ?? '';
+
+const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+/** A body the app can read: a JSON object. Anything else counts as a failure on the way. */
+function readBody(raw: unknown): Record<string, unknown> | undefined {
+  let body = raw;
+  if (typeof raw === 'string') {
+    try {
+      body = JSON.parse(raw);
+    } catch {
+      return undefined;
+    }
+  }
+  return body !== null && typeof body === 'object' && !Array.isArray(body)
+    ? (body as Record<string, unknown>)
+    : undefined;
+}
+
+/** `success` false or a non-zero (or missing) `code` is a failure, whichever the server set. */
+function toResult<T>(body: Record<string, unknown>): ApiResult<T> {
+  const code = typeof body.code === 'number' ? body.code : -1;
+  const message = typeof body.message === 'string' ? body.message : '';
+  if (code === 0 && body.success !== false)
+    return { ...body, code, message, success: true, data: body.data as T };
+  return { ...body, code, message, success: false, data: body.data };
+}
+
+class BadBodyError extends Error {
+  constructor() {
+    super('bad-body');
+  }
+}
+
+function describeFailure(error: unknown): string {
+  if (error instanceof BadBodyError) return 'bad-body';
+  if (error instanceof AxiosError) {
+    const { method = 'get', baseURL = '', url = '' } = error.config ?? {};
+    return [
+      error.code ?? 'ERR_UNKNOWN',
+      error.response?.status ?? '-',
+      method.toUpperCase(),
+      withoutQuery(baseURL + url),
+    ].join(' ');
+  }
+  return 'unknown';
+}
+
+/** The one HTTP client: base address, headers from storage for each request, bodies read by the layer. */
+export function createHttp(adapter?: AxiosAdapter): AxiosInstance {
+  const http = axios.create({
+    baseURL: envConfig.baseURL,
+    timeout: REQUEST_TIMEOUT_MS,
+    adapter,
+    responseType: 'text',
+    transformResponse: [(raw: unknown) => raw],
+    paramsSerializer: { serialize: (params) => writeQuery(params as QueryParams) },
+  });
+  http.interceptors.request.use(async (config) => {
+    try {
+      const own = config.headers.get('content-type');
+      config.headers.set('content-type', own ?? 'application/json; charset=utf-8');
+      config.headers.set('token', (await getToken()) ?? '');
+      if (!isIOS) logger.info('request', withoutQuery(`${config.baseURL}${config.url}`));
+      return config;
+    } catch (error) {
+      logger.info(
+        'error request',
+        error instanceof Error ? error.name : 'unknown',
+        withoutQuery(config.url ?? ''),
+      );
+      throw error;
+    }
+  });
+  return http;
+}
+
+export class RequestStore {
+  errorTip = false;
+  errorMsg = '';
+  timeoutId: ReturnType<typeof setTimeout> | undefined = undefined;
+  token = '';
+
+  constructor(private readonly http: AxiosInstance = createHttp()) {
+    makeAutoObservable<RequestStore, 'http' | 'send'>(this, { timeoutId: false, http: false, send: false });
+  }
+
+  /** Sends one call; answers after at least the floor, and a failure on the way without waiting. */
+  private async send(options: RequestOptions): Promise<Record<string, unknown>> {
+    const floor = delay(REQUEST_FLOOR_MS);
+    let response: AxiosResponse;
+    try {
+      response = await this.http.request({
+        url: options.url,
+        method: options.method ?? 'POST',
+        params: options.params,
+        data: options.data,
+        headers: options.headers,
+      });
+    } catch (error) {
+      logger.info('error response', describeFailure(error));
+      throw error;
+    }
+    const body = readBody(response.data);
+    if (!body) {
+      logger.info(
+        'error response',
+        'bad-body',
+        response.status,
+        options.method ?? 'POST',
+        withoutQuery(options.url),
+      );
+      throw new BadBodyError();
+    }
+    await floor;
+    if (body.code === 12200) await setToken('').catch(() => undefined);
+    return body;
+  }
+
+  async request<T>(options: RequestOptions): Promise<ApiResult<T>> {
+    if (this.token === '' && !PUBLIC_PATHS.includes(options.url)) return loginRequired();
+    let body: Record<string, unknown>;
+    try {
+      body = await this.send(options);
+    } catch {
+      if (!this.errorTip) this.show(NETWORK_ERROR);
+      return networkFailure();
+    }
+    const result = toResult<T>(body);
+    if (result.success) return result;
+    if (LOGIN_ENDED_CODES.includes(result.code)) {
+      await setToken('').catch(() => undefined);
+      runInAction(() => {
+        this.token = '';
+      });
+    }
+    this.show(result.message || NETWORK_ERROR);
+    return result;
+  }
+
+  /** The same call without the login gate and the error flag; a failure on the way answers code 9999. */
+  async plainRequest<T>(options: RequestOptions): Promise<ApiResult<T>> {
+    try {
+      return toResult<T>(await this.send(options));
+    } catch {
+      return networkFailure();
+    }
+  }
+
+  show(message: string): void {
+    this.errorTip = true;
+    this.errorMsg = message;
+    if (this.timeoutId !== undefined) clearTimeout(this.timeoutId);
+    this.timeoutId = setTimeout(() => {
+      runInAction(() => {
+        this.errorTip = false;
+        this.errorMsg = '';
+        this.timeoutId = undefined;
+      });
+    }, ERROR_FLAG_MS);
+  }
+
+  close(): void {
+    if (this.timeoutId !== undefined) clearTimeout(this.timeoutId);
+    this.timeoutId = undefined;
+    this.errorTip = false;
+    this.errorMsg = '';
+  }
+
+  initToken(token: string): void {
+    this.token = token;
+  }
+}
+
+export const requestStore = new RequestStore();

@@ -1,0 +1,30 @@
+/**
+ * Build settings. Each value comes from an `EXPO_PUBLIC_…` variable given to the build; the defaults
+ * below are for development and match the local stand-in service, which reads this same file.
+ * Keep `process.env.NAME` written out in full: the bundler inlines only that form.
+ */
+export type EnvName = 'development' | 'test' | 'production';
+
+function envName(value: string | undefined): EnvName {
+  return value === 'test' || value === 'production' ? value : 'development';
+}
+
+export const settings = {
+  env: envName(process.env.EXPO_PUBLIC_ENV),
+  /** Origin of the test host (development and test builds); empty: the page's own origin on web. */
+  testHost: process.env.EXPO_PUBLIC_TEST_HOST ?? '',
+  /** Origin of the live host (production builds); empty: the page's own origin on web. */
+  liveHost: process.env.EXPO_PUBLIC_LIVE_HOST ?? '',
+  jpushAppKey: process.env.EXPO_PUBLIC_JPUSH_APP_KEY ?? '0123456789abcdef01234567',
+  passwordSalt: process.env.EXPO_PUBLIC_PASSWORD_SALT ?? 'tamirodevs-2025/04/23',
+  applicationId: process.env.EXPO_PUBLIC_APPLICATION_ID ?? 'app.tamiro.merchant',
+  buildTime: process.env.EXPO_PUBLIC_BUILD_TIME ?? '2025/4/23 09:40:19',
+  /** Key of the map service's browser API, used inside the map pages. */
+  amapWebKey: process.env.EXPO_PUBLIC_AMAP_WEB_KEY ?? 'dev-amap-web-key',
+  /** Security code that goes with the browser API key. */
+  amapSecurityCode: process.env.EXPO_PUBLIC_AMAP_SECURITY_CODE ?? 'dev-amap-security-code',
+  /** Key of the map service's REST API. */
+  amapRestKey: process.env.EXPO_PUBLIC_AMAP_REST_KEY ?? 'dev-amap-rest-key',
+  /** The JD open platform's seller authorisation page. */
+  jdAuthUrl: process.env.EXPO_PUBLIC_JD_AUTH_URL ?? 'https://open.jd.example/seller/authorize',
+};
