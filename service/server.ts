@@ -5,9 +5,8 @@ import path from 'node:path';
 
 import { controlRoutes, type Override } from './control';
 import { fail, type Envelope } from './envelope';
-import { Router, type ApiCall, type Method } from './router';
-import { appRoutes } from './routes/app';
-import { fundRoutes } from './routes/fund';
+import type { ApiCall, Method } from './router';
+import { apiRoutes } from './routes';
 import { SocketHub } from './socket';
 import { ServiceState } from './state';
 
@@ -128,8 +127,6 @@ function answerOverride(override: Override, response: ServerResponse): void {
       return;
   }
 }
-
-export const apiRoutes = new Router().merge(appRoutes, fundRoutes);
 
 export async function startService(options: ServiceOptions = {}): Promise<RunningService> {
   const state = new ServiceState();

@@ -1,0 +1,7 @@
+import { Router } from '../router';
+
+import { appRoutes } from './app';
+import { fundRoutes } from './fund';
+
+/** Every API family the service answers, one route file each, mirroring src/api/. */
+export const apiRoutes = new Router().merge(appRoutes, fundRoutes);
