@@ -1,0 +1,17 @@
+import { StatusBar } from 'react-native';
+
+export interface BStatusBarProps {
+  /** "white" (the default) is for a light page and gives dark content; any other mode gives light content. */
+  mode?: string;
+}
+
+/** The system status bar: translucent, transparent, drawn over the top of the page. */
+export function BStatusBar({ mode = 'white' }: BStatusBarProps) {
+  return (
+    <StatusBar
+      translucent
+      backgroundColor="transparent"
+      barStyle={mode === 'white' ? 'dark-content' : 'light-content'}
+    />
+  );
+}

@@ -1,0 +1,29 @@
+/** The app-wide window after a guarded tap, in milliseconds. */
+export const THROTTLE_MS = 500;
+
+// One gate for the whole app: a tap on any guarded control closes it for all others.
+let gateOpen = true;
+let pendingDebounce: ReturnType<typeof setTimeout> | undefined;
+
+/**
+ * Runs `action` at once when the app-wide gate is open, then keeps the gate closed for `wait` ms.
+ * Taps while it is closed are dropped and do not lengthen the window. The reopen timer is armed before the
+ * action runs, so an action that throws still reopens the gate.
+ */
+export function throttle(action: () => void, wait: number = THROTTLE_MS): void {
+  if (!gateOpen) return;
+  gateOpen = false;
+  setTimeout(() => {
+    gateOpen = true;
+  }, wait);
+  action();
+}
+
+/** Runs only the last `action` of a quick series, `wait` ms after the last call (one app-wide timer). */
+export function debounce(action: () => void, wait: number = THROTTLE_MS): void {
+  if (pendingDebounce !== undefined) clearTimeout(pendingDebounce);
+  pendingDebounce = setTimeout(() => {
+    pendingDebounce = undefined;
+    action();
+  }, wait);
+}
