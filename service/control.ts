@@ -50,6 +50,7 @@ function reply(response: ServerResponse, status: number, body: unknown): void {
  * - POST session   {userId}: a login token for that merchant
  * - GET  calls     ?path=: the calls received; DELETE calls forgets them
  * - GET  sockets   the number of open sockets
+ * - GET  sms       ?phone=: the last SMS code sent to that phone, or null
  */
 export function controlRoutes(context: ControlContext) {
   const { state, hub, calls, overrides } = context;
@@ -86,6 +87,8 @@ export function controlRoutes(context: ControlContext) {
     } else if (method === 'DELETE' && name === 'calls') {
       calls.length = 0;
       reply(response, 200, { cleared: true });
+    } else if (method === 'GET' && name === 'sms') {
+      reply(response, 200, { code: state.smsCodes.get(url.searchParams.get('phone') ?? '') ?? null });
     } else if (method === 'GET' && name === 'sockets') {
       reply(response, 200, { connections: hub.connections });
     } else {

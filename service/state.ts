@@ -1,5 +1,6 @@
 import { randomBytes } from 'node:crypto';
 
+import * as accountFixtures from './fixtures/account';
 import * as appFixtures from './fixtures/app';
 
 const copy = <T>(value: T): T => structuredClone(value);
@@ -9,6 +10,9 @@ export class ServiceState {
   versions = copy(appFixtures.versions);
   links = copy(appFixtures.links);
   agreement = copy(appFixtures.agreement);
+  merchants = copy(accountFixtures.merchants);
+  /** The last SMS code sent to each phone. */
+  smsCodes = new Map<string, string>();
   /** Login tokens and the merchant each belongs to. */
   tokens = new Map<string, number>();
 

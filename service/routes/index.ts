@@ -1,7 +1,8 @@
 import { Router } from '../router';
 
+import { accountRoutes } from './account';
 import { appRoutes } from './app';
 import { fundRoutes } from './fund';
 
 /** Every API family the service answers, one route file each, mirroring src/api/. */
-export const apiRoutes = new Router().merge(appRoutes, fundRoutes);
+export const apiRoutes = new Router().merge(accountRoutes, appRoutes, fundRoutes);

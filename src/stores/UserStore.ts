@@ -1,3 +1,18 @@
+import { makeAutoObservable, runInAction } from 'mobx';
+
+import * as account from '@/api/account';
+import {
+  LOGIN_BY_PASSWORD,
+  type LoginRequest,
+  type PasswordChange,
+  type PasswordForm,
+  type PhoneQuery,
+} from '@/api/account';
+import * as wallet from '@/api/wallet';
+import { getDevices } from '@/core/config';
+import { getUserInfo, setToken, setUserInfo } from '@/core/keys';
+import type { ApiResult } from '@/core/request';
+
 /** The signed-in merchant as the server describes him; other fields the server sends are kept as they are. */
 export interface UserInfo {
   token: string;
@@ -29,3 +44,135 @@ export const defaultUserInfo = (): UserInfo => ({
   payed: 0,
   realPhone: '',
 });
+
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  value !== null && typeof value === 'object' && !Array.isArray(value);
+
+/** The signed-in merchant, his wallet balance and the account flows that touch storage. */
+export class UserStore {
+  /** Yuan. */
+  balance = 0;
+  /** One flag for login, registration, reset and password change. */
+  loading = false;
+  userInfo: UserInfo = defaultUserInfo();
+  /** Grows with every stored login, so a logout answered late cannot clear a newer login. */
+  private logins = 0;
+
+  constructor(_root?: unknown) {
+    makeAutoObservable<UserStore, 'logins'>(this, { logins: false });
+  }
+
+  async getBalance(): Promise<number> {
+    const res = await wallet.balance();
+    if (res.success) {
+      const cents = isRecord(res.data) ? Number(res.data.balance) : NaN;
+      runInAction(() => {
+        this.balance = Number.isFinite(cents) ? cents / 100 : 0;
+      });
+    }
+    return res.code;
+  }
+
+  /** Logs in and stores the merchant; the caller hands the token to the request layer. */
+  async login(request: LoginRequest, hash = true): Promise<ApiResult<UserInfo> | undefined> {
+    this.loading = true;
+    const res = await account.login(request, hash);
+    if (res.success) {
+      const record: UserInfo = { ...res.data, realPhone: request.loginName };
+      this.logins += 1;
+      try {
+        await setUserInfo(record);
+        await setToken(typeof record.token === 'string' ? record.token : '');
+      } catch {
+        runInAction(() => {
+          this.loading = false;
+        });
+        return undefined;
+      }
+      runInAction(() => {
+        this.userInfo = record;
+      });
+    }
+    runInAction(() => {
+      this.loading = false;
+    });
+    return res;
+  }
+
+  /** The stored record overlaid with the server's fields; nothing is written back. */
+  async initUserInfo(): Promise<UserInfo> {
+    const stored = await getUserInfo().catch(() => undefined);
+    const res = await account.getUserInfoOn();
+    if (res.success && isRecord(res.data)) {
+      const fresh = res.data;
+      runInAction(() => {
+        this.userInfo = { ...defaultUserInfo(), ...stored, ...fresh };
+      });
+    }
+    return this.userInfo;
+  }
+
+  /** Registers, then logs in with the already hashed password; the answer carries the gift as `present`. */
+  async register(form: PasswordForm): Promise<ApiResult<UserInfo> | undefined> {
+    this.loading = true;
+    const res = await account.register(form);
+    if (!res.success) return this.done(undefined);
+    const answer = await this.loginAfter(form);
+    if (!answer || !isRecord(answer.data)) return this.done(undefined);
+    answer.data = { ...answer.data, present: res.data } as UserInfo;
+    return this.done(answer);
+  }
+
+  /** Resets the password, then logs in with it; a failed reset answers as it came. */
+  async forget(form: PasswordForm): Promise<ApiResult<UserInfo> | ApiResult<null> | undefined> {
+    this.loading = true;
+    const res = await account.reset(form);
+    if (!res.success) return this.done(res);
+    return this.done(await this.loginAfter(form));
+  }
+
+  async resetPwd(change: PasswordChange): Promise<ApiResult<null>> {
+    this.loading = true;
+    return this.done(await account.updatePwd(change));
+  }
+
+  isExist(query: PhoneQuery): Promise<ApiResult<boolean>> {
+    return account.exist(query);
+  }
+
+  /**
+   * Clears the login whatever the server answers, so the merchant can leave offline; but only when no
+   * login happened while the call was out.
+   */
+  async logout(): Promise<true> {
+    const loginsAtStart = this.logins;
+    await account.logout();
+    if (this.logins === loginsAtStart) this.forgetLogin();
+    return true;
+  }
+
+  async logoff(): Promise<ApiResult<null>> {
+    const res = await account.cancel();
+    if (res.success) this.forgetLogin();
+    return res;
+  }
+
+  private async loginAfter(form: PasswordForm): Promise<ApiResult<UserInfo> | undefined> {
+    const devices = await getDevices();
+    return this.login(
+      { loginType: LOGIN_BY_PASSWORD, loginName: form.phone, loginCode: form.pwd, ...devices },
+      false,
+    );
+  }
+
+  private done<T>(result: T): T {
+    this.loading = false;
+    return result;
+  }
+
+  private forgetLogin(): void {
+    setToken('').catch(() => undefined);
+    setUserInfo(null).catch(() => undefined);
+    this.userInfo = defaultUserInfo();
+  }
+}

@@ -1,0 +1,149 @@
+import { requestStore, type ApiResult } from '@/core/request';
+
+import type { Page } from './wallet';
+
+/** One order as the server sends it; its full shape and display helpers belong to the order screens. */
+export interface OrderInfo {
+  id: number;
+  userId: number;
+  storeId?: number;
+  status: number;
+  createTime?: number;
+  platformTakeaway?: number | null;
+  takeawayStoreId?: string | number;
+  seq?: number | string;
+  [field: string]: unknown;
+}
+
+/** A goods type ("article"), offered by the dispatch centre. */
+export interface OrderType {
+  type: number | string;
+  name: string;
+}
+
+export interface OrderQuery {
+  orderId: number | string;
+}
+
+export interface OrderListQuery {
+  /** The order tab's status id. */
+  status: number | string;
+  /** The selected take-away shop's `id`, null for all shops. */
+  takeId: number | null;
+  page: number;
+  size: number;
+}
+
+export interface OrderSearchQuery {
+  status: number | string | null;
+  takeId: number | null;
+  platform: number | null;
+  startTime: number | string | null;
+  endTime: number | string | null;
+  page: number;
+  size: number;
+}
+
+export interface OrderCountQuery {
+  /** The platform's own shop id, null for all shops. */
+  takeawayStoreId: string | number | null;
+  platform: number | null;
+}
+
+/** Tab title to count. */
+export type OrderCounts = Record<string, number>;
+
+export interface OneClickAnswer {
+  /** Failure texts of the courier platforms that refused, by platform. */
+  fail?: Record<string, string>;
+}
+
+/** The merchant's own delivery order and self-pickup order; their fields are the dispatch centre's. */
+export type CreateOrderForm = Record<string, unknown>;
+export type PickupSelfForm = Record<string, unknown>;
+export type CourierQuote = Record<string, unknown>;
+export type GoodsGroup = Record<string, unknown>;
+export type DeliveryAttempt = Record<string, unknown>;
+
+const get = <T>(url: string, params: object) =>
+  requestStore.request<T>({ url, method: 'GET', params: { ...params } });
+const post = <T>(url: string, params: object) => requestStore.request<T>({ url, params: { ...params } });
+
+export const list = (query: OrderListQuery): Promise<ApiResult<Page<OrderInfo>>> => get('/order/list', query);
+
+export const list2 = (query: OrderSearchQuery): Promise<ApiResult<{ data: OrderInfo[] }>> =>
+  get('/order/list2', query);
+
+export const article = (): Promise<ApiResult<OrderType[]>> =>
+  requestStore.request<OrderType[]>({ url: '/order/types', method: 'GET' });
+
+export const orderprint = (query: OrderQuery): Promise<ApiResult<null>> => get('/order/print', query);
+
+export const getorder = (query: OrderQuery): Promise<ApiResult<OrderInfo>> => get('/order/get', query);
+
+export const deliverycancel = (query: OrderQuery): Promise<ApiResult<null>> =>
+  post('/order/delivery/cancel', query);
+
+export const deliveryclose = (query: OrderQuery): Promise<ApiResult<null>> =>
+  post('/order/delivery/close', query);
+
+export const deliveryorder = (query: OrderQuery & { platformDelivery: number }): Promise<ApiResult<null>> =>
+  post('/order/delivery/order', query);
+
+export const deliveryoneclick = (query: OrderQuery): Promise<ApiResult<OneClickAnswer>> =>
+  post('/order/delivery/oneclick', query);
+
+export const manreject = (query: OrderQuery): Promise<ApiResult<null>> =>
+  post('/order/delivery/reject', query);
+
+export const managree = (query: OrderQuery): Promise<ApiResult<null>> => post('/order/delivery/agree', query);
+
+/** `tip` in whole cents. */
+export const addtip = (query: OrderQuery & { tip: number }): Promise<ApiResult<null>> =>
+  post('/order/delivery/tip', query);
+
+/** Asks the listed courier platforms for their prices. */
+export const pre = (body: {
+  orderId: number | string;
+  platformDelivery: number[];
+}): Promise<ApiResult<CourierQuote[]>> =>
+  requestStore.request<CourierQuote[]>({ url: '/order/delivery/pre', data: body });
+
+export const backed = (query: OrderQuery): Promise<ApiResult<null>> => post('/order/delivery/backed', query);
+
+export const deliveryself = (query: OrderQuery): Promise<ApiResult<null>> =>
+  post('/order/delivery/self', query);
+
+export const deliveryselffinish = (query: OrderQuery): Promise<ApiResult<null>> =>
+  post('/order/delivery/self/finish', query);
+
+export const takeawaypicked = (query: OrderQuery): Promise<ApiResult<null>> =>
+  post('/order/takeaway/picked', query);
+
+export const takeawayanswer = (query: OrderQuery & { answer: string }): Promise<ApiResult<null>> =>
+  post('/order/takeaway/answer', query);
+
+/** Answers the new order's id. */
+export const create = (form: CreateOrderForm): Promise<ApiResult<number>> =>
+  requestStore.request<number>({ url: '/order/takeaway/create', data: form });
+
+export const pickupSelfCreate = (form: PickupSelfForm): Promise<ApiResult<number>> =>
+  requestStore.request<number>({ url: '/order/takeaway/pickupSelf/create', data: form });
+
+export const takeawayreject = (query: OrderQuery): Promise<ApiResult<null>> =>
+  post('/order/takeaway/reject', query);
+
+export const takeawayagree = (query: OrderQuery): Promise<ApiResult<null>> =>
+  post('/order/takeaway/agree', query);
+
+export const selfPickupFinish = (query: OrderQuery): Promise<ApiResult<null>> =>
+  post('/order/delivery/selfPickup/finish', query);
+
+export const getGoods = (query: OrderQuery): Promise<ApiResult<GoodsGroup[]>> =>
+  get('/order/get/goods', query);
+
+export const getDeliveryList = (query: OrderQuery): Promise<ApiResult<DeliveryAttempt[]>> =>
+  get('/orderDelivery/getDetail', query);
+
+export const getNum = (query: OrderCountQuery): Promise<ApiResult<OrderCounts>> =>
+  get('/order/getNum', query);

@@ -1,0 +1,214 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import { LOGIN_BY_PASSWORD, type LoginRequest } from '@/api/account';
+import { getToken, getUserInfo, setToken, setUserInfo } from '@/core/keys';
+import { requestStore, type RequestOptions } from '@/core/request';
+import { passwordHash } from '@/core/sha1';
+import { failReply, fakeApi, okReply } from '../../test/fakeApi';
+
+import { defaultUserInfo, UserStore } from './UserStore';
+
+const device = { uiOs: 'm', verUiOs: '320', device: 'd', verOs: '14', os: 'android', verApp: '1.11.19' };
+const passwordLogin = (): LoginRequest => ({
+  loginName: '13800000000',
+  loginCode: 'tamiro123',
+  loginType: LOGIN_BY_PASSWORD,
+  ...device,
+});
+const served = {
+  token: 'tok-1',
+  userId: 1,
+  phone: '138****0000',
+  initPwd: false,
+  register: false,
+  status: 1,
+};
+const form = () => ({ phone: '13900000001', pwd: 'abcdefgh', code: '6666', invitationCode: '' });
+const flush = () => new Promise((resolve) => setImmediate(resolve));
+
+let api: ReturnType<typeof fakeApi>;
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  api = fakeApi();
+  requestStore.initToken('');
+});
+afterEach(() => api.restore());
+
+describe('login', () => {
+  it('stores the masked record with the typed phone beside it, then the token', async () => {
+    api.reply(okReply(served));
+    const store = new UserStore();
+    const res = await store.login(passwordLogin());
+    expect(res?.success).toBe(true);
+    expect(store.userInfo).toMatchObject({ phone: '138****0000', realPhone: '13800000000', token: 'tok-1' });
+    expect(await getUserInfo()).toEqual(store.userInfo);
+    expect(await getToken()).toBe('tok-1');
+    expect(store.loading).toBe(false);
+  });
+
+  it('holds the loading flag while the call is out', async () => {
+    let seen = false;
+    const store = new UserStore();
+    api.reply(() => {
+      seen = store.loading;
+      return okReply(served);
+    });
+    await store.login(passwordLogin());
+    expect(seen).toBe(true);
+    expect(store.loading).toBe(false);
+  });
+
+  it('leaves storage and the record alone on a refusal', async () => {
+    api.reply(failReply(10001, '密码错误'));
+    const store = new UserStore();
+    const res = await store.login(passwordLogin());
+    expect(res).toMatchObject({ success: false, message: '密码错误' });
+    expect(store.userInfo).toEqual(defaultUserInfo());
+    expect(await getToken()).toBeUndefined();
+  });
+
+  it('answers nothing when the storage write fails', async () => {
+    api.reply(okReply(served));
+    jest.spyOn(AsyncStorage, 'setItem').mockRejectedValueOnce(new Error('disk full'));
+    const store = new UserStore();
+    expect(await store.login(passwordLogin())).toBeUndefined();
+    expect(store.loading).toBe(false);
+  });
+});
+
+describe('register and forget', () => {
+  it('register logs in with the hash it sent, unhashed again, and hands back the gift', async () => {
+    api.reply(okReply(800), okReply(served));
+    const store = new UserStore();
+    const res = await store.register(form());
+    const hash = passwordHash('abcdefgh');
+    expect(api.calls[0]?.data).toMatchObject({ pwd: hash });
+    expect(api.calls[1]).toMatchObject({
+      url: '/login',
+      data: { loginName: '13900000001', loginCode: hash, loginType: 0 },
+    });
+    expect(res?.data).toMatchObject({ present: 800 });
+    expect(store.userInfo.present).toBeUndefined();
+    expect(store.loading).toBe(false);
+  });
+
+  it('register answers nothing when the registration or the login record fails', async () => {
+    const store = new UserStore();
+    api.reply(failReply(10002, '该用户已注册'));
+    expect(await store.register(form())).toBeUndefined();
+    expect(api.calls).toHaveLength(1);
+    api.reply(okReply(800), failReply(10001, '登录失败'));
+    expect(await store.register(form())).toBeUndefined();
+    expect(store.loading).toBe(false);
+  });
+
+  it('forget answers the failed reset as it came, and logs in after a good one', async () => {
+    const store = new UserStore();
+    api.reply(failReply(10003, '验证码错误'));
+    expect(await store.forget(form())).toMatchObject({ code: 10003, message: '验证码错误' });
+    api.reply(okReply(), okReply(served));
+    const res = await store.forget(form());
+    expect(api.calls[2]).toMatchObject({ url: '/login', data: { loginCode: passwordHash('abcdefgh') } });
+    expect(res?.data).not.toHaveProperty('present');
+  });
+
+  it('resetPwd sends both hashes', async () => {
+    const store = new UserStore();
+    requestStore.initToken('tok-1');
+    await store.resetPwd({ newPwd: 'n1', surePwd: 'n1' });
+    expect(api.calls[0]?.params).toEqual({ newPwd: passwordHash('n1'), surePwd: passwordHash('n1') });
+  });
+});
+
+describe('initUserInfo and getBalance', () => {
+  it('overlays the stored record with the server’s fields, keeping token and typed phone', async () => {
+    await setUserInfo({ ...defaultUserInfo(), ...served, realPhone: '13800000000' });
+    requestStore.initToken('tok-1');
+    api.reply(okReply({ userId: 1, phone: '138****0000', status: 0, freedEnd: 1800000000 }));
+    const store = new UserStore();
+    const info = await store.initUserInfo();
+    expect(info).toMatchObject({ token: 'tok-1', realPhone: '13800000000', status: 0, freedEnd: 1800000000 });
+  });
+
+  it('keeps the record on failure', async () => {
+    requestStore.initToken('tok-1');
+    api.reply(failReply(500));
+    const store = new UserStore();
+    expect(await store.initUserInfo()).toEqual(defaultUserInfo());
+  });
+
+  it.each([
+    [{ balance: 12345 }, 123.45],
+    [{ balance: 'x' }, 0],
+    [null, 0],
+  ])('getBalance of %j gives %d yuan', async (data, yuan) => {
+    requestStore.initToken('tok-1');
+    api.reply(okReply(data));
+    const store = new UserStore();
+    store.balance = 9;
+    expect(await store.getBalance()).toBe(0);
+    expect(store.balance).toBe(yuan);
+  });
+
+  it('getBalance leaves the balance on failure and answers the code', async () => {
+    requestStore.initToken('tok-1');
+    api.reply(failReply(12345));
+    const store = new UserStore();
+    store.balance = 9;
+    expect(await store.getBalance()).toBe(12345);
+    expect(store.balance).toBe(9);
+  });
+});
+
+describe('logout and logoff', () => {
+  it('logout clears the stored login even when the network is down', async () => {
+    requestStore.initToken('tok-1');
+    await setToken('tok-1');
+    api.reply(new Error('offline'));
+    const store = new UserStore();
+    store.userInfo = { ...defaultUserInfo(), ...served };
+    expect(await store.logout()).toBe(true);
+    await flush();
+    expect(await getToken()).toBe('');
+    expect(await getUserInfo()).toBeUndefined();
+    expect(store.userInfo).toEqual(defaultUserInfo());
+    expect(requestStore.token).toBe('tok-1');
+  });
+
+  it('a slow logout answer does not clear a login that happened after it', async () => {
+    requestStore.initToken('tok-1');
+    let answerLogout: (() => void) | undefined;
+    api.reply(
+      (call: RequestOptions) =>
+        new Promise((resolve) => {
+          expect(call.url).toBe('/logout');
+          answerLogout = () => resolve(okReply());
+        }),
+      okReply({ ...served, token: 'tok-2' }),
+    );
+    const store = new UserStore();
+    const leaving = store.logout();
+    await flush();
+    await store.login(passwordLogin());
+    answerLogout?.();
+    await leaving;
+    await flush();
+    expect(await getToken()).toBe('tok-2');
+    expect(store.userInfo.token).toBe('tok-2');
+  });
+
+  it('logoff clears the login only on success', async () => {
+    requestStore.initToken('tok-1');
+    await setToken('tok-1');
+    const store = new UserStore();
+    store.userInfo = { ...defaultUserInfo(), ...served };
+    api.reply(failReply(10004, '存在未完成订单'));
+    await store.logoff();
+    expect(store.userInfo.token).toBe('tok-1');
+    api.reply(okReply());
+    await store.logoff();
+    await flush();
+    expect(await getToken()).toBe('');
+    expect(store.userInfo).toEqual(defaultUserInfo());
+  });
+});
