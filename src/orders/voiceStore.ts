@@ -1,0 +1,68 @@
+import { makeAutoObservable, runInAction } from 'mobx';
+
+import { getVoiceConfig, setVoiceConfig, type VoiceConfig } from '@/api/config';
+
+export type { VoiceConfig } from '@/api/config';
+
+/** Every alert on until the merchant's own settings have loaded. */
+export const defaultVoiceConfig = (): VoiceConfig => ({
+  enable: true,
+  orderNewEnable: true,
+  orderSendEnable: true,
+  orderFetchEnable: true,
+  orderDeliveryEnable: true,
+  orderFinishEnable: true,
+  orderCancelUserEnable: true,
+  orderCancelRiderEnable: true,
+  orderTimeoutRider: 0,
+  otherBalanceEnable: true,
+  otherBalance: 0,
+  otherStoreUnbind: true,
+  orderRemindEnable: true,
+  orderExceptionEnable: true,
+  orderTimeoutRiderEnable: true,
+});
+
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  value !== null && typeof value === 'object' && !Array.isArray(value);
+
+/** Cents on the wire, yuan in the app; a threshold that is no number reads as 0. */
+function toYuan(cents: unknown): number {
+  const value = Number(cents);
+  return Number.isFinite(value) ? value / 100 : 0;
+}
+
+const toCents = (yuan: number): number => Math.round((Number.isFinite(yuan) ? yuan : 0) * 100);
+
+export class VoiceStore {
+  voiceConfig: VoiceConfig = defaultVoiceConfig();
+
+  constructor() {
+    makeAutoObservable(this);
+  }
+
+  /** Changes nothing on a failure or an answer without a record. */
+  async init(): Promise<void> {
+    const res = await getVoiceConfig();
+    if (!res.success || !isRecord(res.data)) return;
+    const data: Record<string, unknown> = res.data;
+    runInAction(() => {
+      // a member the server leaves out keeps its default rather than silencing its alert
+      this.voiceConfig = { ...defaultVoiceConfig(), ...data, otherBalance: toYuan(data.otherBalance) };
+    });
+  }
+
+  setVoice(config: VoiceConfig): void {
+    this.voiceConfig = config;
+  }
+
+  /** Posts the whole record, then reloads it whatever the answer. */
+  async setVoiceHttp(): Promise<void> {
+    const copy = JSON.parse(JSON.stringify(this.voiceConfig)) as VoiceConfig;
+    copy.otherBalance = toCents(copy.otherBalance);
+    await setVoiceConfig(copy);
+    await this.init();
+  }
+}
+
+export const voiceStore = new VoiceStore();
