@@ -1,24 +1,38 @@
 import { createContext, useContext } from 'react';
 
+import { AddressStore } from './AddressStore';
 import { ArticleStore } from './ArticleStore';
 import { CommonStore } from './CommonStore';
+import { ConfigStore } from './ConfigStore';
+import { LayoutStore } from './LayoutStore';
+import { PrinterStore } from './PrinterStore';
+import { StoreOnlineStore } from './StoreOnlineStore';
+import { StoreStore } from './StoreStore';
 import { UserStore } from './UserStore';
 
 /** The one container of the domain stores; they live as long as the app and never read each other. */
 export class RootStore {
   userStore: UserStore;
-  // Next: storeStore, addressStore, configStore, printerStore.
+  storeStore: StoreStore;
+  addressStore: AddressStore;
+  configStore: ConfigStore;
+  printerStore: PrinterStore;
   articleStore: ArticleStore;
   commonStore: CommonStore;
-  // Next: layoutStore, storeOnlineStore.
+  layoutStore: LayoutStore;
+  storeOnlineStore: StoreOnlineStore;
 
   /** Creates the members in a fixed order; the order-type store ignores the root, the common store gets none. */
   constructor() {
     this.userStore = new UserStore(this);
-    // Next, in this order: storeStore, addressStore, configStore, printerStore.
+    this.storeStore = new StoreStore(this);
+    this.addressStore = new AddressStore(this);
+    this.configStore = new ConfigStore(this);
+    this.printerStore = new PrinterStore(this);
     this.articleStore = new ArticleStore();
     this.commonStore = new CommonStore();
-    // Next, in this order: layoutStore, storeOnlineStore.
+    this.layoutStore = new LayoutStore(this);
+    this.storeOnlineStore = new StoreOnlineStore(this);
   }
 }
 

@@ -1,0 +1,103 @@
+import { makeAutoObservable, runInAction } from 'mobx';
+
+import {
+  COPY_KIND,
+  defaultUnion,
+  getLayoutList,
+  type CopyKind,
+  type ReceiptCopy,
+  type ReceiptTemplate,
+} from '@/api/layout';
+
+type CopyName = 'merchant' | 'customer' | 'kitchen';
+
+const isRecord = (value: unknown): value is ReceiptCopy =>
+  value !== null && typeof value === 'object' && !Array.isArray(value);
+
+/** A copy counts as missing when nothing, null or an empty text is given; any record is present. */
+const isMissing = (copy: unknown) => copy === undefined || copy === null || copy === '';
+
+/** The receipt templates and the three copies of the template under edit. */
+export class LayoutStore {
+  union: Record<string, unknown> = {};
+  merchant: ReceiptCopy = {};
+  customer: ReceiptCopy = {};
+  kitchen: ReceiptCopy = {};
+  list: ReceiptTemplate[] = [];
+
+  /** Counts the settings of each copy, so a default that arrives late never replaces a newer copy. */
+  private readonly version: Record<CopyName, number> = { merchant: 0, customer: 0, kitchen: 0 };
+
+  constructor(readonly rootStore?: unknown) {
+    makeAutoObservable<LayoutStore, 'version'>(this, { rootStore: false, version: false });
+  }
+
+  async init() {
+    const res = await getLayoutList();
+    if (res.success) {
+      runInAction(() => {
+        this.list = Array.isArray(res.data) ? res.data : [];
+      });
+    }
+    return res;
+  }
+
+  /** Fetches the three default copies one after another. */
+  async initUnion() {
+    await this.fetchDefault('merchant', COPY_KIND.merchant);
+    await this.fetchDefault('customer', COPY_KIND.customer);
+    await this.fetchDefault('kitchen', COPY_KIND.kitchen);
+  }
+
+  setAll(
+    merchant?: ReceiptCopy | null | '',
+    customer?: ReceiptCopy | null | '',
+    kitchen?: ReceiptCopy | null | '',
+  ) {
+    this.setMerchant(merchant);
+    this.setCustomer(customer);
+    this.setkitchen(kitchen);
+  }
+
+  setMerchant(merchant?: ReceiptCopy | null | '') {
+    return this.setCopy('merchant', COPY_KIND.merchant, merchant);
+  }
+
+  setCustomer(customer?: ReceiptCopy | null | '') {
+    return this.setCopy('customer', COPY_KIND.customer, customer);
+  }
+
+  setkitchen(kitchen?: ReceiptCopy | null | '') {
+    return this.setCopy('kitchen', COPY_KIND.kitchen, kitchen);
+  }
+
+  setMerchantChild(key: string, value: unknown) {
+    this.merchant[key] = value;
+  }
+
+  setCustomerChild(key: string, value: unknown) {
+    this.customer[key] = value;
+  }
+
+  setKitchenChild(key: string, value: unknown) {
+    this.kitchen[key] = value;
+  }
+
+  /** A given copy is stored as it is; a missing one is replaced by the server's default once it arrives. */
+  private setCopy(name: CopyName, kind: CopyKind, copy: ReceiptCopy | null | undefined | ''): Promise<void> {
+    if (isMissing(copy)) return this.fetchDefault(name, kind);
+    this.version[name] += 1;
+    this[name] = copy as ReceiptCopy;
+    return Promise.resolve();
+  }
+
+  private async fetchDefault(name: CopyName, kind: CopyKind) {
+    const asked = ++this.version[name];
+    const res = await defaultUnion(kind);
+    if (!res.success || !isRecord(res.data) || this.version[name] !== asked) return;
+    const copy = res.data;
+    runInAction(() => {
+      this[name] = { ...copy, type: kind };
+    });
+  }
+}
