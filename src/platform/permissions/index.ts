@@ -1,0 +1,44 @@
+import { PermissionsAndroid, Platform, type Permission } from 'react-native';
+
+/** Run-time permissions the app asks for: precise location (map picker) and storage (package download). */
+export type PermissionName = 'location' | 'storage';
+
+/** granted; denied this time (the system may ask again); blocked: refused for good, the system no longer asks. */
+export type PermissionOutcome = 'granted' | 'denied' | 'blocked';
+
+export interface PermissionsLayer {
+  /** Whether the app holds the permission now; asks nothing of the merchant. */
+  check(name: PermissionName): Promise<boolean>;
+  /** Shows the system's own request; rejects when the request itself fails. */
+  request(name: PermissionName): Promise<PermissionOutcome>;
+}
+
+const ANDROID: Record<PermissionName, Permission[]> = {
+  location: [PermissionsAndroid.PERMISSIONS.ACCESS_FINE_LOCATION],
+  storage: [
+    PermissionsAndroid.PERMISSIONS.READ_EXTERNAL_STORAGE,
+    PermissionsAndroid.PERMISSIONS.WRITE_EXTERNAL_STORAGE,
+  ],
+};
+
+function outcomeOf(result: string): PermissionOutcome {
+  if (result === PermissionsAndroid.RESULTS.GRANTED) return 'granted';
+  if (result === PermissionsAndroid.RESULTS.NEVER_ASK_AGAIN) return 'blocked';
+  return 'denied';
+}
+
+// iOS asks at the moment of use (the map picker's position), so the layer reports granted there.
+export const permissions: PermissionsLayer = {
+  async check(name) {
+    if (Platform.OS !== 'android') return true;
+    const held = await Promise.all(ANDROID[name].map((permission) => PermissionsAndroid.check(permission)));
+    return held.every(Boolean);
+  },
+  async request(name) {
+    if (Platform.OS !== 'android') return 'granted';
+    const results = await PermissionsAndroid.requestMultiple(ANDROID[name]);
+    const outcomes = ANDROID[name].map((permission) => outcomeOf(results[permission]));
+    if (outcomes.includes('blocked')) return 'blocked';
+    return outcomes.every((outcome) => outcome === 'granted') ? 'granted' : 'denied';
+  },
+};

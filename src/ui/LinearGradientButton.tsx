@@ -1,0 +1,69 @@
+import { LinearGradient } from 'expo-linear-gradient';
+import {
+  StyleSheet,
+  Text,
+  TouchableOpacity,
+  type StyleProp,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
+
+import { throttle } from './throttle';
+
+/** The fill of every primary button, left to right. */
+export const BUTTON_GRADIENT = ['#FF8304', '#FFB200'] as const;
+
+export interface LinearGradientButtonProps {
+  /** The label, white and centred. */
+  text?: string;
+  /** The press action; it runs through the app-wide tap gate. */
+  click?: () => void;
+  height?: number;
+  textSize?: number;
+  /** Corner radius of the button and its fill (100 gives a pill). */
+  borderRadius?: number;
+  /** Laid over the outer box (width, margins); text settings here do not reach the label. */
+  cusStyle?: StyleProp<ViewStyle>;
+  /** Laid over the label's style. */
+  textStyle?: StyleProp<TextStyle>;
+  testID?: string;
+}
+
+/** The app's primary button: an orange gradient pill whose every press passes the tap throttle. */
+export function LinearGradientButton({
+  text,
+  click,
+  height = 28,
+  textSize = 12,
+  borderRadius = 100,
+  cusStyle,
+  textStyle,
+  testID,
+}: LinearGradientButtonProps) {
+  return (
+    <TouchableOpacity
+      accessibilityRole="button"
+      testID={testID}
+      hitSlop={{ top: 10, bottom: 10, left: 3, right: 3 }}
+      style={[styles.outer, { borderRadius }, cusStyle]}
+      onPress={() => throttle(() => click?.())}
+    >
+      <LinearGradient
+        colors={BUTTON_GRADIENT}
+        start={{ x: 0, y: 0.5 }}
+        end={{ x: 1, y: 0.5 }}
+        style={[styles.fill, { height, borderRadius }]}
+      >
+        <Text allowFontScaling={false} style={[styles.label, { fontSize: textSize }, textStyle]}>
+          {text}
+        </Text>
+      </LinearGradient>
+    </TouchableOpacity>
+  );
+}
+
+const styles = StyleSheet.create({
+  outer: { marginHorizontal: 10, overflow: 'hidden' },
+  fill: { alignItems: 'center', justifyContent: 'center', width: '100%' },
+  label: { color: '#FFFFFF', textAlign: 'center' },
+});

@@ -1,0 +1,25 @@
+import { StyleSheet, Text, TouchableOpacity } from 'react-native';
+
+export interface ModalCloseComProps {
+  /** Runs at once on a tap; closing a sheet is never throttled. */
+  closeEvent?: () => void;
+}
+
+/** The close cross at the left of a bottom sheet's header. */
+export function ModalCloseCom({ closeEvent }: ModalCloseComProps) {
+  return (
+    <TouchableOpacity
+      accessibilityRole="button"
+      accessibilityLabel="关闭"
+      testID="modal-close"
+      hitSlop={{ top: 8, bottom: 8, left: 8, right: 8 }}
+      onPress={() => closeEvent?.()}
+    >
+      <Text style={styles.cross}>⨉</Text>
+    </TouchableOpacity>
+  );
+}
+
+const styles = StyleSheet.create({
+  cross: { fontSize: 20, color: '#1E1E1E' },
+});

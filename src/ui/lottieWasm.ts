@@ -1,0 +1,2 @@
+/** The phone's player is native; only the web player loads a WASM file. */
+export function useLocalLottiePlayer(): void {}
