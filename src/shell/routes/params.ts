@@ -165,7 +165,6 @@ export type AppParamList = Omit<RootStackParamList, 'MainTab'> & MainTabParamLis
 export type AppRouteName = keyof AppParamList;
 
 declare global {
-  // eslint-disable-next-line @typescript-eslint/no-namespace
   namespace ReactNavigation {
     // eslint-disable-next-line @typescript-eslint/no-empty-object-type
     interface RootParamList extends RootStackParamList {}
