@@ -25,6 +25,10 @@ export const settings = {
   amapSecurityCode: process.env.EXPO_PUBLIC_AMAP_SECURITY_CODE ?? 'dev-amap-security-code',
   /** Key of the map service's REST API. */
   amapRestKey: process.env.EXPO_PUBLIC_AMAP_REST_KEY ?? 'dev-amap-rest-key',
+  /** The page the web page screen shows when it is given no address; empty: "/help.html" of the app's host. */
+  docFallbackUrl: process.env.EXPO_PUBLIC_DOC_FALLBACK_URL ?? '',
   /** The JD open platform's seller authorisation page. */
   jdAuthUrl: process.env.EXPO_PUBLIC_JD_AUTH_URL ?? 'https://open.jd.example/seller/authorize',
+  /** The app's page in the iOS App Store, opened by the update dialog on iOS. */
+  appStoreUrl: process.env.EXPO_PUBLIC_APP_STORE_URL ?? 'https://apps.apple.com/cn/app/tamiro/id0000000000',
 };

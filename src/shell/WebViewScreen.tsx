@@ -1,0 +1,62 @@
+import type { StackScreenProps } from '@react-navigation/stack';
+import { useEffect, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { envConfig } from '@/core/config';
+import { settings } from '@/core/settings';
+import { WebPage } from '@/platform/webview';
+import { BPage } from '@/ui/BPage';
+import { isOpenableUrl } from '@/ui/explorer';
+
+import type { RootStackParamList } from './routes/params';
+
+export const DEFAULT_TITLE = '说明文档';
+
+/** The page shown when the caller gives no address. */
+export function fallbackUrl(): string {
+  return settings.docFallbackUrl || `${envConfig.baseURL.replace(/\/api\/v1$/, '')}/help.html`;
+}
+
+/** Appends the opening time so every opening asks for the page anew; a query keeps its form, a fragment stays last. */
+export function withOpeningTime(url: string, now: number): string {
+  const hashAt = url.indexOf('#');
+  const base = hashAt < 0 ? url : url.slice(0, hashAt);
+  const hash = hashAt < 0 ? '' : url.slice(hashAt);
+  const separator = !base.includes('?') ? '?' : /[?&]$/.test(base) ? '' : '&';
+  return `${base}${separator}ts=${now}${hash}`;
+}
+
+type Props = StackScreenProps<RootStackParamList, 'WebView'>;
+
+/** Any web page under a title of the caller's choice, inside the page frame. */
+export function WebViewScreen({ route }: Props) {
+  // taken once: the page does not change while the screen is open
+  const [page] = useState(() => {
+    const params: Partial<RootStackParamList['WebView']> = route.params ?? {};
+    const url = params.url || fallbackUrl();
+    return { title: params.title || DEFAULT_TITLE, url, address: withOpeningTime(url, Date.now()) };
+  });
+  const openable = isOpenableUrl(page.url);
+  useEffect(() => {
+    // eslint-disable-next-line no-console -- a developer's note, not a line of the app's log
+    if (!openable) console.warn("Can't handle url: " + page.url);
+  }, [openable, page.url]);
+  return (
+    <BPage title={page.title} style={styles.page}>
+      {openable ? (
+        <WebPage testID="web-page" url={page.address} style={styles.web} />
+      ) : (
+        <View style={styles.refused}>
+          <Text style={styles.refusedText}>无法打开该页面</Text>
+        </View>
+      )}
+    </BPage>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { backgroundColor: '#FFFFFF' },
+  web: { flex: 1, backgroundColor: '#FFFFFF' },
+  refused: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFFFFF' },
+  refusedText: { color: '#A9A9A9', fontSize: 14 },
+});

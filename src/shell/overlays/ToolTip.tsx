@@ -1,0 +1,35 @@
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { useStore } from '@/stores/RootStore';
+
+export interface ToolTipProps {
+  visible: boolean;
+  content?: string;
+}
+
+/**
+ * A short message in a dark bubble in the middle of the screen. While it shows it catches every touch:
+ * the first one lowers the common store's tooltip and goes no further.
+ */
+export function ToolTip({ visible, content }: ToolTipProps) {
+  const { commonStore } = useStore();
+  return (
+    <Modal transparent visible={visible} animationType="fade" onRequestClose={() => undefined}>
+      <Pressable
+        testID="tooltip-backdrop"
+        style={styles.backdrop}
+        onPressIn={() => commonStore.closeTooltip()}
+      >
+        <View style={styles.bubble}>
+          <Text style={styles.text}>{content}</Text>
+        </View>
+      </Pressable>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: 'transparent' },
+  bubble: { backgroundColor: 'rgba(30, 30, 30,0.8)', borderRadius: 12, maxWidth: '80%' },
+  text: { color: '#FFFFFF', textAlign: 'center', marginHorizontal: 23, marginVertical: 17, fontSize: 14 },
+});

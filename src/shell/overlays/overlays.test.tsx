@@ -1,0 +1,91 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { observer } from 'mobx-react-lite';
+import Toast from 'react-native-toast-message';
+
+import { ERROR_FLAG_MS, requestStore } from '@/core/request';
+import { CommonStore } from '@/stores/CommonStore';
+import { RootStore, StoreContext } from '@/stores/RootStore';
+
+import { BErrorToast } from './BErrorToast';
+import { ToolTip } from './ToolTip';
+
+beforeEach(() => {
+  jest.useFakeTimers();
+});
+
+afterEach(() => {
+  act(() => jest.runOnlyPendingTimers());
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+describe('BErrorToast', () => {
+  let shown: string[];
+  beforeEach(() => {
+    shown = [];
+    jest.spyOn(Toast, 'show').mockImplementation((params) => {
+      expect(params?.position).toBe('top');
+      shown.push((params?.props as { content: string }).content);
+    });
+    render(<BErrorToast />);
+  });
+
+  it('two failures within the window give one toast, with the first text', () => {
+    act(() => requestStore.show('门店不存在'));
+    act(() => jest.advanceTimersByTime(1500));
+    act(() => requestStore.show('订单已取消'));
+    act(() => jest.advanceTimersByTime(1999));
+    expect(shown).toEqual(['门店不存在']);
+  });
+
+  it('a failure once the flag went down gives a new toast', () => {
+    act(() => requestStore.show('门店不存在'));
+    act(() => jest.advanceTimersByTime(ERROR_FLAG_MS));
+    act(() => requestStore.show('订单已取消'));
+    expect(shown).toEqual(['门店不存在', '订单已取消']);
+  });
+
+  it('a network failure while a server error shows adds no second toast', async () => {
+    act(() => requestStore.show('参数错误'));
+    jest
+      .spyOn(requestStore as unknown as { send: () => Promise<never> }, 'send')
+      .mockRejectedValue(new Error('down'));
+    requestStore.initToken('token-12345');
+    await act(() => requestStore.request({ url: '/order/getNum' }));
+    expect(shown).toEqual(['参数错误']);
+  });
+});
+
+describe('ToolTip', () => {
+  function Harness({ store }: { store: RootStore }) {
+    const Overlay = observer(() => (
+      <ToolTip visible={store.commonStore.tooltip} content={store.commonStore.tooltipMsg} />
+    ));
+    return (
+      <StoreContext.Provider value={store}>
+        <Overlay />
+      </StoreContext.Provider>
+    );
+  }
+
+  it('shows the text and hides after 2000 ms', () => {
+    const store = new RootStore();
+    render(<Harness store={store} />);
+    act(() => store.commonStore.showTooltip('保存成功'));
+    expect(screen.getByText('保存成功')).toBeTruthy();
+    act(() => jest.advanceTimersByTime(1999));
+    expect(screen.getByText('保存成功')).toBeTruthy();
+    act(() => jest.advanceTimersByTime(1));
+    expect(screen.queryByText('保存成功')).toBeNull();
+  });
+
+  it('hides at the first touch, and lowers only the common store', () => {
+    const store = new RootStore();
+    const closeTooltip = jest.spyOn(CommonStore.prototype, 'closeTooltip');
+    render(<Harness store={store} />);
+    act(() => store.commonStore.showTooltip('请上传营业执照'));
+    fireEvent(screen.getByTestId('tooltip-backdrop'), 'pressIn');
+    expect(closeTooltip).toHaveBeenCalledTimes(1);
+    expect(screen.queryByText('请上传营业执照')).toBeNull();
+  });
+});
