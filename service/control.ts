@@ -45,11 +45,15 @@ function reply(response: ServerResponse, status: number, body: unknown): void {
 /**
  * Test hooks, never part of the real service:
  * - POST next      {path, method?, envelope | status | raw | drop | hang}: the next call of path answers so
- * - POST emit      {userId?, message | frame}: a socket message (wrapped in a frame) or a frame as given
- * - POST drop      closes every socket
+ * - POST emit      {userId?, message | frame | binary}: a socket message (wrapped in a frame), a frame as
+ *                  given (a text goes as it is), or base64 bytes sent as a binary frame
+ * - POST drop      ends every socket at once, without a close frame
+ * - POST close     {code?}: closes every socket with a close frame
+ * - POST refuse    {ms}: ends every socket and turns new ones away for ms (0 stops refusing)
+ * - POST closeOnOpen {on}: while on, every new socket is closed as soon as it opens
  * - POST session   {userId}: a login token for that merchant
  * - GET  calls     ?path=: the calls received; DELETE calls forgets them
- * - GET  sockets   the number of open sockets
+ * - GET  sockets   the open sockets, accepted and refused counts, pings per open socket
  * - GET  sms       ?phone=: the last SMS code sent to that phone, or null
  */
 export function controlRoutes(context: ControlContext) {
@@ -70,14 +74,27 @@ export function controlRoutes(context: ControlContext) {
     } else if (method === 'POST' && name === 'emit') {
       const body = await readJson(request);
       const userId = typeof body.userId === 'number' ? body.userId : undefined;
-      const sent =
-        body.message !== undefined && userId !== undefined
-          ? hub.send(userId, body.message as SocketMessage)
-          : hub.sendFrame(userId, body.frame ?? { data: body.message });
+      let sent: number;
+      if (typeof body.binary === 'string') sent = hub.sendFrame(userId, Buffer.from(body.binary, 'base64'));
+      else if (body.message !== undefined && userId !== undefined)
+        sent = hub.send(userId, body.message as SocketMessage);
+      else sent = hub.sendFrame(userId, body.frame ?? { data: body.message });
       reply(response, 200, { sent });
     } else if (method === 'POST' && name === 'drop') {
       hub.dropAll();
       reply(response, 200, { dropped: true });
+    } else if (method === 'POST' && name === 'close') {
+      const body = await readJson(request);
+      hub.closeAll(typeof body.code === 'number' ? body.code : undefined);
+      reply(response, 200, { closed: true });
+    } else if (method === 'POST' && name === 'refuse') {
+      const body = await readJson(request);
+      hub.refuseFor(Number(body.ms) || 0);
+      reply(response, 200, { refusing: Number(body.ms) || 0 });
+    } else if (method === 'POST' && name === 'closeOnOpen') {
+      const body = await readJson(request);
+      hub.setCloseOnOpen(body.on === true);
+      reply(response, 200, { closeOnOpen: body.on === true });
     } else if (method === 'POST' && name === 'session') {
       const body = await readJson(request);
       reply(response, 200, { token: state.issueToken(Number(body.userId)) });
@@ -90,7 +107,7 @@ export function controlRoutes(context: ControlContext) {
     } else if (method === 'GET' && name === 'sms') {
       reply(response, 200, { code: state.smsCodes.get(url.searchParams.get('phone') ?? '') ?? null });
     } else if (method === 'GET' && name === 'sockets') {
-      reply(response, 200, { connections: hub.connections });
+      reply(response, 200, hub.stats());
     } else {
       reply(response, 404, { error: `unknown control ${method} ${name}` });
     }

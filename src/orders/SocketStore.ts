@@ -331,10 +331,8 @@ export class SocketStore {
   receive(raw: unknown): void {
     if (requestStore.token !== this.token) return;
     const message = readFrame(raw);
-    if (!message) {
-      logger.info('socket frame dropped');
-      return;
-    }
+    // the service's answers to pings carry no message: dropped without a word
+    if (!message) return;
     const merchant = this.merchantId();
     if (merchant && message.userId !== undefined && message.userId !== merchant) {
       logger.info('socket frame dropped: another merchant', message.type);
