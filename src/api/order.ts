@@ -58,9 +58,34 @@ export interface OneClickAnswer {
   fail?: Record<string, string>;
 }
 
-/** The merchant's own delivery order and self-pickup order; their fields are the dispatch centre's. */
-export type CreateOrderForm = Record<string, unknown>;
-export type PickupSelfForm = Record<string, unknown>;
+/** The merchant's own delivery order as the dispatch centre fills it; a field never filled stays out. */
+export interface CreateOrderForm {
+  toName?: string;
+  /** The whole number, never masked. */
+  toPhone?: string;
+  toAddr?: string;
+  toAddrDetail?: string;
+  toLat?: number | string;
+  toLng?: number | string;
+  /** An order type of the order-type store; 0 for none. */
+  type?: number | string;
+  /** Grams: 1000, 2000 or 3000; 0 for none. */
+  weight?: number;
+  /** Epoch seconds, 0 for at once, null for none chosen. */
+  expectDeliveryTime?: number | null;
+  memo?: string;
+}
+
+/** A self-pickup order; `expectDeliveryTime` is the pickup time, 0 for as soon as possible. */
+export interface PickupSelfForm {
+  toName: string;
+  toPhone: string;
+  expectDeliveryTime: number | null;
+  memo: string;
+}
+
+/** What goes out: the form's fields and the pickup shop, the selected take-away shop's `id`. */
+export type WithStoreId<T> = Partial<T> & { storeId?: number | null };
 export type CourierQuote = Record<string, unknown>;
 export type GoodsGroup = Record<string, unknown>;
 export type DeliveryAttempt = Record<string, unknown>;
@@ -124,11 +149,11 @@ export const takeawayanswer = (query: OrderQuery & { answer: string }): Promise<
   post('/order/takeaway/answer', query);
 
 /** Answers the new order's id. */
-export const create = (form: CreateOrderForm): Promise<ApiResult<number>> =>
-  requestStore.request<number>({ url: '/order/takeaway/create', data: form });
+export const create = (form: WithStoreId<CreateOrderForm>): Promise<ApiResult<number | string>> =>
+  requestStore.request<number | string>({ url: '/order/takeaway/create', data: form });
 
-export const pickupSelfCreate = (form: PickupSelfForm): Promise<ApiResult<number>> =>
-  requestStore.request<number>({ url: '/order/takeaway/pickupSelf/create', data: form });
+export const pickupSelfCreate = (form: WithStoreId<PickupSelfForm>): Promise<ApiResult<number | string>> =>
+  requestStore.request<number | string>({ url: '/order/takeaway/pickupSelf/create', data: form });
 
 export const takeawayreject = (query: OrderQuery): Promise<ApiResult<null>> =>
   post('/order/takeaway/reject', query);
