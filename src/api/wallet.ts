@@ -6,14 +6,24 @@ export interface Page<T> {
   data: T[];
 }
 
-/** One wallet ledger entry; push extras carry the same fields as texts. */
+/** One wallet ledger entry; push extras carry the same fields as texts. Money in cents, times in epoch seconds. */
 export interface FundEntry {
-  id?: number | string;
-  /** The entry kind, 1 to 10: 1 recharge, 2 refund, 3 fee, 5 discount ... */
+  /** 1 to 10: 1 recharge, 2 refund, 3 service fee, 5 discount ... */
   bizType?: number | string;
-  /** The id of the record behind the entry, fetched by the detail calls. */
+  /** Id of the recharge, refund application, fee or discount behind the entry. */
   bizNo?: number | string;
+  /** Without sign; `type` tells income from expense. */
   value?: number | string;
+  type?: boolean | string;
+  status?: number | string;
+  created?: number | string;
+  ts?: number | string;
+  balancePost?: number | string;
+  remark?: string;
+  platformPay?: number | string;
+  platformTakeaway?: number | string;
+  count?: number | string;
+  countDelivery?: number | string;
   [field: string]: unknown;
 }
 
@@ -50,26 +60,49 @@ export interface RechargeRequest {
   payValue: number;
 }
 
+/** The campaign order; it names the offer by its printer, not by an amount. */
 export interface RechargeGiftRequest {
   platformPay: number;
-  /** The name of the chosen campaign printer. */
   printer: string;
-  toName: string;
+  toName?: string;
   toPhone: string;
-  toAddr: string;
+  toAddr?: string;
 }
 
+/** One recharge in the refund list; cents. */
 export interface RechargeOrder {
-  id?: number | string;
-  [field: string]: unknown;
+  id: number | string;
+  platformPay?: number;
+  payTime?: number;
+  payValue?: number;
+  gift?: number;
+  refundValue?: number;
+  refundGift?: number;
+  remark?: string;
 }
 
+/** One refund of a recharge; cents. */
 export interface RefundRecord {
-  [field: string]: unknown;
+  refundValue?: number;
+  refundGift?: number;
+  refundTime?: number;
+  refundStatus?: number;
 }
 
+export interface CampaignPrinter {
+  name: string;
+  /** Cents to pay. */
+  recharge: number;
+  /** Bonus cents that come with it. */
+  amount: number;
+}
+
+/** The recharge campaign's terms ("充值送活动配置"). */
 export interface RechargeCampaign {
-  [field: string]: unknown;
+  entry?: string;
+  desc?: string;
+  url?: string;
+  printers?: CampaignPrinter[];
 }
 
 export type FundDetail = Record<string, unknown>;
