@@ -1,5 +1,6 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
+const globals = require('globals');
 
 module.exports = defineConfig([
   expoConfig,
@@ -16,8 +17,9 @@ module.exports = defineConfig([
     },
   },
   {
-    // tools that print their results
+    // tools that run on Node and print their results
     files: ['bench/**', 'scripts/**', 'service/**', 'e2e/**'],
+    languageOptions: { globals: globals.node },
     rules: { 'no-console': 'off' },
   },
   {
