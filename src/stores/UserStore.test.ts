@@ -67,6 +67,19 @@ describe('login', () => {
     expect(await getToken()).toBeUndefined();
   });
 
+  it.each([null, 'tok-1', { userId: 1 }])(
+    'refuses a login answer of %j with a message, storing nothing',
+    async (data) => {
+      api.reply(okReply(data));
+      const store = new UserStore();
+      const res = await store.login(passwordLogin());
+      expect(res).toMatchObject({ success: false, message: '登录信息有误，请重试' });
+      expect(requestStore.errorMsg).toBe('登录信息有误，请重试');
+      expect(await getToken()).toBeUndefined();
+      expect(store.userInfo).toEqual(defaultUserInfo());
+    },
+  );
+
   it('answers nothing when the storage write fails', async () => {
     api.reply(okReply(served));
     jest.spyOn(AsyncStorage, 'setItem').mockRejectedValueOnce(new Error('disk full'));

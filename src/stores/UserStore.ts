@@ -11,7 +11,7 @@ import {
 import * as wallet from '@/api/wallet';
 import { getDevices } from '@/core/config';
 import { getUserInfo, setToken, setUserInfo } from '@/core/keys';
-import type { ApiResult } from '@/core/request';
+import { requestStore, type ApiResult } from '@/core/request';
 
 /** The signed-in merchant as the server describes him; other fields the server sends are kept as they are. */
 export interface UserInfo {
@@ -45,6 +45,9 @@ export const defaultUserInfo = (): UserInfo => ({
   realPhone: '',
 });
 
+/** A success without a usable record: the merchant is told, and nothing is stored. */
+const BAD_LOGIN_ANSWER = '登录信息有误，请重试';
+
 const isRecord = (value: unknown): value is Record<string, unknown> =>
   value !== null && typeof value === 'object' && !Array.isArray(value);
 
@@ -77,26 +80,23 @@ export class UserStore {
   async login(request: LoginRequest, hash = true): Promise<ApiResult<UserInfo> | undefined> {
     this.loading = true;
     const res = await account.login(request, hash);
-    if (res.success) {
-      const record: UserInfo = { ...res.data, realPhone: request.loginName };
-      this.logins += 1;
-      try {
-        await setUserInfo(record);
-        await setToken(typeof record.token === 'string' ? record.token : '');
-      } catch {
-        runInAction(() => {
-          this.loading = false;
-        });
-        return undefined;
-      }
-      runInAction(() => {
-        this.userInfo = record;
-      });
+    if (!res.success) return this.done(res);
+    if (!isRecord(res.data) || typeof res.data.token !== 'string' || !res.data.token) {
+      requestStore.show(BAD_LOGIN_ANSWER);
+      return this.done({ ...res, success: false, message: BAD_LOGIN_ANSWER });
+    }
+    const record: UserInfo = { ...res.data, realPhone: request.loginName };
+    this.logins += 1;
+    try {
+      await setUserInfo(record);
+      await setToken(record.token);
+    } catch {
+      return this.done(undefined);
     }
     runInAction(() => {
-      this.loading = false;
+      this.userInfo = record;
     });
-    return res;
+    return this.done(res);
   }
 
   /** The stored record overlaid with the server's fields; nothing is written back. */
