@@ -1,19 +1,7 @@
 import { requestStore, type ApiResult } from '@/core/request';
+import type { OrderInfo } from '@/orders/orderInfo';
 
 import type { Page } from './wallet';
-
-/** One order as the server sends it; its full shape and display helpers belong to the order screens. */
-export interface OrderInfo {
-  id: number;
-  userId: number;
-  storeId?: number;
-  status: number;
-  createTime?: number;
-  platformTakeaway?: number | null;
-  takeawayStoreId?: string | number;
-  seq?: number | string;
-  [field: string]: unknown;
-}
 
 /** A goods type ("article"), offered by the dispatch centre. */
 export interface OrderType {
@@ -86,9 +74,30 @@ export interface PickupSelfForm {
 
 /** What goes out: the form's fields and the pickup shop, the selected take-away shop's `id`. */
 export type WithStoreId<T> = Partial<T> & { storeId?: number | null };
-export type CourierQuote = Record<string, unknown>;
-export type GoodsGroup = Record<string, unknown>;
-export type DeliveryAttempt = Record<string, unknown>;
+
+/** One courier's price for an order; a missing or 0 fee means it cannot take it, `message` says why. */
+export interface CourierQuote {
+  platformDelivery: number;
+  /** Cents. */
+  fee?: number;
+  message?: string;
+}
+
+/** One group of a platform order's goods; prices in yuan as the server gives them. */
+export interface GoodsGroup {
+  name: string;
+  goods: { name: string; count: number; price: number }[];
+}
+
+/** One courier order placed for an order. */
+export interface DeliveryAttempt {
+  platformDelivery: number;
+  statusDelivery: number;
+  /** Cents. */
+  fee: number;
+  /** Cents. */
+  tip: number;
+}
 
 const get = <T>(url: string, params: object) =>
   requestStore.request<T>({ url, method: 'GET', params: { ...params } });
