@@ -1,0 +1,41 @@
+import { LinearGradient } from 'expo-linear-gradient';
+import type { ReactNode } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { BPage } from '@/ui/BPage';
+import { useTopValue } from '@/ui/BNavBar';
+
+import { Logo } from './icons';
+
+/** The frame of the login, registration and reset screens: background, logo, greeting, then the form card. */
+export function AccountPageCom({ children }: { children: ReactNode }) {
+  const top = useTopValue();
+  return (
+    <BPage showNavBar={false} useTopInsert={false}>
+      <LinearGradient
+        colors={['#FFB259', '#FFE2BF', '#F6F6F6']}
+        locations={[0, 0.45, 1]}
+        style={styles.background}
+      />
+      {/* taps on the form's buttons must work while the keyboard is up */}
+      <ScrollView
+        keyboardShouldPersistTaps="handled"
+        contentContainerStyle={[styles.body, { paddingTop: top + 40 }]}
+      >
+        <View style={styles.head}>
+          <Logo size={80} />
+          <Text style={styles.welcome}>欢迎使用Tamiro科技</Text>
+        </View>
+        <View style={styles.card}>{children}</View>
+      </ScrollView>
+    </BPage>
+  );
+}
+
+const styles = StyleSheet.create({
+  background: StyleSheet.absoluteFill,
+  body: { paddingHorizontal: 20, paddingBottom: 40 },
+  head: { alignItems: 'center', marginBottom: 28 },
+  welcome: { marginTop: 14, fontSize: 20, fontWeight: '600', color: '#1E1E1E' },
+  card: { backgroundColor: '#FFFFFF', borderRadius: 12, overflow: 'hidden' },
+});

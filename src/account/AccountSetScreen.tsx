@@ -1,0 +1,136 @@
+import { observer } from 'mobx-react-lite';
+import { useEffect, useState, type ReactNode } from 'react';
+import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+
+import { AdviceModal } from '@/centre/AdviceModal';
+import { clearBiometrics, getAdviceTime, localeDateText } from '@/core/keys';
+import { socketStore } from '@/orders/SocketStore';
+import { useNav } from '@/shell/navigation';
+import { useStore } from '@/stores/RootStore';
+import { BConfirm } from '@/ui/BConfirm';
+import { BPage } from '@/ui/BPage';
+import { IconNext, IconSetting } from '@/ui/icons';
+import { theme } from '@/ui/theme';
+
+import { ChangePwdModal } from './ChangePwdModal';
+import { dropCredentialOf, getBioStatus } from './fingerprint';
+import { IconLogOff, IconUnlock } from './icons';
+
+interface RowProps {
+  icon: ReactNode;
+  label: string;
+  trailing?: ReactNode;
+  onPress: () => void;
+}
+
+/** A settings row: a white rounded box, icon and label on the left, the trailing part at the far right. */
+function RowCom({ icon, label, trailing, onPress }: RowProps) {
+  return (
+    <TouchableOpacity accessibilityRole="button" style={styles.row} onPress={onPress}>
+      <View style={styles.line}>
+        <View style={styles.left}>
+          {icon}
+          <Text style={styles.label}>{label}</Text>
+        </View>
+        <View style={styles.left}>{trailing}</View>
+      </View>
+    </TouchableOpacity>
+  );
+}
+
+export const AccountSetScreen = observer(function AccountSetScreen() {
+  const { userStore, articleStore, storeStore, printerStore, addressStore, storeOnlineStore } = useStore();
+  const nav = useNav();
+  const [bioRow, setBioRow] = useState(false);
+  const [confirm, setConfirm] = useState(false);
+  const [advice, setAdvice] = useState(false);
+  const [changing, setChanging] = useState(false);
+
+  const checkRow = () => void getBioStatus().then(setBioRow);
+  useEffect(checkRow, []);
+
+  const turnOff = async () => {
+    await clearBiometrics().catch(() => undefined);
+    checkRow();
+  };
+
+  const doLogoff = async () => {
+    setAdvice(false);
+    const phone = userStore.userInfo.realPhone;
+    const res = await userStore.logoff();
+    if (!res.success) return;
+    socketStore.closeWebsock();
+    articleStore.clear();
+    storeStore.clear();
+    printerStore.clear();
+    addressStore.clear();
+    // the cancelled account's shops and fingerprint login must not outlive it
+    storeOnlineStore.clear();
+    await dropCredentialOf(phone);
+    nav.reset('Login', { status: 'logout' });
+  };
+
+  const clickLogoff = async () => {
+    setConfirm(false);
+    const skipped = await getAdviceTime().catch(() => undefined);
+    if (skipped === localeDateText()) void doLogoff();
+    else setAdvice(true);
+  };
+
+  return (
+    <BPage title="账号安全">
+      <View style={styles.column}>
+        <RowCom
+          icon={<IconSetting size={18} />}
+          label="修改密码"
+          trailing={<IconNext size={12} />}
+          onPress={() => setChanging(true)}
+        />
+        {bioRow ? (
+          <RowCom
+            icon={<IconUnlock size={18} />}
+            label="指纹登录"
+            trailing={
+              <>
+                <Text style={styles.trailingText}>关闭指纹</Text>
+                <IconNext size={12} />
+              </>
+            }
+            onPress={() => void turnOff()}
+          />
+        ) : null}
+        <RowCom icon={<IconLogOff size={18} />} label="账号注销" onPress={() => setConfirm(true)} />
+      </View>
+      <BConfirm
+        visible={confirm}
+        title="系统提示"
+        content="请注意，注销账户后，将无法再登录Tamiro科技，请谨慎操作！您确定注销账户吗？"
+        color="red"
+        confirmCancel={() => setConfirm(false)}
+        confirmSure={() => void clickLogoff()}
+      />
+      <AdviceModal
+        visible={advice}
+        confirmCancel={() => setAdvice(false)}
+        confirmSure={() => void doLogoff()}
+      />
+      <ChangePwdModal visible={changing} confirmCancel={() => setChanging(false)} />
+    </BPage>
+  );
+});
+
+const styles = StyleSheet.create({
+  column: { padding: 12 },
+  row: { backgroundColor: theme.white, borderRadius: 8, paddingHorizontal: 14, marginBottom: 10 },
+  line: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    height: 52,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: theme.lineColor,
+  },
+  left: { flexDirection: 'row', alignItems: 'center' },
+  label: { marginLeft: 10, fontSize: 15, fontWeight: '500', color: theme.mainColor },
+  trailingText: { marginRight: 6, fontSize: 14, color: theme.placeholderTextColor },
+});

@@ -1,0 +1,60 @@
+import { clearBiometrics, getBiometrics, setBiometrics } from '@/core/keys';
+import { biometrics, isFingerprintSensor } from '@/platform/biometrics';
+
+import type { BiometricCredentials } from './biometricCredentials';
+
+/** The stored credential when fingerprint login is set up (both fields non-empty); unreadable counts as none. */
+export async function readCredential(): Promise<BiometricCredentials | undefined> {
+  const stored = await getBiometrics().catch(() => undefined);
+  if (!stored || typeof stored.loginName !== 'string' || typeof stored.loginCode !== 'string')
+    return undefined;
+  return stored.loginName && stored.loginCode ? stored : undefined;
+}
+
+/** A fingerprint sensor is there and usable; a face sensor or a failing query is not. */
+export async function sensorUsable(): Promise<boolean> {
+  return biometrics.sensor().then(isFingerprintSensor, () => false);
+}
+
+export type PromptOutcome = 'recognised' | 'refused' | 'failed';
+
+export async function askFingerprint(): Promise<PromptOutcome> {
+  try {
+    const answer = await biometrics.prompt({
+      promptMessage: '指纹识别用于快捷登录',
+      cancelButtonText: '取消',
+    });
+    return answer.success ? 'recognised' : 'refused';
+  } catch {
+    return 'failed';
+  }
+}
+
+/** The row of the account security screen: set up, and a fingerprint sensor to use it with. */
+export async function getBioStatus(): Promise<boolean> {
+  const [credential, usable] = await Promise.all([readCredential(), sensorUsable()]);
+  return credential !== undefined && usable;
+}
+
+/**
+ * After a password change the stored credential of that phone would replay the old code: it takes the new
+ * one. Answers false when it could not be kept, in which case fingerprint login is off.
+ */
+export async function renewCredential(loginName: string, loginCode: string): Promise<boolean> {
+  const credential = await readCredential();
+  if (!credential || !loginName || credential.loginName !== loginName) return true;
+  try {
+    await setBiometrics({ loginName, loginCode });
+    return true;
+  } catch {
+    await clearBiometrics().catch(() => undefined);
+    return false;
+  }
+}
+
+/** A cancelled account can never log in again: its credential goes; another phone's stays. */
+export async function dropCredentialOf(loginName: string): Promise<void> {
+  const credential = await readCredential();
+  if (credential && (!loginName || credential.loginName === loginName))
+    await clearBiometrics().catch(() => undefined);
+}

@@ -1,0 +1,105 @@
+import { useState } from 'react';
+import { Modal, StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
+
+import { addAdvice } from '@/api/advice';
+import { setAdviceTime } from '@/core/keys';
+import { LinearGradientButton } from '@/ui/LinearGradientButton';
+import { ModalCloseCom } from '@/ui/ModalCloseCom';
+import { theme } from '@/ui/theme';
+import { throttle } from '@/ui/throttle';
+
+export interface AdviceModalProps {
+  visible: boolean;
+  /** The owner's close. */
+  confirmCancel: () => void;
+  /** The action the sheet gates. */
+  confirmSure: () => void;
+}
+
+/**
+ * The once-a-day feedback sheet before an action it gates. Skipping or submitting marks today, so the
+ * action goes ahead without the sheet for the rest of the day; the close cross marks nothing.
+ */
+export function AdviceModal({ visible, confirmCancel, confirmSure }: AdviceModalProps) {
+  // kept while the owner screen lives, shown or hidden
+  const [advice, setAdvice] = useState('');
+
+  const skip = () => {
+    confirmCancel();
+    confirmSure();
+    void setAdviceTime().catch(() => undefined);
+  };
+
+  const submit = async () => {
+    await setAdviceTime().catch(() => undefined);
+    const res = await addAdvice(advice);
+    confirmCancel();
+    if (res.success) confirmSure();
+  };
+
+  return (
+    <Modal transparent visible={visible} animationType="slide" onRequestClose={confirmCancel}>
+      <View style={styles.veil}>
+        <View style={styles.sheet} testID="advice-sheet">
+          <View style={styles.header}>
+            <View style={styles.side} />
+            <Text style={styles.title}>意见反馈</Text>
+            <View style={[styles.side, styles.close]}>
+              <ModalCloseCom closeEvent={confirmCancel} />
+            </View>
+          </View>
+          <TextInput
+            multiline
+            numberOfLines={10}
+            textAlignVertical="top"
+            placeholder="输入您的意见"
+            placeholderTextColor={theme.placeholderTextColor}
+            value={advice}
+            onChangeText={setAdvice}
+            style={styles.box}
+          />
+          <View style={styles.buttons}>
+            <TouchableOpacity accessibilityRole="button" style={styles.skip} onPress={() => throttle(skip)}>
+              <Text style={styles.skipText}>跳过</Text>
+            </TouchableOpacity>
+            <LinearGradientButton
+              text="提交"
+              click={() => void submit()}
+              height={40}
+              textSize={16}
+              cusStyle={styles.submit}
+            />
+          </View>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  veil: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0, 0, 0, 0.5)' },
+  sheet: { backgroundColor: theme.white, borderTopLeftRadius: 12, borderTopRightRadius: 12, padding: 16 },
+  header: { flexDirection: 'row', alignItems: 'center', marginBottom: 14 },
+  side: { width: 40 },
+  close: { alignItems: 'flex-end' },
+  title: { flex: 1, textAlign: 'center', fontSize: 16, fontWeight: '500', color: theme.mainColor },
+  box: {
+    height: 200,
+    borderRadius: 8,
+    backgroundColor: theme.inputBg,
+    padding: 12,
+    fontSize: 14,
+    color: theme.mainColor,
+  },
+  buttons: { flexDirection: 'row', alignItems: 'center', marginTop: 18, marginBottom: 10 },
+  skip: {
+    flex: 1,
+    height: 40,
+    borderRadius: 100,
+    backgroundColor: '#F4F6F8',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  skipText: { color: '#6e6e6e', fontSize: 16 },
+  submit: { flex: 1, marginHorizontal: 0, marginLeft: 12 },
+});

@@ -1,0 +1,66 @@
+import * as LocalAuthentication from 'expo-local-authentication';
+import { Platform } from 'react-native';
+
+/** What the platform reports of its biometric sensor. */
+export type SensorKind = 'TouchID' | 'FaceID' | 'Biometrics';
+
+export interface SensorState {
+  available: boolean;
+  /** The sensor's kind while one is available. */
+  kind?: SensorKind;
+}
+
+export interface PromptRequest {
+  promptMessage: string;
+  cancelButtonText: string;
+}
+
+/** Recognised, or not (cancelled or not recognised); a prompt that fails rejects instead. */
+export interface PromptAnswer {
+  success: boolean;
+}
+
+export interface BiometricsLayer {
+  sensor(): Promise<SensorState>;
+  prompt(request: PromptRequest): Promise<PromptAnswer>;
+}
+
+/** Only a fingerprint sensor serves: Touch ID, or Android's generic biometric kind. */
+export const isFingerprintSensor = (state: SensorState): boolean =>
+  state.available && (state.kind === 'TouchID' || state.kind === 'Biometrics');
+
+/** Answers that mean the merchant did not get through, as opposed to the prompt breaking. */
+const NOT_RECOGNISED: readonly string[] = [
+  'user_cancel',
+  'system_cancel',
+  'app_cancel',
+  'authentication_failed',
+];
+
+export const biometrics: BiometricsLayer = {
+  async sensor() {
+    const [hardware, enrolled] = await Promise.all([
+      LocalAuthentication.hasHardwareAsync(),
+      LocalAuthentication.isEnrolledAsync(),
+    ]);
+    if (!hardware || !enrolled) return { available: false };
+    if (Platform.OS !== 'ios') return { available: true, kind: 'Biometrics' };
+    const types = await LocalAuthentication.supportedAuthenticationTypesAsync();
+    if (types.includes(LocalAuthentication.AuthenticationType.FINGERPRINT))
+      return { available: true, kind: 'TouchID' };
+    if (types.includes(LocalAuthentication.AuthenticationType.FACIAL_RECOGNITION))
+      return { available: true, kind: 'FaceID' };
+    return { available: false };
+  },
+  async prompt({ promptMessage, cancelButtonText }) {
+    const result = await LocalAuthentication.authenticateAsync({
+      promptMessage,
+      cancelLabel: cancelButtonText,
+      // a fingerprint login, not the phone's passcode
+      disableDeviceFallback: true,
+    });
+    if (result.success) return { success: true };
+    if (NOT_RECOGNISED.includes(result.error)) return { success: false };
+    throw new Error(`biometric prompt failed: ${result.error}`);
+  },
+};
