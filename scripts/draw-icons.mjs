@@ -22,22 +22,29 @@ const line = (x1, y1, x2, y2, w) => (x, y) => {
   const t = Math.max(0, Math.min(1, ((x - x1) * dx + (y - y1) * dy) / (dx * dx + dy * dy)));
   return Math.hypot(x - (x1 + t * dx), y - (y1 + t * dy)) <= w / 2;
 };
-const rect = (rx, ry, w, h, r = 0) => (x, y) => {
-  const qx = Math.max(Math.abs(x - (rx + w / 2)) - (w / 2 - r), 0);
-  const qy = Math.max(Math.abs(y - (ry + h / 2)) - (h / 2 - r), 0);
-  return Math.hypot(qx, qy) <= r && Math.abs(x - (rx + w / 2)) <= w / 2 && Math.abs(y - (ry + h / 2)) <= h / 2;
-};
-const poly = (...points) => (x, y) => {
-  let inside = false;
-  for (let i = 0, j = points.length - 2; i < points.length; j = i, i += 2) {
-    const [xi, yi, xj, yj] = [points[i], points[i + 1], points[j], points[j + 1]];
-    if (yi > y !== yj > y && x < ((xj - xi) * (y - yi)) / (yj - yi) + xi) inside = !inside;
-  }
-  return inside;
-};
+const rect =
+  (rx, ry, w, h, r = 0) =>
+  (x, y) => {
+    const qx = Math.max(Math.abs(x - (rx + w / 2)) - (w / 2 - r), 0);
+    const qy = Math.max(Math.abs(y - (ry + h / 2)) - (h / 2 - r), 0);
+    return (
+      Math.hypot(qx, qy) <= r && Math.abs(x - (rx + w / 2)) <= w / 2 && Math.abs(y - (ry + h / 2)) <= h / 2
+    );
+  };
+const poly =
+  (...points) =>
+  (x, y) => {
+    let inside = false;
+    for (let i = 0, j = points.length - 2; i < points.length; j = i, i += 2) {
+      const [xi, yi, xj, yj] = [points[i], points[i + 1], points[j], points[j + 1]];
+      if (yi > y !== yj > y && x < ((xj - xi) * (y - yi)) / (yj - yi) + xi) inside = !inside;
+    }
+    return inside;
+  };
 const polyline = (w, ...points) => {
   const parts = [];
-  for (let i = 0; i + 3 < points.length; i += 2) parts.push(line(points[i], points[i + 1], points[i + 2], points[i + 3], w));
+  for (let i = 0; i + 3 < points.length; i += 2)
+    parts.push(line(points[i], points[i + 1], points[i + 2], points[i + 3], w));
   return (x, y) => parts.some((part) => part(x, y));
 };
 /** A group draws its shapes and cuts its holes; groups are laid over one another. */
@@ -52,7 +59,13 @@ const ICONS = {
   reduce: [DARK, [group([line(5, 12, 19, 12, 2.2)])]],
   address: [
     DARK,
-    [group([polyline(2, 3, 11.5, 12, 3.5, 21, 11.5), polyline(2, 5.5, 10, 5.5, 20.5, 18.5, 20.5, 18.5, 10), rect(10, 14, 4, 6.5)])],
+    [
+      group([
+        polyline(2, 3, 11.5, 12, 3.5, 21, 11.5),
+        polyline(2, 5.5, 10, 5.5, 20.5, 18.5, 20.5, 18.5, 10),
+        rect(10, 14, 4, 6.5),
+      ]),
+    ],
   ],
   contact: [DARK, [group([circle(12, 8, 4.2), rect(4.5, 14, 15, 7.5, 3.5)])]],
   del: [
@@ -70,15 +83,42 @@ const ICONS = {
   drop: [DARK, [group([poly(6, 9, 18, 9, 12, 16)])]],
   horn: [
     DARK,
-    [group([poly(3, 9, 7, 9, 13, 4, 13, 20, 7, 15, 3, 15), arc(13, 12, 4.5, 1.8, 315, 45), arc(13, 12, 8, 1.8, 315, 45)])],
+    [
+      group([
+        poly(3, 9, 7, 9, 13, 4, 13, 20, 7, 15, 3, 15),
+        arc(13, 12, 4.5, 1.8, 315, 45),
+        arc(13, 12, 8, 1.8, 315, 45),
+      ]),
+    ],
   ],
-  location: [DARK, [group([circle(12, 9.5, 6.5), poly(6.4, 12.6, 17.6, 12.6, 12, 22)], [circle(12, 9.5, 2.6)])]],
-  message: [DARK, [group([rect(3, 4, 18, 13, 3), poly(7, 16, 12, 16, 7, 21)], [rect(5, 6, 14, 9, 1.5)]), group([rect(7.5, 9, 9, 1.8), rect(7.5, 12, 6, 1.8)])]],
-  modify: [DARK, [group([line(7, 17, 17.5, 6.5, 3.4), poly(4.5, 19.5, 5.3, 15.6, 8.4, 18.7), line(4, 21.5, 20, 21.5, 1.6)])]],
+  location: [
+    DARK,
+    [group([circle(12, 9.5, 6.5), poly(6.4, 12.6, 17.6, 12.6, 12, 22)], [circle(12, 9.5, 2.6)])],
+  ],
+  message: [
+    DARK,
+    [
+      group([rect(3, 4, 18, 13, 3), poly(7, 16, 12, 16, 7, 21)], [rect(5, 6, 14, 9, 1.5)]),
+      group([rect(7.5, 9, 9, 1.8), rect(7.5, 12, 6, 1.8)]),
+    ],
+  ],
+  modify: [
+    DARK,
+    [
+      group([
+        line(7, 17, 17.5, 6.5, 3.4),
+        poly(4.5, 19.5, 5.3, 15.6, 8.4, 18.7),
+        line(4, 21.5, 20, 21.5, 1.6),
+      ]),
+    ],
+  ],
   next: [DARK, [group([polyline(2, 9, 5, 16, 12, 9, 19)])]],
   preview: [
     DARK,
-    [group([rect(3, 2.5, 13, 18, 2)], [rect(5, 4.5, 9, 14, 1)]), group([ring(15, 15, 4, 2), line(17.8, 17.8, 21, 21, 2.4)], [])],
+    [
+      group([rect(3, 2.5, 13, 18, 2)], [rect(5, 4.5, 9, 14, 1)]),
+      group([ring(15, 15, 4, 2), line(17.8, 17.8, 21, 21, 2.4)], []),
+    ],
   ],
   printer: [
     DARK,
@@ -89,7 +129,17 @@ const ICONS = {
     ],
   ],
   radioSelect: [ORANGE, [group([ring(12, 12, 9, 2), polyline(2.2, 7.5, 12.3, 10.7, 15.5, 16.7, 9)])]],
-  refund: [DARK, [group([arc(12, 12, 8, 2, 40, 320), poly(17.5, 2.8, 21.5, 8.5, 14.8, 9.2)]), group([polyline(1.8, 9, 8.5, 12, 12, 15, 8.5), line(12, 12, 12, 17, 1.8), line(9, 13.5, 15, 13.5, 1.6)])]],
+  refund: [
+    DARK,
+    [
+      group([arc(12, 12, 8, 2, 40, 320), poly(17.5, 2.8, 21.5, 8.5, 14.8, 9.2)]),
+      group([
+        polyline(1.8, 9, 8.5, 12, 12, 15, 8.5),
+        line(12, 12, 12, 17, 1.8),
+        line(9, 13.5, 15, 13.5, 1.6),
+      ]),
+    ],
+  ],
   scan: [
     DARK,
     [
@@ -111,14 +161,23 @@ const ICONS = {
           circle(12, 12, 6.8),
           ...[0, 45, 90, 135].map((degrees) => {
             const a = (degrees * Math.PI) / 180;
-            return line(12 - 9.6 * Math.cos(a), 12 - 9.6 * Math.sin(a), 12 + 9.6 * Math.cos(a), 12 + 9.6 * Math.sin(a), 3.4);
+            return line(
+              12 - 9.6 * Math.cos(a),
+              12 - 9.6 * Math.sin(a),
+              12 + 9.6 * Math.cos(a),
+              12 + 9.6 * Math.sin(a),
+              3.4,
+            );
           }),
         ],
         [circle(12, 12, 3)],
       ),
     ],
   ],
-  clear: ['#888888', [group([circle(12, 12, 9)], [line(8.5, 8.5, 15.5, 15.5, 1.8), line(15.5, 8.5, 8.5, 15.5, 1.8)])]],
+  clear: [
+    '#888888',
+    [group([circle(12, 12, 9)], [line(8.5, 8.5, 15.5, 15.5, 1.8), line(15.5, 8.5, 8.5, 15.5, 1.8)])],
+  ],
 };
 
 function coverage(groups, x, y) {
@@ -188,7 +247,9 @@ function render(width, height, units, layers) {
       b = cb * alpha + b * (1 - alpha);
       a = alpha + a * (1 - alpha);
     }
-    return a === 0 ? [0, 0, 0, 0] : [r, g, b, a * 255].map(Math.round).map((value, i) => (i < 3 ? Math.round(value / 1) : value));
+    return a === 0
+      ? [0, 0, 0, 0]
+      : [r, g, b, a * 255].map(Math.round).map((value, i) => (i < 3 ? Math.round(value / 1) : value));
   });
 }
 

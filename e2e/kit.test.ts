@@ -1,0 +1,160 @@
+import assert from 'node:assert/strict';
+import { mkdirSync } from 'node:fs';
+import path from 'node:path';
+import { test } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { eventually, withApp } from './harness';
+
+const GALLERY = '/#kit-gallery';
+const SHOTS = path.resolve(__dirname, '..', '.reports');
+// the app-wide tap gate keeps every guarded button shut this long after a guarded tap
+const GATE_MS = 550;
+
+async function tap(page: Page, text: string): Promise<void> {
+  await page.getByText(text, { exact: true }).click();
+  await page.waitForTimeout(GATE_MS);
+}
+
+async function shot(page: Page, name: string): Promise<void> {
+  mkdirSync(SHOTS, { recursive: true });
+  await page.screenshot({ path: path.join(SHOTS, name) });
+}
+
+async function boxOf(page: Page, text: string) {
+  const box = await page.getByText(text, { exact: true }).boundingBox();
+  assert.ok(box, `${text} is on screen`);
+  return box;
+}
+
+test('the page frame holds the kit: confirm dialog, top and bottom toasts, loading overlay', () =>
+  withApp(async ({ page }) => {
+    const wasm: number[] = [];
+    page.on('response', (response) => {
+      if (response.url().endsWith('/dotlottie-player.wasm')) wasm.push(response.status());
+    });
+    await page.getByText('组件预览').waitFor();
+
+    // the browser reports no top inset: a 36 spacer, then a 56 bar
+    const spacer = await page.getByTestId('nav-spacer').boundingBox();
+    const bar = await page.getByTestId('nav-bar').boundingBox();
+    assert.deepEqual([spacer?.y, spacer?.height, bar?.y, bar?.height], [0, 36, 36, 56]);
+
+    await tap(page, '顶部提示');
+    await page.getByText('保存成功').waitFor();
+    assert.ok((await boxOf(page, '保存成功')).y < 200, 'the top toast stands at the top');
+    await tap(page, '显示确认框');
+    await page.getByText('确定要删除该地址吗？').waitFor();
+    await shot(page, 'kit-confirm-top-toast.png');
+
+    await page.getByTestId('confirm-sure').click();
+    await page.waitForTimeout(GATE_MS);
+    await eventually(async () => assert.equal(await page.getByText('确定要删除该地址吗？').count(), 0));
+    await page.getByText('已删除').waitFor();
+
+    await tap(page, '底部提示');
+    await page.getByText('请先选择门店').waitFor();
+    assert.ok((await boxOf(page, '请先选择门店')).y > 600, 'the bottom toast stands at the bottom');
+    await page.getByText('加载中', { exact: true }).click();
+    await page.getByTestId('loading-modal').waitFor();
+    await eventually(() => assert.deepEqual(wasm, [200]));
+    await page.locator('[data-testid="loading-modal"] canvas').waitFor();
+    await page.waitForTimeout(300);
+    await shot(page, 'kit-bottom-toast-loading.png');
+
+    // the overlay takes every touch while it shows
+    await page
+      .getByTestId('tap-count')
+      .click({ force: true })
+      .catch(() => undefined);
+    await eventually(async () => assert.equal(await page.getByTestId('loading-modal').count(), 0), 5000);
+    assert.equal(await page.getByTestId('tap-count').textContent(), '点击次数 0');
+  }, GALLERY));
+
+test('the tooltip hides at the first touch, which does not reach the screen beneath', () =>
+  withApp(async ({ page }) => {
+    await page.getByText('组件预览').waitFor();
+    const counter = await page.getByTestId('tap-count').boundingBox();
+    assert.ok(counter);
+    await page.mouse.click(counter.x + 10, counter.y + 5);
+    await eventually(async () =>
+      assert.equal(await page.getByTestId('tap-count').textContent(), '点击次数 1'),
+    );
+
+    await tap(page, '显示浮层提示');
+    await page.getByText('请上传营业执照').waitFor();
+    await page.mouse.click(counter.x + 10, counter.y + 5);
+    await eventually(async () => assert.equal(await page.getByText('请上传营业执照').count(), 0));
+    assert.equal(await page.getByTestId('tap-count').textContent(), '点击次数 1');
+
+    // left alone it goes after 2000 ms
+    await tap(page, '显示浮层提示');
+    await page.getByText('请上传营业执照').waitFor();
+    await eventually(async () => assert.equal(await page.getByText('请上传营业执照').count(), 0), 4000);
+  }, GALLERY));
+
+test('failed calls: one error toast per raise of the error flag', () =>
+  withApp(async ({ page, service }) => {
+    const failNext = (message: string) =>
+      fetch(`${service.url}/__control/next`, {
+        method: 'POST',
+        body: JSON.stringify({
+          path: '/app/version/list',
+          envelope: { code: 500, success: false, message, data: null },
+        }),
+      });
+    await page.getByText('组件预览').waitFor();
+    await failNext('服务繁忙，请稍后再试');
+    await failNext('版本信息不存在');
+    await tap(page, '请求版本列表');
+    await page.getByText('服务繁忙，请稍后再试').waitFor();
+    await tap(page, '请求版本列表');
+    await page.waitForTimeout(400);
+    assert.equal(await page.getByText('版本信息不存在').count(), 0, 'no second toast while the flag is up');
+
+    // the flag goes down 2000 ms after the last raise; the next failure brings a new toast
+    await page.waitForTimeout(2100);
+    await failNext('版本信息不存在');
+    await tap(page, '请求版本列表');
+    await page.getByText('版本信息不存在').waitFor();
+  }, GALLERY));
+
+test('the web page screen shows the fallback page under "说明文档" and goes back', () =>
+  withApp(async ({ page }) => {
+    await page.getByText('组件预览').waitFor();
+    await tap(page, '说明文档');
+    await page.getByText('说明文档', { exact: true }).first().waitFor();
+    const frame = page.frameLocator('iframe[title="web-page"]');
+    await frame.getByText('文档正在整理中，如需帮助请联系客服。').waitFor();
+    const src = await page.locator('iframe[title="web-page"]').getAttribute('src');
+    assert.match(src ?? '', /\/help\.html\?ts=\d+$/);
+    await page.getByTestId('nav-back').click();
+    await page.getByText('组件预览').waitFor();
+  }, GALLERY));
+
+test('the location wrapper opens the picker at once when the browser already allows the position', () =>
+  withApp(async ({ page, context }) => {
+    await context.grantPermissions(['geolocation']);
+    await page.getByText('组件预览').waitFor();
+    await page.getByText('选择收货地址').click();
+    await page.getByText('已打开地图选点').waitFor();
+    assert.equal(await page.getByText('我们需要您的位置权限进行定位以获得更好的使用体验！').count(), 0);
+  }, GALLERY));
+
+test('the location wrapper explains first; a position the browser refuses ends in the bottom toast', () =>
+  withApp(async ({ page }) => {
+    await page.getByText('组件预览').waitFor();
+    await page.getByText('选择收货地址').click();
+    await page.getByText('我们需要您的位置权限进行定位以获得更好的使用体验！').waitFor();
+    await page.getByText('拒绝').click();
+    await eventually(async () =>
+      assert.equal(await page.getByText('我们需要您的位置权限进行定位以获得更好的使用体验！').count(), 0),
+    );
+    await page.getByText('选择收货地址').click();
+    await page.waitForTimeout(GATE_MS);
+    await page.getByText('同意').click();
+    await page.getByText('请在应用设置给予Tamiro科技定位或者位置权限').waitFor();
+    assert.ok((await boxOf(page, '请在应用设置给予Tamiro科技定位或者位置权限')).y > 600);
+    assert.equal(await page.getByText('已打开地图选点').count(), 0);
+  }, GALLERY));
