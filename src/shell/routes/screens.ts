@@ -1,6 +1,8 @@
 import type { StackScreenProps } from '@react-navigation/stack';
 import type { ComponentType } from 'react';
 
+import { StatisticScreen } from '@/orders/StatisticScreen';
+
 import type { RootStackParamList, StackRouteName } from './params';
 
 export type ScreenComponent<K extends StackRouteName> = ComponentType<
@@ -13,4 +15,6 @@ export type ScreenTable = { [K in Exclude<StackRouteName, 'MainTab'>]?: ScreenCo
  * The built screens of the stack's routes. A route missing here shows a placeholder with its title; each
  * feature adds its screens here as it lands.
  */
-export const screens: ScreenTable = {};
+export const screens: ScreenTable = {
+  Statistic: StatisticScreen,
+};
