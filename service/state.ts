@@ -26,6 +26,8 @@ export class ServiceState {
   wxPayOutcome = 0;
   /** The last SMS code sent to each phone. */
   smsCodes = new Map<string, string>();
+  /** Feedback texts posted by the merchants. */
+  advices: { userId: number; advice: string; createTime: number }[] = [];
   /** Login tokens and the merchant each belongs to. */
   tokens = new Map<string, number>();
 

@@ -30,6 +30,27 @@ function takeSmsCode(state: ServiceState, phone: string, code: string): boolean 
   return true;
 }
 
+/** A new account, with the sign-up gift in its wallet and a month free of fees. */
+function addMerchant(state: ServiceState, phone: string, pwd: string, initPwd: boolean): Merchant {
+  const userId = Math.max(0, ...state.merchants.map((m) => m.userId)) + 1;
+  const now = Math.floor(Date.now() / 1000);
+  const merchant: Merchant = {
+    userId,
+    phone,
+    pwd,
+    initPwd,
+    status: 1,
+    freedStart: now,
+    freedEnd: now + 30 * 86400,
+    memberEnd: 0,
+    payed: 0,
+    balance: SIGN_UP_GIFT,
+    services: [],
+  };
+  state.merchants.push(merchant);
+  return merchant;
+}
+
 export const accountRoutes = new Router()
   .post(
     '/login',
@@ -37,13 +58,19 @@ export const accountRoutes = new Router()
       const body = bodyRecord(call);
       const phone = text(body.loginName);
       const code = text(body.loginCode);
-      const merchant = call.state.merchants.find((m) => m.phone === phone);
+      let merchant = call.state.merchants.find((m) => m.phone === phone);
+      let register = false;
       if (body.loginType === 1) {
         if (!takeSmsCode(call.state, phone, code)) return fail(10003, '验证码错误');
-        if (!merchant) return fail(10005, '该用户未注册');
-      } else if (!merchant || merchant.pwd !== code) return fail(10001, '账号或密码错误');
+        // a number without an account gets one by its first SMS login, without a password yet
+        if (!merchant) {
+          merchant = addMerchant(call.state, phone, '', true);
+          register = true;
+        }
+      } else if (!merchant || !HASH.test(code) || merchant.pwd !== code) return fail(10001, '账号或密码错误');
       if (merchant.status !== 1) return fail(10006, '账号已禁用');
-      return ok({ ...userInfo(merchant), register: false, token: call.state.issueToken(merchant.userId) });
+      const gift = register ? { present: SIGN_UP_GIFT } : {};
+      return ok({ ...userInfo(merchant), ...gift, register, token: call.state.issueToken(merchant.userId) });
     },
     true,
   )
@@ -77,21 +104,7 @@ export const accountRoutes = new Router()
       if (!HASH.test(pwd)) return fail(10008, '密码格式错误');
       if (call.state.merchants.some((m) => m.phone === phone)) return fail(10002, '该用户已注册');
       if (!takeSmsCode(call.state, phone, text(body.code))) return fail(10003, '验证码错误');
-      const userId = Math.max(0, ...call.state.merchants.map((m) => m.userId)) + 1;
-      const now = Math.floor(Date.now() / 1000);
-      call.state.merchants.push({
-        userId,
-        phone,
-        pwd,
-        initPwd: false,
-        status: 1,
-        freedStart: now,
-        freedEnd: now + 30 * 86400,
-        memberEnd: 0,
-        payed: 0,
-        balance: SIGN_UP_GIFT,
-        services: [],
-      });
+      addMerchant(call.state, phone, pwd, false);
       return ok(SIGN_UP_GIFT);
     },
     true,
