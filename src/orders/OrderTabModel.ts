@@ -1,0 +1,312 @@
+import { makeAutoObservable, observableRef, runInAction } from 'mobx';
+
+import { getNum, getorder, list } from '@/api/order';
+import type { TakeawayShop } from '@/api/takeaway';
+import { isLiveEnv } from '@/core/config';
+import { getOrderTab, setOrderTab } from '@/core/keys';
+import { logger, type LogValue } from '@/core/logger';
+
+import { readOrder, type OrderInfo } from './orderInfo';
+import {
+  copyTabs,
+  getTabByStatus,
+  presetOf,
+  retailTabPreset,
+  stillPreparing,
+  storedOrPreset,
+  stripOffset,
+  TAB,
+  withCounts,
+  type OrderTabItem,
+  type TabMode,
+} from './orderTabs';
+import type { ChangedOrder } from './SocketStore';
+
+export const PAGE_SIZE = 10;
+/** The guard and the indicator stay up this long after each list answer. */
+export const LIST_HOLD_MS = 200;
+/** Shop-binding events raise the order counter too, but they name no order. */
+const BIND_EVENT = 50;
+
+/** What the order tab reads of the rest of the app. */
+export interface OrderTabHost {
+  shops: {
+    readonly selectAllStore: boolean;
+    readonly selectedStoreOnline: TakeawayShop;
+    getSelectStoreOnlineId(): number | null | undefined;
+  };
+  /** The signed-in merchant. */
+  userId(): number;
+  /** Scrolls the tab strip, animated; a negative offset rests at its start. */
+  scrollStrip(x: number): void;
+  /** The list reloads while the order tab or the me tab is focused. */
+  canReload(): boolean;
+  /** Live events patch the list while the order tab is focused. */
+  canPatch(): boolean;
+}
+
+/** The patch's lines go to the console as well as the log; production's log is the console already. */
+function trace(...values: LogValue[]): void {
+  logger.info(...values);
+  // eslint-disable-next-line no-console
+  if (!isLiveEnv) console.log(...values);
+}
+
+const sameValue = (a: unknown, b: unknown): boolean => String(a ?? '') === String(b ?? '');
+
+const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+/**
+ * The order tab's own state: the strip, the rows of the active tab and their paging, and the live patch.
+ * Answers arrive in any order; each kind of load lets only the latest request's answer stand.
+ */
+export class OrderTabModel {
+  activeTab: number = TAB.fresh;
+  tabList: OrderTabItem[] = copyTabs(retailTabPreset);
+  rows: OrderInfo[] = [];
+  total = 1;
+  page = 1;
+  refreshing = false;
+  loading = false;
+  menuVisible = false;
+
+  /** A reload or an event was missed while another main tab was focused. */
+  private stale = false;
+  /** Raised by every page-1 load: answers of loads asked for before it are set aside. */
+  private listGeneration = 0;
+  /** Raised by every load; only the newest load's hold releases the guard. */
+  private loadSeq = 0;
+  private countSeq = 0;
+  /** The newest event per order id, so an older fetch never overwrites what a newer event did. */
+  private orderEvents = new Map<string, number>();
+  private eventSeq = 0;
+
+  constructor(private readonly host: OrderTabHost) {
+    makeAutoObservable<
+      OrderTabModel,
+      'host' | 'stale' | 'listGeneration' | 'loadSeq' | 'countSeq' | 'orderEvents' | 'eventSeq'
+    >(this, {
+      rows: observableRef,
+      host: false,
+      stale: false,
+      listGeneration: false,
+      loadSeq: false,
+      countSeq: false,
+      orderEvents: false,
+      eventSeq: false,
+    });
+  }
+
+  /** The selection a load is made for; an answer for another selection is no answer for the screen. */
+  private get selectionKey(): string {
+    const { shops } = this.host;
+    return `${this.activeTab}/${shops.selectAllStore ? 'all' : String(shops.selectedStoreOnline.id)}`;
+  }
+
+  async freshList(page = 1, append = false): Promise<void> {
+    if (page === 1) {
+      this.page = 1;
+      this.listGeneration += 1;
+      this.stale = false;
+    }
+    const generation = this.listGeneration;
+    const seq = ++this.loadSeq;
+    this.loading = true;
+    this.refreshing = true;
+    const takeId = this.host.shops.getSelectStoreOnlineId() ?? null;
+    const res = await list({ status: this.activeTab, takeId, page, size: PAGE_SIZE });
+    runInAction(() => {
+      if (generation !== this.listGeneration) return;
+      if (!res.success) {
+        // the same page is asked for again by the next end-of-list signal
+        if (append && this.page === page) this.page = page - 1;
+        return;
+      }
+      const data = res.data ?? { total: 0, data: [] };
+      const orders = (Array.isArray(data.data) ? data.data : []).map(readOrder).filter(isOrder);
+      const total = Number(data.total);
+      this.total = Number.isFinite(total) ? total : 0;
+      if (!append || page === 1) this.rows = orders;
+      else this.appendPage(orders);
+    });
+    void this.freshTabNum();
+    await delay(LIST_HOLD_MS);
+    runInAction(() => {
+      if (seq !== this.loadSeq) return;
+      this.loading = false;
+      this.refreshing = false;
+    });
+  }
+
+  /** A later page; an order the live patch already added keeps its place and takes the page's data. */
+  private appendPage(orders: OrderInfo[]) {
+    const rows = this.rows.slice();
+    let added = 0;
+    for (const order of orders) {
+      const index = rows.findIndex((row) => sameValue(row.id, order.id));
+      if (index >= 0) rows[index] = order;
+      else {
+        rows.push(order);
+        added += 1;
+      }
+    }
+    // a page that brings nothing new ends the paging, whatever the total says
+    if (added === 0) this.total = rows.length;
+    this.rows = rows;
+  }
+
+  /** Page 1 now, or when the order tab is next focused if the merchant is on another tab. */
+  requestReload(): void {
+    if (this.host.canReload()) void this.freshList();
+    else this.stale = true;
+  }
+
+  /** A live event: patched in at once on the order tab, otherwise made up for by a reload on return. */
+  receive(event: ChangedOrder): void {
+    if (this.host.canPatch()) void this.freshListBySocket(event);
+    else if (event.socketType !== BIND_EVENT) this.stale = true;
+  }
+
+  /** The order tab came into focus. */
+  focused(): void {
+    if (this.stale) void this.freshList();
+  }
+
+  loadMore(): void {
+    if (this.loading || this.rows.length >= this.total) return;
+    this.page += 1;
+    void this.freshList(this.page, true);
+  }
+
+  async freshTabNum(): Promise<void> {
+    const seq = ++this.countSeq;
+    const stored = storedOrPreset(await getOrderTab().catch(() => undefined));
+    const { shops } = this.host;
+    const shop = shops.selectedStoreOnline;
+    const res = await getNum(
+      shops.selectAllStore
+        ? { takeawayStoreId: null, platform: null }
+        : { takeawayStoreId: shop.takeawayStoreId, platform: shop.platformTakeaway },
+    );
+    runInAction(() => {
+      if (seq !== this.countSeq || !res.success) return;
+      this.tabList = withCounts(stored, res.data);
+    });
+  }
+
+  /** Makes a tab active and brings its cell into view; a change of tab reloads the list. */
+  changeTab(id: number): void {
+    this.host.scrollStrip(stripOffset(this.tabList, id));
+    if (id === this.activeTab) return;
+    this.activeTab = id;
+    this.requestReload();
+  }
+
+  /** Flips a chip of the menu; the last shown tab stays shown. Gives the tab to show instead, if any. */
+  flipTab(id: number): number | undefined {
+    const tab = this.tabList.find((item) => item.id === id);
+    if (!tab) return undefined;
+    const shown = this.tabList.filter((item) => item.show);
+    if (tab.show && shown.length === 1) return undefined;
+    const wasShown = tab.show;
+    this.tabList = this.tabList.map((item) => (item.id === id ? { ...item, show: !item.show } : item));
+    if (wasShown && id === this.activeTab) return this.tabList.find((item) => item.show)?.id;
+    return undefined;
+  }
+
+  async changeTabMode(mode: TabMode): Promise<void> {
+    const preset = presetOf(mode);
+    // a recount already under way read the old stored list
+    this.countSeq += 1;
+    this.tabList = preset;
+    this.activeTab = preset[0]!.id;
+    this.host.scrollStrip(0);
+    await setOrderTab(copyTabs(preset)).catch(() => undefined);
+    await this.freshList();
+  }
+
+  setMenuVisible(visible: boolean): void {
+    this.menuVisible = visible;
+  }
+
+  /** Applies one live event to the rows of the active tab. */
+  async freshListBySocket(event: ChangedOrder): Promise<void> {
+    trace('socke推送订单');
+    if (event.socketType === BIND_EVENT) return;
+    if (!sameValue(event.userId, this.host.userId())) return;
+    trace('是此用户订单');
+    const { shops } = this.host;
+    const platform = event.platformTakeaway ?? event.platform;
+    if (!shops.selectAllStore) {
+      const shop = shops.selectedStoreOnline;
+      if (
+        !sameValue(shop.platformTakeaway, platform) ||
+        !sameValue(shop.takeawayStoreId, event.takeawayStoreId)
+      )
+        return;
+      trace(
+        '外卖店铺id对应，平台对应',
+        logValue(shop.platformTakeaway),
+        logValue(platform),
+        logValue(shop.takeawayStoreId),
+        logValue(event.takeawayStoreId),
+      );
+    }
+    const t = getTabByStatus(event.status, event.socketType);
+    if (this.activeTab === TAB.preparing && stillPreparing(event.status)) {
+      trace('待准备订单，状态<=40 或者 >= 1001时，还属于待准备订单,状态:', logValue(event.status));
+      return;
+    }
+    trace('getTabByStatus：', t, this.activeTab, 't  tab');
+    const id = event.id;
+    if ((typeof id !== 'string' && typeof id !== 'number') || id === '') return;
+    const key = String(id);
+    const mark = ++this.eventSeq;
+    this.orderEvents.set(key, mark);
+    const index = this.rows.findIndex((row) => sameValue(row.id, id));
+    trace('在此tab下的顺序：', index);
+    if (t === this.activeTab) {
+      const selection = this.selectionKey;
+      const res = await getorder({ orderId: id });
+      const order = res.success ? readOrder(res.data) : undefined;
+      // the merchant may have moved on, or a newer event of this order may have been handled meanwhile
+      if (!order || selection !== this.selectionKey || this.orderEvents.get(key) !== mark) return;
+      runInAction(() => this.placeOrder(order));
+      void this.freshTabNum();
+      return;
+    }
+    if (index >= 0) {
+      this.removeOrder(key);
+      void this.freshTabNum();
+    }
+  }
+
+  private placeOrder(order: OrderInfo) {
+    const rows = this.rows.slice();
+    const index = rows.findIndex((row) => sameValue(row.id, order.id));
+    if (index >= 0) {
+      trace('arr before splice：', rows.length);
+      rows.splice(index, 1, order);
+      trace('arr after splice：', rows.length);
+    } else {
+      rows.push(order);
+      this.total += 1;
+    }
+    this.rows = rows;
+  }
+
+  /** The total follows, so the paging neither stops early nor asks past the end. */
+  private removeOrder(key: string) {
+    this.rows = this.rows.filter((row) => !sameValue(row.id, key));
+    this.total = Math.max(this.rows.length, this.total - 1);
+  }
+}
+
+const isOrder = (order: OrderInfo | undefined): order is OrderInfo => order !== undefined;
+
+/** Values from the socket are logged only when they are short plain values. */
+function logValue(value: unknown): LogValue {
+  if (typeof value === 'number' || typeof value === 'boolean') return value;
+  if (typeof value === 'string') return value.length <= 40 ? value : '?';
+  return value === null || value === undefined ? value : '?';
+}
