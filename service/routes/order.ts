@@ -2,6 +2,8 @@ import { fail, ok, page } from '../envelope';
 import { fakeOrder, orderShops, type OrderRecord, type OrderShop } from '../fixtures/orders';
 import { bodyRecord, Router, type ApiCall } from '../router';
 
+import { inDays, ofKind } from './orderSearch';
+
 /** The order tab's tabs by title; a tab id is sent as `status` to the list. */
 const TABS: [id: number, title: string][] = [
   [20, '新订单'],
@@ -42,10 +44,6 @@ function shown(order: OrderRecord) {
 
 const numberOr = (value: string | null, fallback: number | null): number | null =>
   value === null || value === '' || Number.isNaN(Number(value)) ? fallback : Number(value);
-
-/** A ten-digit stamp is seconds, anything else milliseconds. */
-const seconds = (value: number): number =>
-  String(Math.trunc(value)).length === 10 ? value : Math.trunc(value / 1000);
 
 const now = () => Math.floor(Date.now() / 1000);
 
@@ -183,18 +181,15 @@ export const orderRoutes = new Router()
   })
   .get('/order/list2', (call) => {
     const q = call.query;
-    const tab = numberOr(q.get('status'), null);
+    const kind = numberOr(q.get('status'), null);
     const takeId = numberOr(q.get('takeId'), null);
     const platform = numberOr(q.get('platform'), null);
-    const start = numberOr(q.get('startTime'), null);
-    const end = numberOr(q.get('endTime'), null);
     const rows = merchantOrders(call).filter(
       (o) =>
-        (tab === null || inTab(tab, o)) &&
+        (kind === null || ofKind(kind, o)) &&
         (takeId === null || o.storeId === takeId) &&
         (platform === null || o.takeaway.platformTakeaway === platform) &&
-        (start === null || o.createTime >= seconds(start)) &&
-        (end === null || o.createTime < seconds(end)),
+        inDays(o, q.get('startTime'), q.get('endTime')),
     );
     return ok(page(rows.map(shown), Number(q.get('page') ?? 1), Number(q.get('size') ?? 500)));
   })

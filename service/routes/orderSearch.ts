@@ -12,14 +12,15 @@ export function dayStart(text: string | null): number | null {
 
 const CANCELLED = [11, 12, 13, 14, 15, 16, 52, 80, 200, 201, 202];
 
-/** The all-orders kinds: 1 及时单 (at once), 2 预订单 (booked for later), 3 取消单, 100 完成单. */
+/** The all-orders kinds: 1 及时单 and 2 预订单 (open orders due at once or booked), 3 取消单, 100 完成单. */
 export function ofKind(kind: number, order: OrderRecord): boolean {
   const cancelled = CANCELLED.includes(order.status);
+  const open = !cancelled && order.status !== 100;
   switch (kind) {
     case 1:
-      return !cancelled && order.takeaway.expectDeliveryTime === 0;
+      return open && order.takeaway.expectDeliveryTime === 0;
     case 2:
-      return !cancelled && order.takeaway.expectDeliveryTime > 0;
+      return open && order.takeaway.expectDeliveryTime > 0;
     case 3:
       return cancelled;
     case 100:
