@@ -1,20 +1,7 @@
 import { requestStore, type ApiResult } from '@/core/request';
+import type { OrderInfo } from '@/orders/orderInfo';
 
 import type { Page } from './wallet';
-
-/** One order as the server sends it; the order screens read it through their own record type. */
-export interface OrderInfo {
-  id: string | number;
-  userId: number;
-  storeId: number;
-  status: number;
-  createTime: number;
-  takeaway?: Record<string, unknown>;
-  from?: Record<string, unknown>;
-  to?: Record<string, unknown>;
-  delivery?: Record<string, unknown>;
-  [field: string]: unknown;
-}
 
 /** A goods type ("article"), offered by the dispatch centre. */
 export interface OrderType {
