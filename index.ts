@@ -1,3 +1,5 @@
+// Gesture support loads before anything that draws.
+import 'react-native-gesture-handler';
 import { AppRegistry, Platform } from 'react-native';
 
 import { App } from '@/shell/App';

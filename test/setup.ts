@@ -19,3 +19,10 @@ jest.mock('expo-secure-store', () => {
 
 // The day file of the log lives on the device; tests collect its lines instead.
 jest.mock('@/platform/files', () => require('./memoryFiles'));
+
+// Navigators need the gesture handler's native parts and the safe-area insets, which jest has neither of.
+require('react-native-gesture-handler/jestSetup');
+jest.mock(
+  'react-native-safe-area-context',
+  () => require('react-native-safe-area-context/jest/mock').default,
+);

@@ -1,4 +1,12 @@
-import { SplashScreen } from './SplashScreen';
+import { useEffect, useState } from 'react';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { getToken } from '@/core/keys';
+import { logger } from '@/core/logger';
+import { rootStore, StoreContext } from '@/stores/RootStore';
+import { BToastHost } from '@/ui/BToast';
+
+import { Navigator, type InitialRoute } from './Navigator';
 
 // Development builds show the UI kit at "#kit-gallery"; in production the branch and its module drop out.
 const KitGallery: (() => React.JSX.Element) | null =
@@ -9,6 +17,31 @@ const KitGallery: (() => React.JSX.Element) | null =
       require('@/ui/gallery/KitGalleryScreen').KitGalleryScreen
     : null;
 
+/** The first route: the main tabs with a stored token, the login without one. Decided once per run. */
+export async function beforeBootstrap(): Promise<'MainTab' | 'Login'> {
+  try {
+    const token = await getToken();
+    return typeof token === 'string' && token !== '' ? 'MainTab' : 'Login';
+  } catch {
+    return 'Login';
+  }
+}
+
+/** The root component: safe insets, the stores, then the navigator behind the splash. */
 export function App() {
-  return KitGallery ? <KitGallery /> : <SplashScreen />;
+  const [initialRouteName, setInitialRouteName] = useState<InitialRoute>('');
+
+  useEffect(() => {
+    logger.info('init application');
+    void beforeBootstrap().then(setInitialRouteName);
+  }, []);
+
+  return (
+    <SafeAreaProvider>
+      <StoreContext.Provider value={rootStore}>
+        {KitGallery ? <KitGallery /> : <Navigator initialRouteName={initialRouteName} />}
+        <BToastHost />
+      </StoreContext.Provider>
+    </SafeAreaProvider>
+  );
 }

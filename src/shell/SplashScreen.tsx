@@ -1,8 +1,14 @@
 import { StyleSheet, Text, View } from 'react-native';
 
+import { theme } from '@/ui/theme';
+
+import { AppLogo } from './AppLogo';
+
+/** Shown until the stored login token has been read. */
 export function SplashScreen() {
   return (
-    <View style={styles.page}>
+    <View style={styles.page} testID="splash">
+      <AppLogo size={80} />
       <Text style={styles.welcome}>欢迎使用Tamiro</Text>
     </View>
   );
@@ -10,5 +16,5 @@ export function SplashScreen() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFFFFF' },
-  welcome: { fontSize: 18, color: '#FF8505', fontWeight: '600' },
+  welcome: { marginTop: 16, fontSize: 18, color: theme.primaryColor, fontWeight: '600' },
 });

@@ -1,5 +1,10 @@
 import type { NavigatorScreenParams } from '@react-navigation/native';
 
+import type { Address } from '@/api/address';
+import type { ReceiptTemplate } from '@/api/layout';
+import type { Printer } from '@/api/printer';
+import type { Shop } from '@/api/shop';
+import type { TakeawayShop } from '@/api/takeaway';
 import type { FundEntry } from '@/api/wallet';
 
 /**
@@ -41,19 +46,19 @@ export type OrderDetailParams = { tab: number } | { showBtn: false; tabName: '' 
 
 export interface ReceiptCopyEditParams {
   edit: boolean;
-  form: FeatureRecord;
+  form: ReceiptTemplate;
 }
 
 export type RootStackParamList = {
   MainTab: NavigatorScreenParams<MainTabParamList> | undefined;
   // addrGroup
-  AddressModify: FeatureRecord | undefined;
+  AddressModify: Address | undefined;
   AddressIndex: undefined;
   // printerGroup
   PrinterManage: undefined;
   PrinterAdd: { m: string; p: string } | undefined;
-  PrinterDetail: FeatureRecord;
-  PrinterModify: FeatureRecord;
+  PrinterDetail: Printer;
+  PrinterModify: Printer;
   BindPrinterDocument: Plain<string>;
   // setGroup
   FunctionIntroduction: undefined;
@@ -79,7 +84,7 @@ export type RootStackParamList = {
   BindStore: { takeId: number; delivery?: number };
   BindPrinterLayout: Plain<number>;
   BindDocument: Plain<number>;
-  TakeawaySetting: FeatureRecord;
+  TakeawaySetting: TakeawayShop;
   GoodReplySetting: undefined;
   BadReplySetting: undefined;
   TakeawayCommodity: { platformTakeaway: number; takeawayStoreId: string | number };
@@ -88,7 +93,7 @@ export type RootStackParamList = {
   // storeGroup
   StoreManage: undefined;
   StoreDetail: Plain<number>;
-  StoreUpdate: { info: FeatureRecord } | undefined;
+  StoreUpdate: { info: Shop } | undefined;
   Business: undefined;
   StoreType: undefined;
   // mineGroup
@@ -147,9 +152,9 @@ export type RootStackParamList = {
   MerchantUnion: ReceiptCopyEditParams;
   KitchenUnion: ReceiptCopyEditParams;
   CustomerUnion: ReceiptCopyEditParams;
-  LayoutDetail: FeatureRecord;
-  LayoutModify: FeatureRecord;
-  LayoutAdd: FeatureRecord | undefined;
+  LayoutDetail: ReceiptTemplate;
+  LayoutModify: ReceiptTemplate;
+  LayoutAdd: ReceiptTemplate | undefined;
   // adviceGroup
   AdviceManage: undefined;
   AdviceDetail: FeatureRecord;

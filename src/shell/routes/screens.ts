@@ -3,6 +3,9 @@ import type { ComponentType } from 'react';
 
 import { StatisticScreen } from '@/orders/StatisticScreen';
 
+import { LoginStandIn } from '../standIns';
+import { WebViewScreen } from '../WebViewScreen';
+
 import type { RootStackParamList, StackRouteName } from './params';
 
 export type ScreenComponent<K extends StackRouteName> = ComponentType<
@@ -16,5 +19,7 @@ export type ScreenTable = { [K in Exclude<StackRouteName, 'MainTab'>]?: ScreenCo
  * feature adds its screens here as it lands.
  */
 export const screens: ScreenTable = {
+  Login: LoginStandIn,
+  WebView: WebViewScreen,
   Statistic: StatisticScreen,
 };

@@ -1,0 +1,85 @@
+import { createBottomTabNavigator, type BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
+import { useEffect, type ComponentType } from 'react';
+
+import type { TakeawayShop } from '@/api/takeaway';
+import { requestStore } from '@/core/request';
+import { socketStore } from '@/orders/SocketStore';
+import { voiceStore } from '@/orders/voiceStore';
+import { initWxpay } from '@/platform/wechatPay';
+import { useStore } from '@/stores/RootStore';
+import { theme } from '@/ui/theme';
+
+import { MainTabBar } from './MainTabBar';
+import { useNav } from './navigation';
+import { placeholderScreen } from './PlaceholderScreen';
+import { JPushFun } from './push';
+import type { MainTabParamList, TabRouteName } from './routes/params';
+import { OrderStandIn } from './standIns';
+import { runStartup, watchToken } from './startup';
+import { TabIconFunctions, TabIconHome, TabIconMe, TabIconOrder, type TabIconProps } from './tabIcons';
+
+const Tab = createBottomTabNavigator<MainTabParamList>();
+
+/** The tab screens; a tab whose screen has not landed shows a placeholder with its label. */
+export const tabScreens: { [K in TabRouteName]: ComponentType } = {
+  Home: placeholderScreen('Home', '派单'),
+  Order: OrderStandIn,
+  Functions: placeholderScreen('Functions', '服务'),
+  Me: placeholderScreen('Me', '我的'),
+};
+
+const tabs: readonly { name: TabRouteName; label: string; Icon: ComponentType<TabIconProps> }[] = [
+  { name: 'Home', label: '派单', Icon: TabIconHome },
+  { name: 'Order', label: '订单', Icon: TabIconOrder },
+  { name: 'Functions', label: '服务', Icon: TabIconFunctions },
+  { name: 'Me', label: '我的', Icon: TabIconMe },
+];
+
+const screenOptions: BottomTabNavigationOptions = {
+  headerShown: false,
+  tabBarActiveTintColor: theme.primaryColor,
+};
+
+/** The signed-in merchant's four tabs; mounting them starts the day's work and the token watch. */
+export function MainTab() {
+  const nav = useNav();
+  const { storeOnlineStore, configStore, articleStore, addressStore, userStore, printerStore } = useStore();
+
+  useEffect(() => {
+    void runStartup({
+      requestStore,
+      setupPush: () => JPushFun<TakeawayShop>({ storeOnlineStore, userStore, nav }),
+      storeOnlineStore,
+      configStore,
+      voiceStore,
+      articleStore,
+      addressStore,
+      socketStore,
+      userStore,
+      printerStore,
+      initWxpay,
+    });
+    return watchToken(requestStore, () => nav.reset('Login'));
+  }, [nav, storeOnlineStore, configStore, articleStore, addressStore, userStore, printerStore]);
+
+  return (
+    <Tab.Navigator
+      initialRouteName="Order"
+      tabBar={(props) => <MainTabBar {...props} />}
+      screenOptions={screenOptions}
+    >
+      {tabs.map(({ name, label, Icon }) => (
+        <Tab.Screen
+          key={name}
+          name={name}
+          component={tabScreens[name]}
+          options={{
+            title: label,
+            tabBarButtonTestID: `tab-${name}`,
+            tabBarIcon: (props) => <Icon {...props} />,
+          }}
+        />
+      ))}
+    </Tab.Navigator>
+  );
+}

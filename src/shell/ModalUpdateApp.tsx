@@ -1,0 +1,171 @@
+import { observer } from 'mobx-react-lite';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Modal, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+
+import { isIOS } from '@/core/config';
+import { setForgetUpdate } from '@/core/keys';
+import { settings } from '@/core/settings';
+import { packageDownloader } from '@/platform/download';
+import { useStore } from '@/stores/RootStore';
+import { showToast } from '@/ui/BToast';
+import { explorer } from '@/ui/explorer';
+import { LinearGradientButton } from '@/ui/LinearGradientButton';
+import { theme } from '@/ui/theme';
+import { throttle } from '@/ui/throttle';
+
+import { checkApp, updateApp } from './update';
+
+/** An optional download hides the dialog this long after it started; the download goes on. */
+export const UPDATE_CLOSE_MS = 8000;
+
+type Phase = 'prompt' | 'downloading';
+
+const readNumber = (value: unknown): number => {
+  const n = Number(value);
+  return Number.isFinite(n) ? n : 0;
+};
+
+/** The fraction of the bar: full beyond the scale, else rounded to four places. */
+export function progressFraction(value: unknown, fullScale: number): number {
+  const p = readNumber(value);
+  if (fullScale <= 0 || p >= fullScale) return 1;
+  return Math.max(0, Math.round((p / fullScale) * 10000) / 10000);
+}
+
+async function storageAllowed(): Promise<boolean> {
+  try {
+    return await packageDownloader.requestStoragePermission();
+  } catch {
+    return false;
+  }
+}
+
+/** The update dialog: the prompt with the release notes, then the download's progress. */
+export const ModalUpdateApp = observer(function ModalUpdateApp({ visible }: { visible: boolean }) {
+  const { commonStore } = useStore();
+  const [phase, setPhase] = useState<Phase>('prompt');
+  const [progress, setProgress] = useState(0);
+  const fullScale = useRef(1);
+  const closeTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const forced = useRef(commonStore.tipType);
+  forced.current = commonStore.tipType;
+
+  const stopCloseTimer = useCallback(() => {
+    if (closeTimer.current !== undefined) clearTimeout(closeTimer.current);
+    closeTimer.current = undefined;
+  }, []);
+
+  useEffect(() => {
+    const subscriptions = [
+      packageDownloader.addListener('startDownProgressNum', (scale) => {
+        fullScale.current = readNumber(scale) / 100;
+        setPhase('downloading');
+        if (forced.current || closeTimer.current !== undefined) return;
+        closeTimer.current = setTimeout(() => {
+          closeTimer.current = undefined;
+          setPhase('prompt');
+          commonStore.close();
+        }, UPDATE_CLOSE_MS);
+      }),
+      packageDownloader.addListener('downProgressNum', (value) => {
+        if (String(value) === '-1') {
+          // Back to the prompt so "更新" can be tried again; the dialog must not vanish under the merchant.
+          stopCloseTimer();
+          setPhase('prompt');
+          return;
+        }
+        setProgress(progressFraction(value, fullScale.current));
+      }),
+      packageDownloader.addListener('completeDownload', () => undefined),
+    ];
+    return () => {
+      subscriptions.forEach((subscription) => subscription.remove());
+      stopCloseTimer();
+    };
+  }, [commonStore, stopCloseTimer]);
+
+  const forget = () =>
+    throttle(() => {
+      commonStore.close();
+      void setForgetUpdate(commonStore.tipVersion).catch(() => undefined);
+    });
+
+  const update = async () => {
+    if (isIOS) {
+      explorer(settings.appStoreUrl);
+      return;
+    }
+    if (!(await storageAllowed())) {
+      showToast({ title: '系统提示', content: '没有安装权限', position: 'top' });
+      return;
+    }
+    const result = await checkApp();
+    if (result && !updateApp(result.url)) {
+      showToast({ title: '系统提示', content: '更新地址无效，请稍后再试', position: 'top' });
+    }
+  };
+
+  return (
+    <Modal transparent animationType="fade" visible={visible} onRequestClose={() => undefined}>
+      <View style={styles.backdrop}>
+        <View style={styles.box} testID="update-dialog">
+          {phase === 'prompt' ? (
+            <>
+              <Text style={styles.title}>
+                {commonStore.tipTitle}Version：{commonStore.tipVersion}
+              </Text>
+              <Text selectable style={styles.notes}>
+                {commonStore.tipContent}
+              </Text>
+              <View style={styles.buttons}>
+                {commonStore.tipType ? null : (
+                  <TouchableOpacity accessibilityRole="button" style={styles.forget} onPress={forget}>
+                    <Text style={styles.forgetText}>不再提醒</Text>
+                  </TouchableOpacity>
+                )}
+                <LinearGradientButton
+                  text="更新"
+                  textSize={14}
+                  cusStyle={styles.update}
+                  click={() => void update()}
+                />
+              </View>
+            </>
+          ) : (
+            <>
+              <View style={styles.track}>
+                <View testID="update-progress" style={[styles.fill, { width: `${progress * 100}%` }]} />
+              </View>
+              <Text style={styles.downloading}>下载安装中...</Text>
+            </>
+          )}
+        </View>
+      </View>
+    </Modal>
+  );
+});
+
+const styles = StyleSheet.create({
+  backdrop: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: 'rgba(0, 0, 0, 0.2)',
+  },
+  box: { width: '80%', backgroundColor: '#FFFFFF', borderRadius: 10, padding: 20 },
+  title: { fontSize: 17, fontWeight: '600', color: theme.mainColor, marginBottom: 12 },
+  notes: { fontSize: 14, lineHeight: 22, color: '#555555', marginBottom: 20 },
+  buttons: { flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center' },
+  forget: {
+    height: 28,
+    paddingHorizontal: 14,
+    borderRadius: 100,
+    backgroundColor: '#F4F6F8',
+    justifyContent: 'center',
+  },
+  forgetText: { fontSize: 14, color: '#6e6e6e' },
+  update: { width: 90 },
+  track: { height: 5, borderRadius: 3, backgroundColor: 'rgba(255,133,5,0.3)', overflow: 'hidden' },
+  fill: { height: 5, backgroundColor: theme.primaryColor },
+  downloading: { marginTop: 12, textAlign: 'center', fontSize: 14, color: theme.mainColor },
+});

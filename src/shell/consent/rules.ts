@@ -1,0 +1,26 @@
+import type { AgreementInfo } from '@/api/app';
+
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  value !== null && typeof value === 'object' && !Array.isArray(value);
+
+/** The stored or fetched agreement record; anything that is not a record counts as an empty one. */
+export const readAgreement = (value: unknown): AgreementInfo =>
+  isRecord(value) ? (value as AgreementInfo) : {};
+
+const modified = (info: AgreementInfo, page: 'userService' | 'userPrivacy'): number =>
+  Number(isRecord(info[page]) ? info[page]?.modified : undefined);
+
+/** First consent: this device never stored an accepted privacy policy with a date. */
+export function needsFirstConsent(stored: AgreementInfo): boolean {
+  const privacy = modified(stored, 'userPrivacy');
+  return !privacy;
+}
+
+/** Re-consent: an acceptance is stored and either document's date on the server differs from it. */
+export function needsReconsent(stored: AgreementInfo, fetched: AgreementInfo): boolean {
+  if (!modified(stored, 'userPrivacy')) return false;
+  return (
+    modified(stored, 'userPrivacy') !== modified(fetched, 'userPrivacy') ||
+    modified(stored, 'userService') !== modified(fetched, 'userService')
+  );
+}
