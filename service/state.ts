@@ -2,8 +2,14 @@ import { randomBytes } from 'node:crypto';
 
 import * as accountFixtures from './fixtures/account';
 import * as appFixtures from './fixtures/app';
+import * as addressFixtures from './fixtures/address';
+import * as configFixtures from './fixtures/config';
 import * as fundFixtures from './fixtures/fund';
+import * as layoutFixtures from './fixtures/layout';
 import * as orderFixtures from './fixtures/orders';
+import * as printerFixtures from './fixtures/printer';
+import * as storeFixtures from './fixtures/store';
+import * as takeawayFixtures from './fixtures/takeaway';
 
 const copy = <T>(value: T): T => structuredClone(value);
 
@@ -28,6 +34,24 @@ export class ServiceState {
   smsCodes = new Map<string, string>();
   /** Feedback texts posted by the merchants. */
   advices: { userId: number; advice: string; createTime: number }[] = [];
+  takeawayShops = copy(takeawayFixtures.takeawayShops);
+  takeawaySettings = copy(takeawayFixtures.takeawaySettings);
+  pairLinks = copy(takeawayFixtures.pairLinks);
+  /** Printers and templates linked to a bound shop on their own. */
+  printerLinks: { relationId: number; takeId: number; printerId: number }[] = [];
+  layoutLinks: { relationId: number; takeId: number; layoutId: number }[] = [];
+  takeawayProducts = copy(takeawayFixtures.products);
+  /** 京东秒送 binding applications, by merchant. */
+  jddjApplications = new Map<number, Record<string, unknown>>();
+  dispatchRules = copy(configFixtures.dispatchRules);
+  voiceSettings = copy(configFixtures.voiceSettings);
+  shops = copy(storeFixtures.shops);
+  shopTags = copy(storeFixtures.shopTags);
+  addresses = copy(addressFixtures.addresses);
+  printers = copy(printerFixtures.printers);
+  templates = copy(layoutFixtures.templates);
+  defaultCopies = copy(layoutFixtures.defaultCopies);
+  private lastRecordId = 10000;
   /** Login tokens and the merchant each belongs to. */
   tokens = new Map<string, number>();
 
@@ -35,6 +59,12 @@ export class ServiceState {
     const token = randomBytes(16).toString('hex');
     this.tokens.set(token, userId);
     return token;
+  }
+
+  /** A fresh id for a record the merchant creates. */
+  nextRecordId(): number {
+    this.lastRecordId += 1;
+    return this.lastRecordId;
   }
 
   userOf(token: string | undefined): number | undefined {

@@ -142,8 +142,11 @@ export class ConfigStore {
   patchStrategy: string | undefined = '';
   switch: DispatchSwitch = defaultSwitch();
 
+  /** Counts local edits, so a reload that was already on its way cannot wipe an edit made after it left. */
+  private edits = 0;
+
   constructor(readonly rootStore?: unknown) {
-    makeAutoObservable(this, { rootStore: false });
+    makeAutoObservable<ConfigStore, 'edits'>(this, { rootStore: false, edits: false });
   }
 
   initPlatformsArr() {
@@ -171,6 +174,7 @@ export class ConfigStore {
   }
 
   setPlatformsArr(id?: number | null) {
+    this.edits += 1;
     this.autoPlatformsArr = id ?? undefined;
     this.setautoConfig({ ...this.configInfo.autoConfig, autoPlatforms: `[${id || 0}]` });
   }
@@ -186,6 +190,7 @@ export class ConfigStore {
   }
 
   setenabled(change: Partial<DispatchSwitch>) {
+    this.edits += 1;
     this.switch = { ...this.switch, ...change };
   }
 
@@ -194,6 +199,7 @@ export class ConfigStore {
   }
 
   setautoConfig(autoConfig: AutoConfig) {
+    this.edits += 1;
     this.configInfo.autoConfig = autoConfig;
     this.initPlatformsArr();
   }
@@ -204,6 +210,7 @@ export class ConfigStore {
   }
 
   setoneClick(oneClickConfig: OneClickConfig) {
+    this.edits += 1;
     this.configInfo.oneClickConfig = oneClickConfig;
     this.initOneClickPlatformsArr();
   }
@@ -213,6 +220,7 @@ export class ConfigStore {
   }
 
   setPatch(patchConfig: PatchConfig) {
+    this.edits += 1;
     this.configInfo.patchConfig = patchConfig;
     this.initPatchPlatformArr();
   }
@@ -222,6 +230,7 @@ export class ConfigStore {
   }
 
   setTip(tipConfig: TipConfig) {
+    this.edits += 1;
     this.configInfo.tipConfig = tipConfig;
   }
 
@@ -230,6 +239,7 @@ export class ConfigStore {
   }
 
   setReminder(remindEnable: boolean) {
+    this.edits += 1;
     this.configInfo.remindEnable = remindEnable;
   }
 
@@ -254,8 +264,9 @@ export class ConfigStore {
   }
 
   async fresh(): Promise<void> {
+    const editsBefore = this.edits;
     const res = await getConfig();
-    if (!res.success || !isRecord(res.data)) return;
+    if (!res.success || !isRecord(res.data) || this.edits !== editsBefore) return;
     const config = readDispatchConfig(res.data);
     runInAction(() => {
       this.configInfo = config;
@@ -268,6 +279,7 @@ export class ConfigStore {
 
   /** Switches one courier platform on or off, posts the whole set, then reloads. */
   async bindPlatform(id: number) {
+    this.edits += 1;
     const { platforms } = this.configInfo;
     const at = platforms.indexOf(id);
     if (at === -1) platforms.push(id);
@@ -277,11 +289,13 @@ export class ConfigStore {
   }
 
   setAll(configInfo: DispatchConfig) {
+    this.edits += 1;
     this.configInfo = configInfo;
   }
 
   /** Back to the start values, so no rule or switch of one merchant goes out with the next one's posts. */
   clear() {
+    this.edits += 1;
     this.configInfo = defaultDispatchConfig();
     this.autoPlatformsArr = 0;
     this.oneClickPlatformsArr = [];

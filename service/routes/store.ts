@@ -1,0 +1,103 @@
+import { fail, ok } from '../envelope';
+import type { ShopRecord } from '../fixtures/store';
+import { bodyRecord, Router, type ApiCall } from '../router';
+
+const PHONE = /^1\d{10}$/;
+
+const int = (value: string | null): number | undefined => {
+  if (value === null || value.trim() === '') return undefined;
+  const number = Number(value);
+  return Number.isInteger(number) ? number : undefined;
+};
+
+/** On the way out the middle four digits are masked and sent apart. */
+const masked = (shop: ShopRecord) => ({
+  ...shop,
+  contactMobile: `${shop.contactMobile.slice(0, 3)}****${shop.contactMobile.slice(7)}`,
+  contactMobileMid: shop.contactMobile.slice(3, 7),
+});
+
+const shopOf = (call: ApiCall, id: number | undefined) =>
+  call.state.shops.find((shop) => shop.id === id && shop.userId === call.userId);
+
+/** The form's fields the service keeps; the first failed check answers. */
+function readForm(body: Record<string, unknown>) {
+  const text = (name: string) => (typeof body[name] === 'string' ? (body[name] as string) : '');
+  if (!text('name').trim()) return fail(400, '请输入门店名称');
+  if (!PHONE.test(text('contactMobile'))) return fail(400, '经营人电话格式错误');
+  const type = body.mainBuzType;
+  if (type !== 1 && type !== 2) return fail(400, '请选择门店类型');
+  return {
+    name: text('name'),
+    contactName: text('contactName'),
+    contactMobile: text('contactMobile'),
+    mainBuzType: type,
+    mainBusiness: text('mainBusiness'),
+    businessTimes: text('businessTimes'),
+    businessDays: Array.isArray(body.businessDays) ? body.businessDays : [],
+    address: text('address'),
+    addressDetail: text('addressDetail'),
+    lat: typeof body.lat === 'number' ? body.lat : text('lat'),
+    lng: typeof body.lng === 'number' ? body.lng : text('lng'),
+    province: text('province'),
+    city: text('city'),
+    county: text('county'),
+  };
+}
+
+/** The app sends the header on every create and update (the screens send an empty code). */
+const hasSmsHeader = (call: ApiCall) => typeof call.headers.smscode === 'string';
+
+export const storeRoutes = new Router()
+  .get('/store/list', (call) =>
+    ok(call.state.shops.filter((shop) => shop.userId === call.userId).map(masked)),
+  )
+  .get('/store/tempCloseStatus', (call) =>
+    shopOf(call, int(call.query.get('deliveryStoreId'))) ? ok({ tempClose: false }) : fail(400, '门店不存在'),
+  )
+  .get('/store/enable', () => ok())
+  .post('/store/create', (call) => {
+    if (!hasSmsHeader(call)) return fail(400, '缺少验证码');
+    const body = bodyRecord(call);
+    if ('id' in body) return fail(400, '参数错误');
+    const form = readForm(body);
+    if ('code' in form) return form;
+    const shop: ShopRecord = {
+      ...form,
+      id: call.state.nextRecordId(),
+      userId: call.userId as number,
+      status: 1,
+      modified: Math.floor(Date.now() / 1000),
+      op: true,
+      dadaSupport: true,
+      uuptSupport: true,
+      sfSupport: true,
+      shansongSupport: true,
+    };
+    call.state.shops.push(shop);
+    return ok(shop.id);
+  })
+  .post('/store/delete', (call) => {
+    const shop = shopOf(call, int(call.query.get('storeId')));
+    if (!shop) return fail(400, '门店不存在');
+    call.state.shops = call.state.shops.filter((item) => item !== shop);
+    for (const bound of call.state.takeawayShops)
+      if (bound.deliveryStoreId === shop.id) bound.deliveryStoreId = null;
+    return ok();
+  })
+  .post('/store/update', (call) => {
+    if (!hasSmsHeader(call)) return fail(400, '缺少验证码');
+    const body = bodyRecord(call);
+    const shop = shopOf(call, typeof body.id === 'number' ? body.id : undefined);
+    if (!shop) return fail(400, '门店不存在');
+    const form = readForm(body);
+    if ('code' in form) return form;
+    Object.assign(shop, form, { modified: Math.floor(Date.now() / 1000) });
+    return ok();
+  })
+  .post('/store/update/time', () => ok())
+  .get('/store/tags', (call) => ok(call.state.shopTags))
+  .get('/store/detail', (call) => {
+    const shop = shopOf(call, int(call.query.get('storeId')));
+    return shop ? ok(masked(shop)) : fail(400, '门店不存在');
+  });

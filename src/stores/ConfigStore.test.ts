@@ -1,0 +1,237 @@
+import { failResult, fakeRequests, okResult } from '@/../test/fakeRequests';
+import type { DispatchConfig } from '@/api/config';
+
+import {
+  ConfigStore,
+  configPlatformType,
+  configStrategyType,
+  defaultDispatchConfig,
+  parseCourierIds,
+} from './ConfigStore';
+
+jest.mock('@/core/request', () => require('@/../test/fakeRequests').fakeRequestModule());
+
+const server = (change: Partial<DispatchConfig> = {}): DispatchConfig => ({
+  ...defaultDispatchConfig(),
+  platforms: [5],
+  autoConfig: { ...defaultDispatchConfig().autoConfig, autoPlatforms: '[3]' },
+  oneClickConfig: { oneClickPlatforms: '[3,4]', oneClickStrategy: 3 },
+  patchConfig: {
+    patchPlatforms: '[3,99,5]',
+    patchFirstInterval: 10,
+    patchOtherInterval: 5,
+    patchStrategy: 10,
+  },
+  oneClickEnable: false,
+  ...change,
+});
+
+async function loaded(data: unknown = server()) {
+  const store = new ConfigStore();
+  const done = store.fresh();
+  await fakeRequests.reply('/config/get', okResult(data));
+  await done;
+  return store;
+}
+
+beforeEach(() => fakeRequests.reset());
+
+describe('derived names', () => {
+  it('names the couriers and strategies of a loaded record; unknown ids leave an empty name', async () => {
+    const store = await loaded();
+    expect(store).toMatchObject({
+      autoPlatformsArr: 3,
+      autoPlatform: '达达',
+      oneClickPlatformsArr: [3, 4],
+      oneClickPlatform: '达达,UU跑腿',
+      oneClickStrategy: '最便宜的三个',
+      patchPlatformArr: [3, 99, 5],
+      patchPlatform: '达达,,闪送',
+      patchStrategy: '所有平台',
+      switch: { autoEnable: true, oneClickEnable: false, patchEnable: true },
+    });
+  });
+
+  it('an empty default courier gives no id and no name; no strategy chosen gives no name', async () => {
+    const store = await loaded(server({ autoConfig: { ...server().autoConfig, autoPlatforms: '' } }));
+    expect(store.autoPlatformsArr).toBeUndefined();
+    expect(store.autoPlatform).toBeUndefined();
+    store.setoneClick({ oneClickPlatforms: '[]', oneClickStrategy: 0 });
+    expect(store.oneClickPlatform).toBe('');
+    expect(store.oneClickStrategy).toBeUndefined();
+  });
+
+  it('setPlatformsArr without an id writes "[0]", named 自配送', () => {
+    const store = new ConfigStore();
+    store.setPlatformsArr();
+    expect(store.configInfo.autoConfig.autoPlatforms).toBe('[0]');
+    expect(store.autoPlatformsArr).toBe(0);
+    expect(store.autoPlatform).toBe('自配送');
+    store.setPlatformsArr(5);
+    expect(store.configInfo.autoConfig.autoPlatforms).toBe('[5]');
+    expect(store.autoPlatform).toBe('闪送');
+  });
+
+  it('both tables look up both ways', () => {
+    expect(configPlatformType[4]).toBe('UU跑腿');
+    expect(configPlatformType['顺丰同城']).toBe(6);
+    expect(configStrategyType[10]).toBe('所有平台');
+    expect(configStrategyType['最便宜的两个']).toBe(2);
+  });
+});
+
+describe('editing courier lists', () => {
+  it.each([
+    ['toggled twice comes back when absent', [3, 5], [4, 4], '[3,5]'],
+    ['an id present is removed and added back at the end', [4, 3, 5], [4, 4], '[3,5,4]'],
+    ['a list replaces the whole list', [3], [[6, 5]], '[6,5]'],
+    ['anything else keeps the list', [3, 5], ['4', null], '[3,5]'],
+  ])('one-click: %s', (_case, start, changes, text) => {
+    const store = new ConfigStore();
+    store.setoneClick({ oneClickPlatforms: JSON.stringify(start), oneClickStrategy: 1 });
+    for (const change of changes) store.setOneClickPlatformsArr(change);
+    expect(store.configInfo.oneClickConfig.oneClickPlatforms).toBe(text);
+    expect(store.oneClickPlatformsArr).toEqual(JSON.parse(text));
+    expect(store.oneClickPlatform).toBe(
+      parseCourierIds(text)
+        .map((id) => configPlatformType[id])
+        .join(','),
+    );
+  });
+
+  it('intelligent dispatch keeps its list, text and names in step, and gives each edit a new record', () => {
+    const store = new ConfigStore();
+    const before = store.configInfo.patchConfig;
+    store.setPatchPlatformsArr(6);
+    store.setPatchPlatformsArr(3);
+    expect(store.configInfo.patchConfig).not.toBe(before);
+    expect(store.configInfo.patchConfig.patchPlatforms).toBe('[6,3]');
+    expect(store.patchPlatform).toBe('顺丰同城,达达');
+  });
+});
+
+describe('bad records from the server', () => {
+  it.each([
+    ['"[3,5"', '[3,5', [3, 5]],
+    ['"3"', '3', [3]],
+    ['"abc"', 'abc', []],
+    ['a list instead of text', [4, '5', 'x'], [4, 5]],
+    ['null', null, []],
+  ])('a courier set of %s is read as far as it is sound', async (_case, text, ids) => {
+    const store = await loaded(
+      server({ oneClickConfig: { oneClickPlatforms: text as string, oneClickStrategy: 1 } }),
+    );
+    expect(store.oneClickPlatformsArr).toEqual(ids);
+  });
+
+  it('missing groups and a broken platform list give the start values, not a crash', async () => {
+    const store = await loaded({ autoEnable: false, autoConfig: null, platforms: 'x', patchConfig: 3 });
+    expect(store.configInfo.autoEnable).toBe(false);
+    expect(store.configInfo.platforms).toEqual([]);
+    expect(store.configInfo.patchConfig).toEqual(defaultDispatchConfig().patchConfig);
+    expect(store.autoPlatform).toBeUndefined();
+  });
+
+  it('a reload that left before a local edit does not wipe the edit', async () => {
+    const store = await loaded();
+    const reload = store.fresh();
+    store.setOneClickPlatformsArr(6);
+    await fakeRequests.reply('/config/get', okResult(server()));
+    await reload;
+    expect(store.configInfo.oneClickConfig.oneClickPlatforms).toBe('[3,4,6]');
+  });
+
+  it('an answer without a record, or a failed one, changes nothing', async () => {
+    const store = await loaded();
+    for (const answer of [okResult(null), failResult()]) {
+      const again = store.fresh();
+      await fakeRequests.reply('/config/get', answer);
+      await again;
+      expect(store.oneClickPlatform).toBe('达达,UU跑腿');
+    }
+  });
+});
+
+describe('posting on leaving a screen', () => {
+  it('one-click posts its group, then the switches with a touched tip switch, then reloads', async () => {
+    const store = await loaded();
+    fakeRequests.reset();
+    fakeRequests.always('/config/oneclick/update', failResult());
+    fakeRequests.always('/config/enabled/update', okResult());
+    store.setenabled({ tipEnable: false });
+    store.setenabled({ oneClickEnable: true });
+    await store.oneclickBack();
+    expect(fakeRequests.sent.map((call) => call.url)).toEqual([
+      '/config/oneclick/update',
+      '/config/enabled/update',
+      '/config/get',
+    ]);
+    expect(fakeRequests.to('/config/enabled/update')[0]?.sentData).toEqual({
+      autoEnable: true,
+      oneClickEnable: true,
+      patchEnable: true,
+      tipEnable: false,
+    });
+  });
+
+  it('intelligent dispatch posts tips, its group and the switches in order, each after the last answer', async () => {
+    const store = await loaded();
+    fakeRequests.reset();
+    const back = store.intelligenceBack();
+    expect(fakeRequests.sent.map((call) => call.url)).toEqual(['/config/tip/update']);
+    await fakeRequests.reply('/config/tip/update', failResult());
+    expect(fakeRequests.sent.map((call) => call.url)).toEqual(['/config/tip/update', '/config/patch/update']);
+    await fakeRequests.reply('/config/patch/update', okResult());
+    await fakeRequests.reply('/config/enabled/update', okResult());
+    await back;
+    expect(fakeRequests.sent.at(-1)?.url).toBe('/config/get');
+  });
+
+  it('the reminder goes as enabled 0 or 1 and is reloaded before the call ends', async () => {
+    const store = await loaded();
+    store.setReminder(false);
+    const done = store.setReminderHttp();
+    expect(fakeRequests.to('/config/reminder/update')[0]?.params).toEqual({ enabled: 0 });
+    await fakeRequests.reply('/config/reminder/update', okResult());
+    await fakeRequests.reply('/config/get', okResult(server({ remindEnable: true })));
+    await done;
+    expect(store.configInfo.remindEnable).toBe(true);
+  });
+
+  it('automatic dispatch posts its group, then reloads', async () => {
+    const store = await loaded();
+    store.setPlatformsArr(6);
+    fakeRequests.always('/config/auto/update', okResult());
+    await store.setautoConfigHttp();
+    expect(fakeRequests.to('/config/auto/update')[0]?.sentData).toMatchObject({ autoPlatforms: '[6]' });
+    expect(fakeRequests.to('/config/get')).toHaveLength(2);
+  });
+});
+
+describe('courier platforms', () => {
+  it('posts the whole set in order after each switch, then reloads', async () => {
+    const store = await loaded();
+    fakeRequests.always('/config/platforms/update', okResult());
+    await store.bindPlatform(3);
+    expect(store.configInfo.platforms).toEqual([5, 3]);
+    await store.bindPlatform(5);
+    await store.bindPlatform(3);
+    expect(fakeRequests.to('/config/platforms/update').map((call) => call.params)).toEqual([
+      { platforms: [5, 3] },
+      { platforms: [3] },
+      { platforms: [] },
+    ]);
+    expect(fakeRequests.to('/config/get')).toHaveLength(4);
+  });
+});
+
+describe('a new merchant', () => {
+  it('clear drops the last merchant’s rules and the tip switch touched in the app', async () => {
+    const store = await loaded();
+    store.setenabled({ tipEnable: false });
+    store.clear();
+    expect(store.switch).toEqual({ oneClickEnable: true, autoEnable: true, patchEnable: true });
+    expect(store.configInfo).toEqual(defaultDispatchConfig());
+    expect(store.oneClickPlatform).toBe('');
+  });
+});

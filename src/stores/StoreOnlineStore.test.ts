@@ -1,0 +1,283 @@
+import { failResult, fakeRequests, okResult, settle } from '@/../test/fakeRequests';
+import type { TakeawayShop } from '@/api/takeaway';
+
+import { StoreOnlineStore } from './StoreOnlineStore';
+
+jest.mock('@/core/request', () => require('@/../test/fakeRequests').fakeRequestModule());
+
+const shop = (id: number | string, name = `店${id}`) =>
+  ({ id, takeawayStoreName: name }) as unknown as TakeawayShop;
+
+const LIST = '/takeaway/list';
+const GET = '/takeawayConfig/get';
+const UPDATE = '/takeawayConfig/update';
+
+async function loaded(list: unknown[]) {
+  const store = new StoreOnlineStore();
+  const done = store.init();
+  await fakeRequests.reply(LIST, okResult(list));
+  await done;
+  return store;
+}
+
+async function withSettings(data: unknown, storeId = 101) {
+  const store = new StoreOnlineStore();
+  const done = store.initStoreSettingForm(storeId);
+  await fakeRequests.reply(GET, okResult(data));
+  await done;
+  return store;
+}
+
+beforeEach(() => fakeRequests.reset());
+
+describe('shop filter', () => {
+  it('gives no id at start, after clear and for all shops, and the chosen shop’s id otherwise', async () => {
+    const store = await loaded([shop(1), shop(2)]);
+    expect(store.getSelectStoreOnlineId()).toBeNull();
+    store.selectStore(store.storeOnlineList[1]);
+    expect(store.getSelectStoreOnlineId()).toBe(2);
+    expect(store.selectedStoreOnline).toBe(store.storeOnlineList[1]);
+    store.selectStore({ ...shop(0) });
+    expect(store.getSelectStoreOnlineId()).toBeNull();
+    expect(store.selectedStoreOnline.id).toBe(2);
+    store.selectStore(store.storeOnlineList[0]);
+    store.clear();
+    expect(store.getSelectStoreOnlineId()).toBeNull();
+    expect(store.storeOnlineList).toEqual([]);
+    expect(store.selectedStoreOnline.id).toBeNull();
+  });
+
+  it.each([
+    ['stays the same record when still listed', [shop(1), shop(2, '新名字')], 2, '店2'],
+    ['stays when listed with its id as text', [shop(1), shop('2', '新名字')], 2, '店2'],
+    ['moves to the first shop when unbound', [shop(3), shop(1)], 3, '店3'],
+  ])('after init the selection %s', async (_case, next, id, name) => {
+    const store = await loaded([shop(1), shop(2)]);
+    store.selectStore(store.storeOnlineList[1]);
+    const again = store.init();
+    await fakeRequests.reply(LIST, okResult(next));
+    await again;
+    expect(store.selectedStoreOnline).toMatchObject({ id, takeawayStoreName: name });
+    expect(store.selectAllStore).toBe(false);
+  });
+
+  it('falls back to the empty record when the last shop is unbound, and keeps all on a failed load', async () => {
+    const store = await loaded([shop(1)]);
+    store.selectStore(store.storeOnlineList[0]);
+    const emptied = store.init();
+    await fakeRequests.reply(LIST, okResult(null));
+    await emptied;
+    expect(store.storeOnlineList).toEqual([]);
+    expect(store.getSelectStoreOnlineId()).toBeUndefined();
+
+    const refilled = store.init();
+    await fakeRequests.reply(LIST, okResult([shop(7)]));
+    await refilled;
+    const failed = store.init();
+    await fakeRequests.reply(LIST, failResult());
+    expect((await failed).success).toBe(false);
+    expect(store.storeOnlineList.map((item) => item.id)).toEqual([7]);
+    expect(store.selectedStoreOnline.id).toBe(7);
+  });
+
+  it('counts order reloads', () => {
+    const store = new StoreOnlineStore();
+    store.freshOrder();
+    store.freshOrder();
+    expect(store.fresh).toBe(2);
+  });
+});
+
+describe('settings form', () => {
+  it('holds keywords as one text and fills empty sides with one empty rule', async () => {
+    const store = await withSettings({
+      autoPicked: false,
+      content: {
+        good: { def: '谢谢', reviews: [{ keys: ['好吃', '快'], review: '感谢' }] },
+        bad: { reviews: [] },
+      },
+    });
+    expect(store.storeSettingForm.storeId).toBe(101);
+    expect(store.storeSettingForm.autoPicked).toBe(false);
+    expect(store.storeSettingForm.content.good.reviews[0]).toEqual({ keys: '好吃，快', review: '感谢' });
+    expect(store.storeSettingForm.content.bad).toEqual({ def: '', reviews: [{ keys: '', review: '' }] });
+  });
+
+  it.each([
+    ['content that is not a record', { content: 'broken' }],
+    [
+      'keys that are a number or a record',
+      { content: { good: { reviews: [{ keys: 5 }, { keys: { a: 1 } }] } } },
+    ],
+    ['rules that are not records', { content: { good: { def: 3, reviews: [null, 'x'] }, bad: null } }],
+    ['no data at all', null],
+  ])('reads %s into a usable form', async (_case, data) => {
+    const store = await withSettings(data);
+    const { good, bad } = store.storeSettingForm.content;
+    for (const side of [good, bad]) {
+      expect(typeof side.def).toBe('string');
+      for (const rule of side.reviews) {
+        expect(typeof rule.keys).toBe('string');
+        expect(typeof rule.review).toBe('string');
+      }
+    }
+  });
+
+  it('keeps a keyword text the server sent and still reads the rules after it', async () => {
+    const store = await withSettings({
+      content: {
+        good: {
+          def: '',
+          reviews: [
+            { keys: '好吃', review: 'a' },
+            { keys: ['快', '热'], review: 'b' },
+          ],
+        },
+      },
+    });
+    expect(store.storeSettingForm.content.good.reviews.map((rule) => rule.keys)).toEqual(['好吃', '快，热']);
+  });
+
+  it('shows the defaults while loading and keeps them with storeId 0 on failure', async () => {
+    const store = await withSettings({ autoPicked: false });
+    const again = store.initStoreSettingForm(102);
+    expect(store.storeSettingForm.autoPicked).toBe(true);
+    await fakeRequests.reply(GET, failResult());
+    await again;
+    expect(store.storeSettingForm.storeId).toBe(0);
+    expect(fakeRequests.to(GET)[1]?.params).toEqual({ takeId: 102 });
+  });
+});
+
+describe('saving one setting', () => {
+  const form = {
+    autoPicked: true,
+    autoPickedPre: 5,
+    content: { good: { def: '', reviews: [{ keys: ['好吃', '快'], review: '谢谢' }] }, bad: { reviews: [] } },
+    takeawayListDto: { id: 101, takeawayStoreName: '店' },
+  };
+
+  it('shows the change at once and sends a prepared copy, leaving the form on screen as it is', async () => {
+    const store = await withSettings(form);
+    store.setSettingForm('autoPicked', false);
+    expect(store.storeSettingForm.autoPicked).toBe(false);
+    const [sent] = fakeRequests.to(UPDATE);
+    expect(sent?.sentData).toMatchObject({
+      autoPicked: false,
+      storeId: 101,
+      takeawayListDto: null,
+      content: { good: { reviews: [{ keys: ['好吃', '快'] }] } },
+    });
+    expect(store.storeSettingForm.content.good.reviews[0]?.keys).toBe('好吃，快');
+    expect(store.storeSettingForm.takeawayListDto).toMatchObject({ id: 101 });
+    await fakeRequests.reply(UPDATE, okResult());
+    expect(store.storeSettingForm.autoPicked).toBe(false);
+  });
+
+  it('saving the whole form without a key sends a copy too', async () => {
+    const store = await withSettings(form);
+    store.setSettingForm();
+    expect(fakeRequests.to(UPDATE)[0]?.sentData).toMatchObject({ takeawayListDto: null });
+    expect(store.storeSettingForm.content.good.reviews[0]?.keys).toBe('好吃，快');
+    expect(store.storeSettingForm.takeawayListDto).not.toBeNull();
+  });
+
+  it('rolls a failed save back to the value before it; the other keys stay', async () => {
+    const store = await withSettings(form);
+    store.setSettingForm('autoPicked', false);
+    store.setSettingForm('autoPickedPre', 20);
+    await fakeRequests.reply(UPDATE, failResult());
+    expect(store.storeSettingForm.autoPicked).toBe(true);
+    await fakeRequests.reply(UPDATE, okResult());
+    expect(store.storeSettingForm.autoPickedPre).toBe(20);
+  });
+
+  it.each([
+    [
+      'the older save fails after the newer one succeeded',
+      [
+        [1, okResult(), 30],
+        [0, failResult(), 30],
+      ],
+    ],
+    [
+      'the newer save fails first',
+      [
+        [1, failResult(), 20],
+        [0, okResult(), 20],
+      ],
+    ],
+  ] as const)('never rolls back over a newer change of the same key when %s', async (_case, steps) => {
+    const store = await withSettings(form);
+    store.setSettingForm('autoPickedPre', 20);
+    store.setSettingForm('autoPickedPre', 30);
+    const sent = fakeRequests.to(UPDATE);
+    for (const [index, answer, shown] of steps) {
+      sent[index]?.resolve(answer);
+      await settle();
+      expect(store.storeSettingForm.autoPickedPre).toBe(shown);
+    }
+  });
+
+  it('ends at the loaded value when both saves fail, in either order', async () => {
+    for (const order of [
+      [0, 1],
+      [1, 0],
+    ]) {
+      fakeRequests.reset();
+      const store = await withSettings(form);
+      store.setSettingForm('autoPickedPre', 20);
+      store.setSettingForm('autoPickedPre', 30);
+      const sent = fakeRequests.to(UPDATE);
+      for (const index of order) sent[index]?.resolve(failResult());
+      await settle();
+      expect(store.storeSettingForm.autoPickedPre).toBe(5);
+    }
+  });
+
+  it('keeps a later local edit of the key over a failed save', async () => {
+    const store = await withSettings(form);
+    store.setSettingForm('autoPickedPre', 20);
+    store.setSettingFormStore('autoPickedPre', 45);
+    await fakeRequests.reply(UPDATE, failResult());
+    expect(store.storeSettingForm.autoPickedPre).toBe(45);
+  });
+
+  it('a late failure of another shop’s save leaves the newly loaded form alone', async () => {
+    const store = await withSettings(form);
+    store.setSettingForm('autoPicked', false);
+    const reload = store.initStoreSettingForm(102);
+    await fakeRequests.reply(GET, okResult({ autoPicked: false }));
+    await reload;
+    await fakeRequests.reply(UPDATE, failResult());
+    expect(store.storeSettingForm).toMatchObject({ storeId: 102, autoPicked: false });
+  });
+});
+
+describe('reply rules', () => {
+  it.each([
+    ['bad', { good: null, bad: { def: '抱歉', reviews: [{ keys: ['慢', '凉', ''], review: '改进' }] } }],
+    ['good', { good: { def: '抱歉', reviews: [{ keys: ['慢', '凉', ''], review: '改进' }] }, bad: null }],
+  ])(
+    'the %s side is sent with split keywords, the other as null, the form untouched',
+    async (side, content) => {
+      const store = await withSettings({ content: { good: { reviews: [{ keys: ['好'], review: 'x' }] } } });
+      const before = JSON.stringify(store.storeSettingForm);
+      const reviews = [{ keys: '慢,凉，', review: '改进' }];
+      const done = store.postReviews(reviews, '抱歉', side);
+      expect(fakeRequests.to(UPDATE)[0]?.sentData).toMatchObject({ content, takeawayListDto: null });
+      await fakeRequests.reply(UPDATE, okResult());
+      expect((await done).success).toBe(true);
+      expect(JSON.stringify(store.storeSettingForm)).toBe(before);
+      expect(reviews[0]?.keys).toBe('慢,凉，');
+    },
+  );
+
+  it('sends the form unchanged for any other side', async () => {
+    const store = await withSettings({});
+    void store.postReviews([], '', 'middle');
+    expect(fakeRequests.to(UPDATE)[0]?.sentData).toMatchObject({
+      content: { good: { def: '' }, bad: { def: '' } },
+    });
+  });
+});

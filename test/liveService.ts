@@ -1,0 +1,67 @@
+import { AxiosError, type AxiosAdapter, type AxiosInstance, type AxiosResponse } from 'axios';
+import { request as httpRequest } from 'node:http';
+
+import { setToken } from '@/core/keys';
+import type * as Request from '@/core/request';
+
+import { startService, type ReceivedCall, type RunningService } from '../service/server';
+
+let http: AxiosInstance | undefined;
+
+/** Jest's React Native set-up has no working XMLHttpRequest; this speaks plain HTTP with Node instead. */
+const nodeAdapter: AxiosAdapter = (config) => {
+  const { writeQuery } = jest.requireActual<typeof Request>('@/core/request');
+  const query = writeQuery(config.params as Request.QueryParams | undefined);
+  const url = `${config.baseURL ?? ''}${config.url ?? ''}${query ? `?${query}` : ''}`;
+  const headers = Object.fromEntries(
+    Object.entries(config.headers.toJSON()).map(([name, value]) => [name, String(value)]),
+  );
+  return new Promise<AxiosResponse>((resolve, reject) => {
+    const outgoing = httpRequest(url, { method: config.method?.toUpperCase(), headers }, (incoming) => {
+      let text = '';
+      incoming.setEncoding('utf8');
+      incoming.on('data', (chunk: string) => (text += chunk));
+      incoming.on('end', () => {
+        const status = incoming.statusCode ?? 0;
+        const response = { data: text, status, statusText: '', headers: {}, config };
+        if (status >= 200 && status < 300) resolve(response);
+        else reject(new AxiosError('status', 'ERR_BAD_RESPONSE', config, undefined, response));
+      });
+    });
+    outgoing.on('error', (error) => reject(new AxiosError(error.message, 'ERR_NETWORK', config)));
+    if (typeof config.data === 'string') outgoing.write(config.data);
+    outgoing.end();
+  });
+};
+
+/**
+ * The request layer with its one store aimed at a stand-in service started in this process:
+ *   jest.mock('@/core/request', () => require('@/../test/liveService').requestModule());
+ */
+export function requestModule(): typeof Request {
+  const actual = jest.requireActual<typeof Request>('@/core/request');
+  http = actual.createHttp(nodeAdapter);
+  return { ...actual, requestStore: new actual.RequestStore(http) };
+}
+
+export interface LiveService {
+  service: RunningService;
+  /** The calls the service received for one path. */
+  callsTo(path: string): ReceivedCall[];
+  close(): Promise<void>;
+}
+
+/** Starts a fresh service, signs merchant `userId` in on it and points the request layer there. */
+export async function startLiveService(userId = 1): Promise<LiveService> {
+  if (!http) throw new Error("mock '@/core/request' with requestModule() first");
+  const service = await startService();
+  http.defaults.baseURL = `${service.url}/api/v1`;
+  const token = service.state.issueToken(userId);
+  await setToken(token);
+  jest.requireMock<typeof Request>('@/core/request').requestStore.initToken(token);
+  return {
+    service,
+    callsTo: (path) => service.calls.filter((call) => call.path === path),
+    close: () => service.close(),
+  };
+}
