@@ -3,6 +3,7 @@ import { useEffect, type ComponentType } from 'react';
 
 import type { TakeawayShop } from '@/api/takeaway';
 import { requestStore } from '@/core/request';
+import { HomeScreen } from '@/orders/HomeScreen';
 import { socketStore } from '@/orders/SocketStore';
 import { voiceStore } from '@/orders/voiceStore';
 import { initWxpay } from '@/platform/wechatPay';
@@ -22,7 +23,7 @@ const Tab = createBottomTabNavigator<MainTabParamList>();
 
 /** The tab screens; a tab whose screen has not landed shows a placeholder with its label. */
 export const tabScreens: { [K in TabRouteName]: ComponentType } = {
-  Home: placeholderScreen('Home', '派单'),
+  Home: HomeScreen,
   Order: OrderStandIn,
   Functions: placeholderScreen('Functions', '服务'),
   Me: placeholderScreen('Me', '我的'),
