@@ -131,6 +131,7 @@ function answerOverride(override: Override, response: ServerResponse): void {
 export async function startService(options: ServiceOptions = {}): Promise<RunningService> {
   const state = new ServiceState();
   const hub = new SocketHub(state);
+  state.notify = (userId, message) => void hub.send(userId, message);
   const calls: ReceivedCall[] = [];
   const overrides: Override[] = [];
   const control = controlRoutes({ state, hub, calls, overrides });

@@ -10,6 +10,7 @@ import * as orderFixtures from './fixtures/orders';
 import * as printerFixtures from './fixtures/printer';
 import * as storeFixtures from './fixtures/store';
 import * as takeawayFixtures from './fixtures/takeaway';
+import type { SocketMessage } from './socket';
 
 const copy = <T>(value: T): T => structuredClone(value);
 
@@ -54,6 +55,8 @@ export class ServiceState {
   private lastRecordId = 10000;
   /** Login tokens and the merchant each belongs to. */
   tokens = new Map<string, number>();
+  /** Sends a socket message to the merchant's connections; the running service hands it to its hub. */
+  notify: (userId: number, message: SocketMessage) => void = () => undefined;
 
   issueToken(userId: number): string {
     const token = randomBytes(16).toString('hex');

@@ -1,6 +1,7 @@
 import { fail, ok, page } from '../envelope';
 import { fakeOrder, orderShops, type OrderRecord, type OrderShop } from '../fixtures/orders';
 import { bodyRecord, Router, type ApiCall } from '../router';
+import type { SocketMessage } from '../socket';
 
 import { inDays, ofKind } from './orderSearch';
 
@@ -62,7 +63,25 @@ function orderOf(call: ApiCall): OrderRecord | undefined {
 const NOT_FOUND = () => fail(10404, '订单不存在');
 const WRONG_STATE = () => fail(10409, '订单状态已变更，请刷新');
 
-/** An action on one order, allowed in the given states; the change answers nothing or its own envelope. */
+/** The socket message of an order's change: the flat summary the app patches its lists by. */
+export function orderMessage(order: OrderRecord, type = 20): SocketMessage {
+  const { id, status, userId } = order;
+  const { platformTakeaway, takeawayStoreId, seq } = order.takeaway;
+  return {
+    type,
+    userId,
+    data: { id, status, platformTakeaway, platform: platformTakeaway, takeawayStoreId, seq },
+  };
+}
+
+/** What moves an order between the tabs. */
+const tabMarks = (o: OrderRecord): string =>
+  JSON.stringify([o.status, o.urged, o.refundAsked, o.takeaway.pickedTime]);
+
+/**
+ * An action on one order, allowed in the given states; the change answers nothing or its own envelope.
+ * A change that moves the order between tabs is told over the socket, as the real service does.
+ */
 function action(
   allowed: (order: OrderRecord) => boolean,
   change: (order: OrderRecord, call: ApiCall) => unknown,
@@ -71,7 +90,9 @@ function action(
     const order = orderOf(call);
     if (!order) return NOT_FOUND();
     if (!allowed(order)) return WRONG_STATE();
+    const before = tabMarks(order);
     const answer = change(order, call);
+    if (tabMarks(order) !== before) call.state.notify(order.userId, orderMessage(order));
     return answer && typeof answer === 'object' && 'code' in answer
       ? (answer as ReturnType<typeof ok>)
       : ok();
@@ -134,34 +155,34 @@ function createOrder(call: ApiCall, selfPickup: boolean) {
   if (!/^1\d{10}$/.test(phone)) return fail(10412, '请输入正确的手机号');
   const id = String(Math.max(0, ...call.state.orders.map((o) => Number(o.id) || 0)) + 1);
   const seq = call.state.orders.filter((o) => o.takeaway.platformTakeaway === 0).length + 1;
-  call.state.orders.push(
-    fakeOrder({
-      id,
-      status: 20,
-      shop,
-      seq,
-      minutesAgo: 0,
-      userId: call.userId,
-      takeaway: {
-        expectDeliveryTime: Number(body.expectDeliveryTime ?? 0),
-        memo: text(body.memo),
-        type: Number(body.type ?? 0),
-        weight: Number(body.weight ?? 0),
-        deliveryType: selfPickup ? 0 : 3,
-        price: 0,
-        payed: 0,
-      },
-      to: {
-        name,
-        phone: `${phone.slice(0, 3)}****${phone.slice(7)}`,
-        phoneMid: phone.slice(3, 7),
-        addr: selfPickup ? '' : text(body.toAddr),
-        addrDetail: selfPickup ? '' : text(body.toAddrDetail),
-        lat: selfPickup ? '' : String(body.toLat ?? ''),
-        lng: selfPickup ? '' : String(body.toLng ?? ''),
-      },
-    }),
-  );
+  const order = fakeOrder({
+    id,
+    status: 20,
+    shop,
+    seq,
+    minutesAgo: 0,
+    userId: call.userId,
+    takeaway: {
+      expectDeliveryTime: Number(body.expectDeliveryTime ?? 0),
+      memo: text(body.memo),
+      type: Number(body.type ?? 0),
+      weight: Number(body.weight ?? 0),
+      deliveryType: selfPickup ? 0 : 3,
+      price: 0,
+      payed: 0,
+    },
+    to: {
+      name,
+      phone: `${phone.slice(0, 3)}****${phone.slice(7)}`,
+      phoneMid: phone.slice(3, 7),
+      addr: selfPickup ? '' : text(body.toAddr),
+      addrDetail: selfPickup ? '' : text(body.toAddrDetail),
+      lat: selfPickup ? '' : String(body.toLat ?? ''),
+      lng: selfPickup ? '' : String(body.toLng ?? ''),
+    },
+  });
+  call.state.orders.push(order);
+  call.state.notify(order.userId, orderMessage(order));
   return ok(id);
 }
 
@@ -208,10 +229,15 @@ export const orderRoutes = new Router()
   .get('/order/getNum', (call) => {
     const storeId = call.query.get('takeawayStoreId');
     const platform = numberOr(call.query.get('platform'), null);
-    const rows = merchantOrders(call).filter(
-      (o) =>
-        (!storeId || o.takeaway.takeawayStoreId === storeId) &&
-        (platform === null || o.takeaway.platformTakeaway === platform),
+    // the counts cover what the list of the same shop holds, own orders made for the shop included
+    const shop = call.state.takeawayShops.find(
+      (s) => s.userId === call.userId && s.takeawayStoreId === storeId && s.platformTakeaway === platform,
+    );
+    const rows = merchantOrders(call).filter((o) =>
+      shop
+        ? o.storeId === shop.id
+        : (!storeId || o.takeaway.takeawayStoreId === storeId) &&
+          (platform === null || o.takeaway.platformTakeaway === platform),
     );
     return ok(
       Object.fromEntries(TABS.map(([id, title]) => [title, rows.filter((o) => inTab(id, o)).length])),
