@@ -5,6 +5,7 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { BStatusBar } from './BStatusBar';
 import { IconBack } from './icons/drawn';
+import { theme } from './theme';
 
 /** Spacer height when the device reports no top inset (web, some Android phones). */
 export const FALLBACK_TOP = 36;
@@ -83,5 +84,5 @@ const styles = StyleSheet.create({
   centre: { flex: 5, alignItems: 'center', justifyContent: 'center' },
   right: { flex: 1, alignItems: 'flex-end', justifyContent: 'center' },
   back: { paddingHorizontal: 14, paddingVertical: 6 },
-  title: { fontSize: 16, fontWeight: '500', color: '#1E1E1E' },
+  title: { fontSize: 16, fontWeight: '500', color: theme.mainColor },
 });
