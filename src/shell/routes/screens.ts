@@ -1,6 +1,7 @@
 import type { StackScreenProps } from '@react-navigation/stack';
 import type { ComponentType } from 'react';
 
+import { AllOrderScreen } from '@/orders/AllOrderScreen';
 import { StatisticScreen } from '@/orders/StatisticScreen';
 
 import { LoginStandIn } from '../standIns';
@@ -21,5 +22,6 @@ export type ScreenTable = { [K in Exclude<StackRouteName, 'MainTab'>]?: ScreenCo
 export const screens: ScreenTable = {
   Login: LoginStandIn,
   WebView: WebViewScreen,
+  AllOrder: AllOrderScreen,
   Statistic: StatisticScreen,
 };

@@ -1,0 +1,228 @@
+import { observer } from 'mobx-react-lite';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import {
+  FlatList,
+  RefreshControl,
+  StyleSheet,
+  Text,
+  TextInput,
+  TouchableOpacity,
+  View,
+  type ListRenderItem,
+} from 'react-native';
+
+import { list2, type OrderSearchQuery } from '@/api/order';
+import { useStore } from '@/stores/RootStore';
+import { BPage } from '@/ui/BPage';
+import { IconSearch } from '@/ui/icons';
+import { LinearGradientButton } from '@/ui/LinearGradientButton';
+import { ListEmptyCom } from '@/ui/ListEmptyCom';
+import { theme } from '@/ui/theme';
+
+import { ALL_ORDER_CARD_HEIGHT, AllOrderItemCom } from './AllOrderItemCom';
+import {
+  dayChips,
+  kindChips,
+  kindName,
+  searchOrders,
+  sourceChips,
+  startQuery,
+  withDays,
+  type AllOrderKind,
+} from './allOrders';
+import { FilterArrow } from './FilterArrow';
+import { FilterChips } from './FilterChips';
+import { readOrder, type OrderInfo } from './orderInfo';
+import { SelectStoreOnlineCom } from './SelectStoreOnlineCom';
+
+const ROW_GAP = 10;
+const ROW_HEIGHT = ALL_ORDER_CARD_HEIGHT + ROW_GAP;
+
+const readOrders = (data: unknown): OrderInfo[] => {
+  const rows = (data as { data?: unknown } | null)?.data;
+  if (!Array.isArray(rows)) return [];
+  return rows.map(readOrder).filter((order): order is OrderInfo => order !== undefined);
+};
+
+const keyOf = (order: OrderInfo) => String(order.id);
+const layoutOf = (_: ArrayLike<OrderInfo> | null | undefined, index: number) => ({
+  length: ROW_HEIGHT,
+  offset: ROW_HEIGHT * index,
+  index,
+});
+
+/** 订单列表: one page of up to 500 orders of a day range, searched on the phone. */
+export const AllOrderScreen = observer(function AllOrderScreen() {
+  const { storeOnlineStore } = useStore();
+  const [query, setQuery] = useState(() => startQuery(storeOnlineStore.getSelectStoreOnlineId()));
+  const [days, setDays] = useState(0);
+  const [loaded, setLoaded] = useState<readonly OrderInfo[]>([]);
+  const [shown, setShown] = useState<readonly OrderInfo[]>([]);
+  /** The kind of the query whose answer is shown: a chip not yet applied names no card. */
+  const [heading, setHeading] = useState('');
+  const [search, setSearch] = useState('');
+  const [panelOpen, setPanelOpen] = useState(false);
+  const [refreshing, setRefreshing] = useState(false);
+  const latest = useRef(0);
+
+  const initList = useCallback(async (base: OrderSearchQuery, dayChoice: number) => {
+    const sent = withDays(base, dayChoice);
+    setQuery(sent);
+    setRefreshing(true);
+    const ticket = ++latest.current;
+    const res = await list2(sent);
+    // an older answer that arrives late must not replace the newer one
+    if (ticket !== latest.current) return;
+    setRefreshing(false);
+    if (!res.success) return;
+    const orders = readOrders(res.data);
+    setLoaded(orders);
+    setShown(orders);
+    setHeading(kindName(sent.status === null ? null : Number(sent.status)));
+  }, []);
+
+  const shopId = storeOnlineStore.selectedStoreOnline.id;
+  const allShops = storeOnlineStore.selectAllStore;
+  const current = useRef({ query, days });
+  current.current = { query, days };
+  useEffect(() => {
+    const { query: q, days: d } = current.current;
+    void initList({ ...q, page: 1, takeId: storeOnlineStore.getSelectStoreOnlineId() ?? null }, d);
+  }, [shopId, allShops, initList, storeOnlineStore]);
+
+  const onSearch = (text: string) => {
+    setSearch(text);
+    setShown(searchOrders(loaded, text));
+  };
+
+  const clearFilters = () => {
+    setShown(loaded);
+    setQuery(startQuery(storeOnlineStore.getSelectStoreOnlineId()));
+  };
+
+  const confirmFilters = () => {
+    setPanelOpen(false);
+    void initList({ ...query, page: 1 }, days);
+  };
+
+  const renderItem: ListRenderItem<OrderInfo> = useCallback(
+    ({ item }) => (
+      <View style={styles.row}>
+        <AllOrderItemCom order={item} heading={heading} />
+      </View>
+    ),
+    [heading],
+  );
+
+  return (
+    <BPage title="订单列表">
+      <SelectStoreOnlineCom />
+      <View style={styles.searchRow}>
+        <View style={styles.searchBox}>
+          <IconSearch />
+          <TextInput
+            style={styles.searchInput}
+            placeholder="请输入订单号/电话"
+            placeholderTextColor={theme.placeholderTextColor}
+            value={search}
+            onChangeText={onSearch}
+          />
+        </View>
+        <TouchableOpacity
+          accessibilityRole="button"
+          style={styles.filterButton}
+          onPress={() => setPanelOpen((open) => !open)}
+        >
+          <Text style={styles.filterText}>筛选</Text>
+          <FilterArrow open={panelOpen} />
+        </TouchableOpacity>
+      </View>
+      <View style={styles.body}>
+        <FlatList
+          data={shown}
+          keyExtractor={keyOf}
+          renderItem={renderItem}
+          getItemLayout={layoutOf}
+          initialNumToRender={5}
+          contentContainerStyle={styles.content}
+          ListEmptyComponent={ListEmptyCom}
+          refreshControl={
+            <RefreshControl refreshing={refreshing} onRefresh={() => void initList(query, days)} />
+          }
+          testID="all-order-list"
+        />
+        {panelOpen ? (
+          <View style={styles.veil} testID="filter-panel">
+            <View style={styles.panel}>
+              <FilterChips title="订单日期" chips={dayChips} value={days} onChange={setDays} />
+              <FilterChips
+                title="订单状态"
+                chips={kindChips}
+                value={query.status as AllOrderKind | null}
+                onChange={(status) => setQuery((q) => ({ ...q, status }))}
+              />
+              <FilterChips
+                title="订单来源"
+                chips={sourceChips}
+                value={query.platform}
+                onChange={(platform) => setQuery((q) => ({ ...q, platform }))}
+              />
+              <View style={styles.panelButtons}>
+                <TouchableOpacity accessibilityRole="button" style={styles.clear} onPress={clearFilters}>
+                  <Text style={styles.clearText}>清空</Text>
+                </TouchableOpacity>
+                <LinearGradientButton
+                  text="确定"
+                  height={40}
+                  textSize={15}
+                  cusStyle={styles.confirm}
+                  click={confirmFilters}
+                />
+              </View>
+            </View>
+          </View>
+        ) : null}
+      </View>
+    </BPage>
+  );
+});
+
+const styles = StyleSheet.create({
+  searchRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 12,
+    paddingVertical: 8,
+    backgroundColor: theme.white,
+  },
+  searchBox: {
+    flex: 1,
+    height: 36,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 10,
+    borderRadius: 18,
+    backgroundColor: theme.inputBg,
+  },
+  searchInput: { flex: 1, marginLeft: 6, padding: 0, fontSize: 14, color: theme.mainColor },
+  filterButton: { flexDirection: 'row', alignItems: 'center', paddingLeft: 12 },
+  filterText: { fontSize: 15, color: theme.mainColor, marginRight: 4 },
+  body: { flex: 1 },
+  content: { paddingTop: ROW_GAP, flexGrow: 1 },
+  row: { height: ROW_HEIGHT, paddingBottom: ROW_GAP },
+  veil: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0, 0, 0, 0.5)' },
+  panel: { backgroundColor: theme.white, paddingHorizontal: 16, paddingTop: 14, paddingBottom: 16 },
+  panelButtons: { flexDirection: 'row', marginTop: 6 },
+  clear: {
+    flex: 1,
+    height: 40,
+    borderRadius: 100,
+    borderWidth: 1,
+    borderColor: theme.primaryColor,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginRight: 8,
+  },
+  clearText: { fontSize: 15, color: theme.primaryColor },
+  confirm: { flex: 1, marginHorizontal: 0, marginLeft: 8 },
+});
