@@ -162,9 +162,9 @@ export class OrderTabModel {
   }
 
   /** A live event: patched in at once on the order tab, otherwise made up for by a reload on return. */
-  receive(event: ChangedOrder): void {
+  receive(event: ChangedOrder | undefined): void {
     if (this.host.canPatch()) void this.freshListBySocket(event);
-    else if (event.socketType !== BIND_EVENT) this.stale = true;
+    else if (event?.socketType !== BIND_EVENT) this.stale = true;
   }
 
   /** The order tab came into focus. */
@@ -230,9 +230,9 @@ export class OrderTabModel {
   }
 
   /** Applies one live event to the rows of the active tab. */
-  async freshListBySocket(event: ChangedOrder): Promise<void> {
+  async freshListBySocket(event: ChangedOrder | undefined): Promise<void> {
     trace('socke推送订单');
-    if (event.socketType === BIND_EVENT) return;
+    if (!event || typeof event !== 'object' || event.socketType === BIND_EVENT) return;
     if (!sameValue(event.userId, this.host.userId())) return;
     trace('是此用户订单');
     const { shops } = this.host;

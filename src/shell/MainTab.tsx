@@ -5,6 +5,7 @@ import type { TakeawayShop } from '@/api/takeaway';
 import { requestStore } from '@/core/request';
 import { HomeScreen } from '@/orders/HomeScreen';
 import { socketStore } from '@/orders/SocketStore';
+import { OrderScreen } from '@/orders/OrderScreen';
 import { voiceStore } from '@/orders/voiceStore';
 import { initWxpay } from '@/platform/wechatPay';
 import { useStore } from '@/stores/RootStore';
@@ -15,7 +16,6 @@ import { useNav } from './navigation';
 import { placeholderScreen } from './PlaceholderScreen';
 import { JPushFun } from './push';
 import type { MainTabParamList, TabRouteName } from './routes/params';
-import { OrderStandIn } from './standIns';
 import { runStartup, watchToken } from './startup';
 import { TabIconFunctions, TabIconHome, TabIconMe, TabIconOrder, type TabIconProps } from './tabIcons';
 
@@ -24,7 +24,7 @@ const Tab = createBottomTabNavigator<MainTabParamList>();
 /** The tab screens; a tab whose screen has not landed shows a placeholder with its label. */
 export const tabScreens: { [K in TabRouteName]: ComponentType } = {
   Home: HomeScreen,
-  Order: OrderStandIn,
+  Order: OrderScreen,
   Functions: placeholderScreen('Functions', '服务'),
   Me: placeholderScreen('Me', '我的'),
 };

@@ -89,7 +89,7 @@ afterEach(() => {
 async function startSignedIn() {
   await setToken('token-12345');
   render(<App />);
-  await screen.findByTestId('placeholder-Order');
+  await screen.findByTestId('order-screen');
 }
 
 describe('first screen', () => {
