@@ -1,6 +1,7 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
 import type { Envelope } from './envelope';
+import { PushStreams, sendPackage } from './push';
 import type { Method } from './router';
 import type { ReceivedCall } from './server';
 import type { SocketHub, SocketMessage } from './socket';
@@ -45,8 +46,9 @@ function reply(response: ServerResponse, status: number, body: unknown): void {
 /**
  * Test hooks, never part of the real service:
  * - POST next      {path, method?, envelope | status | raw | drop | hang}: the next call of path answers so
- * - POST emit      {userId?, message | frame | binary}: a socket message (wrapped in a frame), a frame as
- *                  given (a text goes as it is), or base64 bytes sent as a binary frame
+ * - POST emit      {userId?, message | messages | frame | binary}: a socket message (wrapped in a frame),
+ *                  a merchant's messages in a row, a frame as given (a text goes as it is), or base64 bytes
+ *                  sent as a binary frame
  * - POST drop      ends every socket at once, without a close frame
  * - POST close     {code?}: closes every socket with a close frame
  * - POST refuse    {ms}: ends every socket and turns new ones away for ms (0 stops refusing)
@@ -55,9 +57,15 @@ function reply(response: ServerResponse, status: number, body: unknown): void {
  * - GET  calls     ?path=: the calls received; DELETE calls forgets them
  * - GET  sockets   the open sockets, accepted and refused counts, pings per open socket
  * - GET  sms       ?phone=: the last SMS code sent to that phone, or null
+ * - GET  push/stream ?regId=: the web push stand-in's event stream; GET push: the ids of open streams
+ * - POST push      {notification}: delivers a push notification to every open stream
+ * - GET  download  ?url=: a stand-in package for the web download stand-in
+ * - POST download  {fail}: whether the next downloads break off halfway
  */
 export function controlRoutes(context: ControlContext) {
   const { state, hub, calls, overrides } = context;
+  const push = new PushStreams();
+  let downloadsFail = false;
   return async (request: IncomingMessage, response: ServerResponse, url: URL): Promise<void> => {
     const name = url.pathname.slice('/__control/'.length);
     const method = request.method ?? 'GET';
@@ -75,7 +83,10 @@ export function controlRoutes(context: ControlContext) {
       const body = await readJson(request);
       const userId = typeof body.userId === 'number' ? body.userId : undefined;
       let sent: number;
-      if (typeof body.binary === 'string') sent = hub.sendFrame(userId, Buffer.from(body.binary, 'base64'));
+      if (Array.isArray(body.messages) && userId !== undefined)
+        sent = body.messages.reduce((n: number, m: SocketMessage) => n + hub.send(userId, m), 0);
+      else if (typeof body.binary === 'string')
+        sent = hub.sendFrame(userId, Buffer.from(body.binary, 'base64'));
       else if (body.message !== undefined && userId !== undefined)
         sent = hub.send(userId, body.message as SocketMessage);
       else sent = hub.sendFrame(userId, body.frame ?? { data: body.message });
@@ -106,6 +117,18 @@ export function controlRoutes(context: ControlContext) {
       reply(response, 200, { cleared: true });
     } else if (method === 'GET' && name === 'sms') {
       reply(response, 200, { code: state.smsCodes.get(url.searchParams.get('phone') ?? '') ?? null });
+    } else if (method === 'GET' && name === 'push/stream') {
+      push.open(request, response, url.searchParams.get('regId') ?? '');
+    } else if (method === 'GET' && name === 'push') {
+      reply(response, 200, { registrationIds: push.registrationIds });
+    } else if (method === 'POST' && name === 'push') {
+      const body = await readJson(request);
+      reply(response, 200, { sent: push.deliver(body.notification ?? {}) });
+    } else if (method === 'GET' && name === 'download') {
+      sendPackage(response, downloadsFail);
+    } else if (method === 'POST' && name === 'download') {
+      downloadsFail = (await readJson(request)).fail === true;
+      reply(response, 200, { fail: downloadsFail });
     } else if (method === 'GET' && name === 'sockets') {
       reply(response, 200, hub.stats());
     } else {

@@ -54,6 +54,3 @@ export const sound: SoundLayer = {
     };
   },
 };
-
-export const LOAD_TIMEOUT_MS = 5000;
-export const PLAY_TIMEOUT_MS = 15000;

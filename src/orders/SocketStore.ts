@@ -1,4 +1,4 @@
-import { makeAutoObservable } from 'mobx';
+import { makeAutoObservable, observableRef, observableShallow } from 'mobx';
 import { Platform } from 'react-native';
 
 import { envConfig, isIOS, isLiveEnv } from '@/core/config';
@@ -142,19 +142,30 @@ export class SocketStore {
 
   private static instance: SocketStore | undefined;
   private reconnectTimer: ReturnType<typeof setTimeout> | undefined = undefined;
+  /** The keys of `playList`, for the duplicate test. */
+  private readonly queued = new Set<string>();
 
   constructor(
     private readonly createSocket: SocketFactory = defaultFactory,
     private readonly merchantId: () => number = signedInMerchant,
   ) {
-    makeAutoObservable<SocketStore, 'reconnectTimer' | 'createSocket' | 'merchantId' | 'playClip'>(this, {
-      websock: false,
-      timer: false,
-      reconnectTimer: false,
-      createSocket: false,
-      merchantId: false,
-      playClip: false,
-    });
+    // Records are replaced whole, never changed in place: watching the reference is enough and keeps a
+    // burst of frames cheap.
+    makeAutoObservable<SocketStore, 'reconnectTimer' | 'createSocket' | 'merchantId' | 'playClip' | 'queued'>(
+      this,
+      {
+        websock: false,
+        timer: false,
+        reconnectTimer: false,
+        createSocket: false,
+        merchantId: false,
+        playClip: false,
+        queued: false,
+        changedOrder: observableRef,
+        printerUpdateList: observableRef,
+        playList: observableShallow,
+      },
+    );
   }
 
   static getInstance(): SocketStore {
@@ -181,6 +192,7 @@ export class SocketStore {
     if (item.mp3List.length === 0) {
       const index = this.playList.indexOf(item);
       if (index >= 0) this.playList.splice(index, 1);
+      this.queued.delete(item.key);
     }
     this.playMp3();
   }
@@ -323,7 +335,10 @@ export class SocketStore {
     if (!alertAllowed(voiceStore.voiceConfig, code)) return;
     const mp3List = buildClips(platform, code, seq);
     if (mp3List.length === 0) return;
-    if (!this.playList.some((item) => item.key === key)) this.playList.push({ mp3List, key });
+    if (!this.queued.has(key)) {
+      this.queued.add(key);
+      this.playList.push({ mp3List, key });
+    }
     this.playMp3();
   }
 

@@ -1,7 +1,9 @@
 import { createAudioPlayer, setAudioModeAsync, type AudioPlayer, type AudioStatus } from 'expo-audio';
 
-/** A clip of the app's assets, as `require` gives it. */
-export type ClipSource = number;
+import { LOAD_TIMEOUT_MS, PLAY_TIMEOUT_MS } from './limits';
+
+/** A clip of the app's assets, as `require` gives it: an asset id, or its address in a web build. */
+export type ClipSource = number | string;
 
 /** A loaded clip: played once, then released. */
 export interface LoadedClip {
@@ -14,10 +16,6 @@ export interface SoundLayer {
   /** Rejects when the clip cannot be loaded. */
   load(source: ClipSource): Promise<LoadedClip>;
 }
-
-/** A clip that never reports its load or its end must not hold the alerts behind it. */
-export const LOAD_TIMEOUT_MS = 5000;
-export const PLAY_TIMEOUT_MS = 15000;
 
 let modeSet: Promise<void> | undefined;
 /** Alerts must be heard with the ringer switch off and while the app is in the background. */

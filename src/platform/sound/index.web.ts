@@ -1,11 +1,12 @@
-import { Asset } from 'expo-asset';
+// The bundler registers every asset a `require` names there; its ids are the clip sources.
+import { getAssetByID } from '@react-native/assets-registry/registry';
 
 import { isLiveEnv } from '@/core/config';
 
-import { LOAD_TIMEOUT_MS, PLAY_TIMEOUT_MS, type ClipSource, type LoadedClip, type SoundLayer } from './index';
+import type { ClipSource, LoadedClip, SoundLayer } from './index';
+import { LOAD_TIMEOUT_MS, PLAY_TIMEOUT_MS } from './limits';
 
 export type { ClipSource, LoadedClip, SoundLayer } from './index';
-export { LOAD_TIMEOUT_MS, PLAY_TIMEOUT_MS } from './index';
 
 /**
  * What browser tests read and steer (never in production builds): the clips played, in order, how many
@@ -31,8 +32,14 @@ const hook: SoundTestHook | undefined = isLiveEnv
   : { played: [], playing: 0, maxPlaying: 0, failing: [], playbackRate: 1 };
 if (hook && typeof window !== 'undefined') window.__tamiroSound = hook;
 
+/** The address the web build serves a clip at; an exported build already hands the address over. */
 function clipUri(source: ClipSource): string {
-  return Asset.fromModule(source).uri;
+  if (typeof source === 'string') return source;
+  const asset = getAssetByID(source);
+  if (!asset) throw new Error('unknown clip');
+  const given = asset.fileUris?.[0] ?? asset.uri;
+  if (given) return given;
+  return `${asset.httpServerLocation}/${encodeURIComponent(asset.name)}.${encodeURIComponent(asset.type)}`;
 }
 
 /** Waits for one of the element's events; a timeout counts as the failure event. */
