@@ -48,7 +48,27 @@ export interface LiveService {
   service: RunningService;
   /** The calls the service received for one path. */
   callsTo(path: string): ReceivedCall[];
+  /** Makes the next call of `path` answer with this envelope instead of its route. */
+  answerNext(
+    path: string,
+    envelope: { code: number; success: boolean; message: string; data: unknown },
+  ): Promise<void>;
   close(): Promise<void>;
+}
+
+function postControl(base: string, name: string, body: unknown): Promise<void> {
+  return new Promise((resolve, reject) => {
+    const outgoing = httpRequest(
+      `${base}/__control/${name}`,
+      { method: 'POST', headers: { 'content-type': 'application/json' } },
+      (incoming) => {
+        incoming.resume();
+        incoming.on('end', () => resolve());
+      },
+    );
+    outgoing.on('error', reject);
+    outgoing.end(JSON.stringify(body));
+  });
 }
 
 /** Starts a fresh service, signs merchant `userId` in on it and points the request layer there. */
@@ -62,6 +82,16 @@ export async function startLiveService(userId = 1): Promise<LiveService> {
   return {
     service,
     callsTo: (path) => service.calls.filter((call) => call.path === path),
+    answerNext: (path, envelope) => postControl(service.url, 'next', { path, envelope }),
     close: () => service.close(),
   };
+}
+
+/** Lets calls that a store started without waiting run until `condition` holds (at most five seconds). */
+export async function until(condition: () => boolean): Promise<void> {
+  const deadline = Date.now() + 5000;
+  while (!condition()) {
+    if (Date.now() > deadline) throw new Error('condition never held');
+    await new Promise((resolve) => setImmediate(resolve));
+  }
 }

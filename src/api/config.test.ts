@@ -1,4 +1,4 @@
-import { startLiveService, type LiveService } from '@/../test/liveService';
+import { startLiveService, until, type LiveService } from '@/../test/liveService';
 import { ConfigStore } from '@/stores/ConfigStore';
 
 import { getPlatforms, reminder } from './config';
@@ -8,12 +8,9 @@ jest.mock('@/core/request', () => require('@/../test/liveService').requestModule
 let live: LiveService;
 afterEach(() => live.close());
 
-/** Waits for the reload that a store starts without waiting for it. */
+/** Waits for the reload that a store starts without waiting for it, then reloads once more. */
 async function reloaded(store: ConfigStore, count: number) {
-  for (let turn = 0; live.callsTo('/config/get').length < count; turn += 1) {
-    if (turn > 5000) throw new Error(`expected ${count} reloads`);
-    await new Promise((resolve) => setImmediate(resolve));
-  }
+  await until(() => live.callsTo('/config/get').length >= count);
   await store.fresh();
 }
 
