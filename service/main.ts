@@ -1,15 +1,22 @@
 import path from 'node:path';
 
 import { startService } from './server';
+import { startSimulator } from './simulator';
 
-/** Starts the stand-in service: `tsx service/main.ts [--dist DIR]`, port from PORT (default 8080). */
+/**
+ * Starts the stand-in service: `tsx service/main.ts [--dist DIR] [--simulate]`, port from PORT (default 8080);
+ * `--simulate` brings new orders over the socket every few seconds.
+ */
 async function main(): Promise<void> {
   const args = process.argv.slice(2);
   const distIndex = args.indexOf('--dist');
   const distDir = path.resolve(distIndex >= 0 ? (args[distIndex + 1] ?? 'dist') : 'dist');
   const service = await startService({ port: Number(process.env.PORT ?? 8080), distDir });
   process.stdout.write(`Tamiro stand-in service at ${service.url}\n`);
+  const simulator = args.includes('--simulate') ? startSimulator(service.state, service.hub) : undefined;
+  if (simulator) process.stdout.write('Simulating new orders for every signed-in merchant\n');
   const stop = () => {
+    simulator?.stop();
     service.close().then(() => process.exit(0));
   };
   process.on('SIGINT', stop);
