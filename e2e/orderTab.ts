@@ -1,0 +1,85 @@
+import type { Page } from 'playwright-core';
+
+import type { RunningService } from '../service/server';
+import type { SocketMessage } from '../service/socket';
+
+import { eventually } from './harness';
+
+export const DEMO_MERCHANT = 1;
+
+/** The eight tabs, as the strip and the count answer name them. */
+export const TABS: readonly [id: number, title: string][] = [
+  [20, '新订单'],
+  [30, '待接单'],
+  [50, '待取货'],
+  [60, '配送中'],
+  [100, '异常'],
+  [200, '催单'],
+  [300, '待准备'],
+  [400, '退款'],
+];
+
+export async function control(service: RunningService, name: string, body: unknown): Promise<unknown> {
+  const response = await fetch(`${service.url}/__control/${name}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+  return response.json();
+}
+
+/** The stand-in's API as the merchant's other device would call it. */
+export async function api(
+  service: RunningService,
+  token: string,
+  method: 'GET' | 'POST',
+  path: string,
+  query: Record<string, string | number | null> = {},
+  body?: unknown,
+): Promise<{ success: boolean; data: unknown }> {
+  const search = new URLSearchParams();
+  for (const [name, value] of Object.entries(query)) if (value !== null) search.set(name, String(value));
+  const response = await fetch(`${service.url}/api/v1${path}?${search}`, {
+    method,
+    headers: { token, 'content-type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  return (await response.json()) as { success: boolean; data: unknown };
+}
+
+/** A stored login token, as a login in an earlier run leaves it; the app then starts on the order tab. */
+export async function openSignedIn(page: Page, service: RunningService): Promise<string> {
+  const { token } = (await control(service, 'session', { userId: DEMO_MERCHANT })) as { token: string };
+  await page.context().addInitScript((value) => {
+    localStorage.setItem('rn-tamiro-token', value);
+  }, token);
+  await page.goto(service.url);
+  await page.getByTestId('order-screen').waitFor();
+  await eventually(() => {
+    if (!service.hub.merchants().includes(DEMO_MERCHANT)) throw new Error('socket not announced yet');
+  }, 15000);
+  return token;
+}
+
+/** Sends a live event to the demo merchant through the test controls. */
+export const emit = (service: RunningService, message: SocketMessage) =>
+  control(service, 'emit', { userId: DEMO_MERCHANT, message });
+
+/** The flat summary of one of the stand-in's orders, as the live feed carries it. */
+export function summary(service: RunningService, id: string) {
+  const order = service.state.orders.find((o) => o.id === id);
+  if (!order) throw new Error(`no order ${id}`);
+  const { platformTakeaway, takeawayStoreId, seq } = order.takeaway;
+  return { id, status: order.status, platformTakeaway, platform: platformTakeaway, takeawayStoreId, seq };
+}
+
+/** The counts the strip shows, by tab id. */
+export const shownCounts = (page: Page, ids: readonly number[]): Promise<string[]> =>
+  Promise.all(ids.map((id) => page.getByTestId(`order-tab-count-${id}`).innerText()));
+
+export const countText = (n: number | undefined): string => (n ? String(n) : '—');
+
+export const cardIds = (page: Page): Promise<string[]> =>
+  page
+    .locator('[data-testid^="order-card-"]:not([data-testid="order-card-body"])')
+    .evaluateAll((cards) => cards.map((card) => (card.getAttribute('data-testid') ?? '').slice(11)));
