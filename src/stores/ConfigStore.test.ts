@@ -226,6 +226,15 @@ describe('courier platforms', () => {
 });
 
 describe('a new merchant', () => {
+  it('a touched tip switch takes the value of the record loaded next', async () => {
+    const store = await loaded();
+    store.setenabled({ tipEnable: false });
+    const next = store.fresh();
+    await fakeRequests.reply('/config/get', okResult(server({ tipEnable: true })));
+    await next;
+    expect(store.switch.tipEnable).toBe(true);
+  });
+
   it('clear drops the last merchant’s rules and the tip switch touched in the app', async () => {
     const store = await loaded();
     store.setenabled({ tipEnable: false });

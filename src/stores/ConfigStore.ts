@@ -167,10 +167,15 @@ export class ConfigStore {
     this.oneClickStrategy = strategyName(this.configInfo.oneClickConfig.oneClickStrategy);
   }
 
-  /** A `tipEnable` set in the app stays: the server's record does not name it among the switches. */
+  /**
+   * `tipEnable` joins the switches only once the tip switch was touched; from then on it follows the
+   * server's record too, so a reload under another account never keeps the last merchant's value.
+   */
   initSwitch() {
-    const { autoEnable, oneClickEnable, patchEnable } = this.configInfo;
-    this.switch = { ...this.switch, autoEnable, oneClickEnable, patchEnable };
+    const { autoEnable, oneClickEnable, patchEnable, tipEnable } = this.configInfo;
+    const next: DispatchSwitch = { ...this.switch, autoEnable, oneClickEnable, patchEnable };
+    if (next.tipEnable !== undefined) next.tipEnable = tipEnable;
+    this.switch = next;
   }
 
   setPlatformsArr(id?: number | null) {

@@ -92,3 +92,15 @@ it('a failed list load keeps the templates; an answer without data empties them'
   await empty;
   expect(store.list).toEqual([]);
 });
+
+it('clear drops the templates and copies, and a default still on its way', async () => {
+  const store = new LayoutStore();
+  const load = store.init();
+  await fakeRequests.reply('/layout/list', okResult([{ id: 1, name: '默认模板' }]));
+  await load;
+  store.setMerchant(copy('m'));
+  store.setkitchen(null);
+  store.clear();
+  await fakeRequests.reply(`${DEFAULT}2`, okResult(copy('k')));
+  expect([store.list, store.merchant, store.kitchen]).toEqual([[], {}, {}]);
+});

@@ -83,6 +83,16 @@ export class LayoutStore {
     this.kitchen[key] = value;
   }
 
+  /** Drops the templates and copies of the merchant who logs out; a default still on its way is dropped too. */
+  clear() {
+    this.union = {};
+    this.list = [];
+    for (const name of ['merchant', 'customer', 'kitchen'] as const) {
+      this.version[name] += 1;
+      this[name] = {};
+    }
+  }
+
   /** A given copy is stored as it is; a missing one is replaced by the server's default once it arrives. */
   private setCopy(name: CopyName, kind: CopyKind, copy: ReceiptCopy | null | undefined | ''): Promise<void> {
     if (isMissing(copy)) return this.fetchDefault(name, kind);

@@ -73,6 +73,7 @@ describe('shop filter', () => {
     const refilled = store.init();
     await fakeRequests.reply(LIST, okResult([shop(7)]));
     await refilled;
+    expect(store.selectedStoreOnline).toBe(store.storeOnlineList[0]);
     const failed = store.init();
     await fakeRequests.reply(LIST, failResult());
     expect((await failed).success).toBe(false);

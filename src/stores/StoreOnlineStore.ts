@@ -119,7 +119,7 @@ export class StoreOnlineStore {
         // a number id and the same digits as text are the same shop
         const stillListed =
           Boolean(selected?.id) && list.some((shop) => String(shop.id) === String(selected.id));
-        if (!stillListed) this.selectedStoreOnline = list[0] ?? emptyTakeawayShop();
+        if (!stillListed) this.selectedStoreOnline = this.storeOnlineList[0] ?? emptyTakeawayShop();
       });
     }
     return res;

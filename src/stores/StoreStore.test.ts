@@ -24,7 +24,7 @@ beforeEach(() => fakeRequests.reset());
 
 it('selects the first listed shop after a load; no data gives an empty list and an empty selection', async () => {
   const store = await loadedWith(okResult([shop(7), shop(8)]));
-  expect(store.selectedStore.id).toBe(7);
+  expect(store.selectedStore).toBe(store.storeList[0]);
   expect(store.getSelectStoreId()).toBe(7);
   await loadedWith(failResult(), store);
   expect(store.storeList).toHaveLength(2);
