@@ -7,6 +7,8 @@ import type * as Request from '@/core/request';
 import { startService, type ReceivedCall, type RunningService } from '../service/server';
 
 let http: AxiosInstance | undefined;
+/** Calls still on their way, so a test ends only after those its stores started without waiting. */
+const inFlight = new Set<Promise<unknown>>();
 
 /** Jest's React Native set-up has no working XMLHttpRequest; this speaks plain HTTP with Node instead. */
 const nodeAdapter: AxiosAdapter = (config) => {
@@ -16,8 +18,9 @@ const nodeAdapter: AxiosAdapter = (config) => {
   const headers = Object.fromEntries(
     Object.entries(config.headers.toJSON()).map(([name, value]) => [name, String(value)]),
   );
-  return new Promise<AxiosResponse>((resolve, reject) => {
-    const outgoing = httpRequest(url, { method: config.method?.toUpperCase(), headers }, (incoming) => {
+  const call = new Promise<AxiosResponse>((resolve, reject) => {
+    const options = { method: config.method?.toUpperCase(), headers, agent: false };
+    const outgoing = httpRequest(url, options, (incoming) => {
       let text = '';
       incoming.setEncoding('utf8');
       incoming.on('data', (chunk: string) => (text += chunk));
@@ -32,6 +35,10 @@ const nodeAdapter: AxiosAdapter = (config) => {
     if (typeof config.data === 'string') outgoing.write(config.data);
     outgoing.end();
   });
+  inFlight.add(call);
+  const forget = () => inFlight.delete(call);
+  call.then(forget, forget);
+  return call;
 };
 
 /**
@@ -83,7 +90,12 @@ export async function startLiveService(userId = 1): Promise<LiveService> {
     service,
     callsTo: (path) => service.calls.filter((call) => call.path === path),
     answerNext: (path, envelope) => postControl(service.url, 'next', { path, envelope }),
-    close: () => service.close(),
+    async close() {
+      while (inFlight.size > 0) await Promise.allSettled([...inFlight]);
+      await new Promise((resolve) => setImmediate(resolve));
+      await service.close();
+      jest.requireMock<typeof Request>('@/core/request').requestStore.close();
+    },
   };
 }
 
