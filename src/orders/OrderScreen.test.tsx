@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { runInAction } from 'mobx';
 
 import { getNum, getorder, list } from '@/api/order';
+import { requestStore } from '@/core/request';
 import { rootStore } from '@/stores/RootStore';
 
 import { COURIER_SHEET_DELAY_MS, OrderScreen } from './OrderScreen';
@@ -47,8 +48,12 @@ beforeEach(() => {
   countMock.mockResolvedValue(ok({ 新订单: 3, 异常: 2 }));
   orderMock.mockResolvedValue(ok(fakeOrder({ id: 'o2', takeaway: { seq: 32 } })));
   runSignIn();
+  requestStore.initToken('token-12345');
 });
-afterEach(() => jest.useRealTimers());
+afterEach(() => {
+  jest.useRealTimers();
+  requestStore.initToken('');
+});
 
 function runSignIn() {
   act(() =>
@@ -67,6 +72,17 @@ describe('OrderScreen', () => {
     expect(screen.getByTestId('order-tab-count-20')).toHaveTextContent('3');
     expect(screen.getByTestId('order-tab-count-30')).toHaveTextContent('—');
     expect(screen.getByTestId('order-tab-count-100')).toHaveStyle({ color: '#F64A44' });
+  });
+
+  it('on a cold start loads as soon as the start-up hands the token on', async () => {
+    requestStore.initToken('');
+    render(<OrderScreen />);
+    await settle();
+    expect(listMock).not.toHaveBeenCalled();
+    act(() => requestStore.initToken('token-12345'));
+    expect(listMock).toHaveBeenCalledTimes(1);
+    await settle();
+    expect(screen.getByText('#31')).toBeTruthy();
   });
 
   it('patches a live event into the list and recounts', async () => {

@@ -1,5 +1,5 @@
 import { useNavigationState, useRoute, type RouteProp } from '@react-navigation/native';
-import { reaction } from 'mobx';
+import { reaction, when } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import {
@@ -14,6 +14,7 @@ import {
 } from 'react-native';
 
 import { FreeTimeCom } from '@/centre/FreeTimeCom';
+import { requestStore } from '@/core/request';
 import { AgreementConfirmTip } from '@/shell/consent/AgreementConfirmTip';
 import type { MainTabParamList } from '@/shell/routes/params';
 import { useStore } from '@/stores/RootStore';
@@ -65,7 +66,11 @@ export const OrderScreen = observer(function OrderScreen() {
   const [courierOrder, setCourierOrder] = useState<string | number>();
 
   useEffect(() => {
-    model.requestReload();
+    // on a cold start the tabs mount before the start-up hands the stored token on: load as it arrives
+    const stopWaiting = when(
+      () => requestStore.token !== '',
+      () => model.requestReload(),
+    );
     if (focusedRef.current === 'Order') void model.freshListBySocket(socketStore.changedOrder);
     const stopEvents = reaction(
       () => socketStore.freshOrder,
@@ -76,6 +81,7 @@ export const OrderScreen = observer(function OrderScreen() {
       () => model.requestReload(),
     );
     return () => {
+      stopWaiting();
       stopEvents();
       stopFresh();
     };
