@@ -17,9 +17,3 @@ export const PrinterType: Readonly<Record<number, string> & Record<string, strin
     ]),
   ),
 );
-
-export const printerBrandName = (id: number): string | undefined =>
-  BRANDS.find(([brand]) => brand === id)?.[1];
-
-export const printerBrandId = (name: string): number | undefined =>
-  BRANDS.find(([, brand]) => brand === name)?.[0];
