@@ -8,10 +8,10 @@ import { useTopValue } from '@/ui/BNavBar';
 import { Logo } from './icons';
 
 /** The frame of the login, registration and reset screens: background, logo, greeting, then the form card. */
-export function AccountPageCom({ children }: { children: ReactNode }) {
+export function AccountPageCom({ children, testID }: { children: ReactNode; testID?: string }) {
   const top = useTopValue();
   return (
-    <BPage showNavBar={false} useTopInsert={false}>
+    <BPage showNavBar={false} useTopInsert={false} testID={testID}>
       <LinearGradient
         colors={['#FFB259', '#FFE2BF', '#F6F6F6']}
         locations={[0, 0.45, 1]}

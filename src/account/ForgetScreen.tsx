@@ -58,7 +58,7 @@ export const ForgetScreen = observer(function ForgetScreen() {
   };
 
   return (
-    <AccountPageCom>
+    <AccountPageCom testID="forget-screen">
       <View style={styles.form}>
         <PasswordFieldsCom
           form={form}

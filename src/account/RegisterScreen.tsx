@@ -64,7 +64,7 @@ export const RegisterScreen = observer(function RegisterScreen() {
   };
 
   return (
-    <AccountPageCom>
+    <AccountPageCom testID="register-screen">
       <View style={styles.form}>
         <PasswordFieldsCom
           form={form}

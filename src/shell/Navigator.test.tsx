@@ -96,7 +96,7 @@ describe('first screen', () => {
   it('shows the splash until the token is read, then the login without a stored token', async () => {
     render(<App />);
     expect(screen.getByText('欢迎使用Tamiro')).toBeTruthy();
-    await screen.findByTestId('placeholder-Login');
+    await screen.findByTestId('login-screen');
     expect(screen.queryByText('欢迎使用Tamiro')).toBeNull();
   });
 
@@ -212,7 +212,7 @@ describe('update check', () => {
   it('shows no dialog when the version request fails', async () => {
     api.reply(new Error('offline'));
     render(<App />);
-    await screen.findByTestId('placeholder-Login');
+    await screen.findByTestId('login-screen');
     expect(screen.queryByTestId('update-dialog')).toBeNull();
   });
 
@@ -221,7 +221,7 @@ describe('update check', () => {
       socketStore: { freshUpdate: number };
     };
     render(<App />);
-    await screen.findByTestId('placeholder-Login');
+    await screen.findByTestId('login-screen');
     const before = api.calls.filter((c) => c.url === '/app/version/list').length;
     api.reply(versions('1.11.21'));
     act(() => runInAction(() => (socketStore.freshUpdate += 1)));

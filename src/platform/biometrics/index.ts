@@ -1,33 +1,9 @@
 import * as LocalAuthentication from 'expo-local-authentication';
 import { Platform } from 'react-native';
 
-/** What the platform reports of its biometric sensor. */
-export type SensorKind = 'TouchID' | 'FaceID' | 'Biometrics';
+import type { BiometricsLayer } from './kinds';
 
-export interface SensorState {
-  available: boolean;
-  /** The sensor's kind while one is available. */
-  kind?: SensorKind;
-}
-
-export interface PromptRequest {
-  promptMessage: string;
-  cancelButtonText: string;
-}
-
-/** Recognised, or not (cancelled or not recognised); a prompt that fails rejects instead. */
-export interface PromptAnswer {
-  success: boolean;
-}
-
-export interface BiometricsLayer {
-  sensor(): Promise<SensorState>;
-  prompt(request: PromptRequest): Promise<PromptAnswer>;
-}
-
-/** Only a fingerprint sensor serves: Touch ID, or Android's generic biometric kind. */
-export const isFingerprintSensor = (state: SensorState): boolean =>
-  state.available && (state.kind === 'TouchID' || state.kind === 'Biometrics');
+export * from './kinds';
 
 /** Answers that mean the merchant did not get through, as opposed to the prompt breaking. */
 const NOT_RECOGNISED: readonly string[] = [

@@ -1,9 +1,8 @@
 import { isLiveEnv } from '@/core/config';
 
-import type { BiometricsLayer, SensorKind } from './index';
+import type { BiometricsLayer, SensorKind } from './kinds';
 
-export type { BiometricsLayer, PromptAnswer, PromptRequest, SensorKind, SensorState } from './index';
-export { isFingerprintSensor } from './index';
+export * from './kinds';
 
 /**
  * What browser tests set and read (never in production builds): the sensor the page reports, how the next

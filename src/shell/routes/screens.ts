@@ -1,10 +1,12 @@
 import type { StackScreenProps } from '@react-navigation/stack';
 import type { ComponentType } from 'react';
 
+import { accountScreens } from '@/account/routes';
 import { AllOrderScreen } from '@/orders/AllOrderScreen';
+import { MapScreen } from '@/orders/MapScreen';
+import { OrderDetailScreen } from '@/orders/OrderDetailScreen';
 import { StatisticScreen } from '@/orders/StatisticScreen';
 
-import { LoginStandIn } from '../standIns';
 import { WebViewScreen } from '../WebViewScreen';
 
 import type { RootStackParamList, StackRouteName } from './params';
@@ -20,8 +22,10 @@ export type ScreenTable = { [K in Exclude<StackRouteName, 'MainTab'>]?: ScreenCo
  * feature adds its screens here as it lands.
  */
 export const screens: ScreenTable = {
-  Login: LoginStandIn,
+  ...accountScreens,
   WebView: WebViewScreen,
   AllOrder: AllOrderScreen,
   Statistic: StatisticScreen,
+  OrderDetail: OrderDetailScreen,
+  Map: MapScreen,
 };

@@ -1,0 +1,15 @@
+import type { ScreenTable } from '@/shell/routes/screens';
+
+import { AccountSetScreen } from './AccountSetScreen';
+import './devHook';
+import { ForgetScreen } from './ForgetScreen';
+import { LoginScreen } from './LoginScreen';
+import { RegisterScreen } from './RegisterScreen';
+
+/** The screens of the account route group. */
+export const accountScreens: ScreenTable = {
+  Login: LoginScreen,
+  Register: RegisterScreen,
+  Forget: ForgetScreen,
+  AccountSet: AccountSetScreen,
+};
