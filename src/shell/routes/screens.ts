@@ -3,8 +3,6 @@ import type { ComponentType } from 'react';
 
 import { accountScreens } from '@/account/routes';
 import { AllOrderScreen } from '@/orders/AllOrderScreen';
-import { MapScreen } from '@/orders/MapScreen';
-import { OrderDetailScreen } from '@/orders/OrderDetailScreen';
 import { StatisticScreen } from '@/orders/StatisticScreen';
 
 import { WebViewScreen } from '../WebViewScreen';
@@ -26,6 +24,4 @@ export const screens: ScreenTable = {
   WebView: WebViewScreen,
   AllOrder: AllOrderScreen,
   Statistic: StatisticScreen,
-  OrderDetail: OrderDetailScreen,
-  Map: MapScreen,
 };
