@@ -9,6 +9,7 @@ import { LinearGradientButton } from '@/ui/LinearGradientButton';
 import { LoadingModal } from '@/ui/LoadingModal';
 
 import { AccountPageCom } from './AccountPageCom';
+import { renewCredential } from './fingerprint';
 import { checkReset } from './formCheck';
 import { bottomNotice, systemNotice } from './notices';
 import { PasswordFieldsCom } from './PasswordFieldsCom';
@@ -46,10 +47,14 @@ export const ForgetScreen = observer(function ForgetScreen() {
     if (userStore.loading || error.type !== 0) return;
     setBusy(true);
     await pause(RESET_PAUSE_MS);
-    const res = await userStore.forget({ ...form });
+    const sent = { ...form };
+    // `sent.pwd` is replaced by its login code
+    const res = await userStore.forget(sent);
     if (res?.success) {
       // the store logged in with the new password; the merchant is asked to log in again, so that login ends
       await userStore.logout();
+      // a fingerprint login of this phone would replay the old code
+      await renewCredential(sent.phone, sent.pwd);
     }
     setBusy(false);
     if (!res?.success) return;

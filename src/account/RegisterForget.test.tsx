@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { getToken, getUserInfo } from '@/core/keys';
+import { getBiometrics, getToken, getUserInfo, setBiometrics } from '@/core/keys';
 import { requestStore } from '@/core/request';
 import { passwordHash } from '@/core/sha1';
 import { socketStore } from '@/orders/SocketStore';
@@ -44,6 +44,7 @@ let api: ReturnType<typeof routedApi>;
 beforeEach(async () => {
   jest.useFakeTimers();
   await AsyncStorage.clear();
+  await setBiometrics(null);
   jest.clearAllMocks();
   requestStore.initToken('');
   api = routedApi({ '/login': okReply(served), '/register': okReply(1000), '/exist': okReply(false) });
@@ -255,6 +256,15 @@ describe('password reset', () => {
       expect.objectContaining({ position: 'bottom', content: '修改成功，请重新登录' }),
     );
     expect(nav.reset).toHaveBeenCalledWith('Login');
+  });
+
+  it('gives the stored fingerprint credential of that phone the new code', async () => {
+    await setBiometrics({ loginName: PHONE, loginCode: passwordHash('old') });
+    render(<ForgetScreen />);
+    fill('请输入新密码', '请确认新密码');
+    await tap(screen.getByText('重置密码'));
+    await wait(1000);
+    expect(await getBiometrics()).toEqual({ loginName: PHONE, loginCode: passwordHash(GOOD) });
   });
 
   it('a refused reset keeps the screen', async () => {
