@@ -23,6 +23,10 @@ export const settings = {
   amapWebKey: process.env.EXPO_PUBLIC_AMAP_WEB_KEY ?? 'dev-amap-web-key',
   /** Security code that goes with the browser API key. */
   amapSecurityCode: process.env.EXPO_PUBLIC_AMAP_SECURITY_CODE ?? 'dev-amap-security-code',
+  /** Hosts the map pages load the map service's scripts from: the API loader, its demo helpers, the toolbar. */
+  amapApiHost: process.env.EXPO_PUBLIC_AMAP_API_HOST ?? 'https://webapi.amap.com',
+  amapDemoHost: process.env.EXPO_PUBLIC_AMAP_DEMO_HOST ?? 'https://a.amap.com',
+  amapCacheHost: process.env.EXPO_PUBLIC_AMAP_CACHE_HOST ?? 'https://cache.amap.com',
   /** Key of the map service's REST API. */
   amapRestKey: process.env.EXPO_PUBLIC_AMAP_REST_KEY ?? 'dev-amap-rest-key',
   /** The page the web page screen shows when it is given no address; empty: "/help.html" of the app's host. */

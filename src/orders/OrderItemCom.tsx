@@ -7,6 +7,7 @@ import { IconLocation, IconPhone } from '@/ui/icons';
 import { tel } from '@/ui/tel';
 import { theme } from '@/ui/theme';
 
+import { OrderBtnCom } from './OrderBtnCom';
 import { courierName, orderDetail, statusText, type OrderInfo } from './orderInfo';
 import { OrderTimeCom } from './OrderTimeCom';
 import { TAB } from './orderTabs';
@@ -116,8 +117,9 @@ export const OrderItemCom = memo(function OrderItemCom({ info, tab }: OrderItemC
         ) : null}
       </TouchableOpacity>
       <View style={styles.divider} />
-      {/* The order's action bar sits here, below the divider. */}
-      <View style={styles.actions} testID="order-actions" />
+      <View style={styles.actions} testID="order-actions">
+        <OrderBtnCom info={info} tab={tab} />
+      </View>
     </View>
   );
 });

@@ -25,7 +25,7 @@ import { ModalCloseCom } from '@/ui/ModalCloseCom';
 import { theme } from '@/ui/theme';
 import { throttle } from '@/ui/throttle';
 
-import { CourierSheetSlot } from './CourierSheetSlot';
+import { CourierCom } from './CourierCom';
 import type { OrderInfo } from './orderInfo';
 import { IconMenu } from './orderIcons';
 import { OrderItemCom } from './OrderItemCom';
@@ -174,7 +174,7 @@ export const OrderScreen = observer(function OrderScreen() {
       />
       <FreeTimeCom style={styles.free} />
       <TabMenu model={model} />
-      <CourierSheetSlot
+      <CourierCom
         orderId={courierOrder}
         title="运力选择"
         showVisible={courierOrder !== undefined}

@@ -1,0 +1,159 @@
+import { useState } from 'react';
+import {
+  KeyboardAvoidingView,
+  Modal,
+  Platform,
+  StyleSheet,
+  Text,
+  TouchableOpacity,
+  View,
+} from 'react-native';
+import Svg, { Circle, Text as SvgText } from 'react-native-svg';
+
+import { addtip } from '@/api/order';
+import { useStore } from '@/stores/RootStore';
+import { BInput } from '@/ui/BInput';
+import { ModalCloseCom } from '@/ui/ModalCloseCom';
+import { ModalConfirmCom } from '@/ui/ModalConfirmCom';
+import { theme } from '@/ui/theme';
+
+const CHIPS = [1, 2, 3, 4, 5, 6, 7, 8] as const;
+
+/** The tip in cents that confirming sends, or undefined when nothing is chosen. */
+export function tipCents(chip: number, typed: string): number | undefined {
+  if (typed !== '') return Number.parseInt(typed, 10) * 100;
+  return chip > 0 ? chip * 100 : undefined;
+}
+
+/** What the merchant types: digits only. */
+export const digitsOf = (text: string): string => text.replace(/[^0-9]/g, '');
+
+export interface AddTipComProps {
+  orderId: string | number;
+  showVisible: boolean;
+  onShow: (visible: boolean) => void;
+}
+
+function Coin({ active }: { active: boolean }) {
+  return (
+    <Svg width={18} height={18} viewBox="0 0 18 18">
+      <Circle cx={9} cy={9} r={8} fill={active ? theme.primaryColor : '#F5B73B'} />
+      <SvgText x={9} y={13} fontSize={10} fontWeight="bold" fill="#FFFFFF" textAnchor="middle">
+        ¥
+      </SvgText>
+    </Svg>
+  );
+}
+
+/** "小费金额": a tip for the courier, by chip or typed in whole yuan. */
+export function AddTipCom({ orderId, showVisible, onShow }: AddTipComProps) {
+  const { commonStore } = useStore();
+  const [chip, setChip] = useState(0);
+  const [typed, setTyped] = useState('');
+
+  // every opening starts without a chip; the typed amount stays
+  const [shown, setShown] = useState(showVisible);
+  if (shown !== showVisible) {
+    setShown(showVisible);
+    if (showVisible) setChip(0);
+  }
+
+  const close = () => onShow(false);
+
+  const save = () => {
+    const tip = tipCents(chip, typed);
+    if (tip === 0) {
+      // a tip of nothing is no tip: the merchant corrects it in the open sheet
+      commonStore.showTooltip('小费金额需大于0元');
+      return;
+    }
+    close();
+    if (tip !== undefined) void addtip({ orderId, tip });
+  };
+
+  return (
+    <Modal transparent visible={showVisible} animationType="slide" onRequestClose={close}>
+      <KeyboardAvoidingView behavior={Platform.OS === 'ios' ? 'padding' : undefined} style={styles.veil}>
+        <View style={styles.sheet} testID="tip-sheet">
+          <View style={styles.header}>
+            <ModalCloseCom closeEvent={close} />
+            <Text style={styles.title}>小费金额</Text>
+            <ModalConfirmCom confirmEvent={save} />
+          </View>
+          <View style={styles.chips}>
+            {CHIPS.map((n) => {
+              const active = chip === n;
+              return (
+                <TouchableOpacity
+                  key={n}
+                  testID={`tip-chip-${n}`}
+                  accessibilityState={{ selected: active }}
+                  style={[styles.chip, active && styles.chipActive]}
+                  onPress={() => {
+                    setChip(n);
+                    setTyped('');
+                  }}
+                >
+                  <Coin active={active} />
+                  <Text style={[styles.chipText, active && styles.chipTextActive]}>{`${n}元`}</Text>
+                </TouchableOpacity>
+              );
+            })}
+          </View>
+          <View style={styles.inputBox}>
+            <BInput
+              testID="tip-input"
+              placeholder="请输入其他金额"
+              keyboardType="numeric"
+              maxLength={3}
+              value={typed}
+              onChangeText={(text) => {
+                setChip(0);
+                setTyped(digitsOf(text));
+              }}
+            />
+            <Text style={styles.unit}>元</Text>
+          </View>
+        </View>
+      </KeyboardAvoidingView>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  veil: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0, 0, 0, 0.5)' },
+  sheet: {
+    backgroundColor: theme.white,
+    borderTopLeftRadius: 10,
+    borderTopRightRadius: 10,
+    paddingHorizontal: 15,
+    paddingBottom: 30,
+  },
+  header: { height: 52, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  title: { fontSize: 16, fontWeight: '500', color: theme.mainColor },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between' },
+  chip: {
+    width: '23%',
+    height: 40,
+    marginBottom: 10,
+    borderRadius: 6,
+    borderWidth: 1,
+    borderColor: theme.spliteColor,
+    backgroundColor: theme.spliteColor,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  chipActive: { borderColor: theme.primaryColor, backgroundColor: theme.white },
+  chipText: { marginLeft: 4, fontSize: 14, color: theme.mainColor },
+  chipTextActive: { color: theme.primaryColor },
+  inputBox: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    height: 44,
+    borderRadius: 6,
+    backgroundColor: theme.spliteColor,
+    paddingHorizontal: 12,
+  },
+  unit: { fontSize: 14, color: theme.mainColor },
+});

@@ -1,0 +1,16 @@
+import { yuanFixed, yuanShort } from './money';
+
+describe('money', () => {
+  it.each([
+    [1250, '12.50', '12.5'],
+    [800, '8.00', '8'],
+    [1999, '19.99', '19.99'],
+    [7, '0.07', '0.07'],
+    [0, '0.00', '0'],
+    [undefined, '0.00', '0'],
+    ['abc', '0.00', '0'],
+  ])('%p cents read %s with two decimals and %s in short', (value, fixed, short) => {
+    expect(yuanFixed(value)).toBe(fixed);
+    expect(yuanShort(value)).toBe(short);
+  });
+});
