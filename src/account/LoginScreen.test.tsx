@@ -147,6 +147,18 @@ describe('the login form', () => {
     expect(screen.getByTestId('consent-empty')).toBeTruthy();
   });
 
+  it.each([
+    ['忘记密码', 'Forget'],
+    ['立即注册', 'Register'],
+    ['《用户服务协议》', 'Service'],
+    ['《隐私协议》', 'Privacy'],
+  ])('"%s" opens %s and leaves the consent box as it was', async (text, route) => {
+    await open();
+    fireEvent.press(screen.getByText(text));
+    expect(nav.open).toHaveBeenCalledWith(route);
+    expect(screen.getByTestId('consent-empty')).toBeTruthy();
+  });
+
   it('the eye shows and hides the password', async () => {
     await open();
     expect(screen.getByPlaceholderText('请输入密码').props.secureTextEntry).toBe(true);
@@ -253,6 +265,17 @@ describe('the SMS code button', () => {
     expect(screen.getByText('1')).toBeTruthy();
     await wait(1000);
     expect(screen.getByText('获取验证码')).toBeTruthy();
+  });
+
+  it('stops counting when the screen goes', async () => {
+    await open();
+    fireEvent.press(screen.getByText('验证码登录'));
+    type('请输入手机号', PHONE);
+    await tap(screen.getByText('获取验证码'));
+    const clear = jest.spyOn(global, 'clearInterval');
+    screen.unmount();
+    expect(clear).toHaveBeenCalledTimes(1);
+    clear.mockRestore();
   });
 
   it('starts no count-down when the service refuses', async () => {
