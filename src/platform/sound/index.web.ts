@@ -14,6 +14,8 @@ export type { ClipSource, LoadedClip, SoundLayer } from './index';
  */
 export interface SoundTestHook {
   played: string[];
+  /** Clips that failed to load, with the reason. */
+  failed: string[];
   playing: number;
   maxPlaying: number;
   /** Clips whose address contains one of these texts fail to load. */
@@ -29,7 +31,7 @@ declare global {
 
 const hook: SoundTestHook | undefined = isLiveEnv
   ? undefined
-  : { played: [], playing: 0, maxPlaying: 0, failing: [], playbackRate: 1 };
+  : { played: [], failed: [], playing: 0, maxPlaying: 0, failing: [], playbackRate: 1 };
 if (hook && typeof window !== 'undefined') window.__tamiroSound = hook;
 
 /** The address the web build serves a clip at; an exported build already hands the address over. */
@@ -42,36 +44,57 @@ function clipUri(source: ClipSource): string {
   return `${asset.httpServerLocation}/${encodeURIComponent(asset.name)}.${encodeURIComponent(asset.type)}`;
 }
 
-/** Waits for one of the element's events; a timeout counts as the failure event. */
-function once(audio: HTMLAudioElement, good: string, bad: string, timeoutMs: number): Promise<boolean> {
+type Outcome = 'ok' | 'error' | 'timeout';
+
+/** Waits for one of the element's events, or for the time to run out. */
+function once(audio: HTMLAudioElement, good: string, bad: string, timeoutMs: number): Promise<Outcome> {
   return new Promise((resolve) => {
-    const finish = (ok: boolean) => {
+    const finish = (outcome: Outcome) => {
       clearTimeout(timer);
       audio.removeEventListener(good, onGood);
       audio.removeEventListener(bad, onBad);
-      resolve(ok);
+      resolve(outcome);
     };
-    const onGood = () => finish(true);
-    const onBad = () => finish(false);
-    const timer = setTimeout(() => finish(false), timeoutMs);
+    const onGood = () => finish('ok');
+    const onBad = () => finish('error');
+    const timer = setTimeout(() => finish('timeout'), timeoutMs);
     audio.addEventListener(good, onGood);
     audio.addEventListener(bad, onBad);
   });
+}
+
+// The browser allows a page only so many media players, and a dropped element frees its player only
+// when it is collected: the elements are kept and reused, one per clip playing at the same time.
+const idle: HTMLAudioElement[] = [];
+
+function takeElement(): HTMLAudioElement {
+  const audio = idle.pop() ?? new Audio();
+  audio.preload = 'auto';
+  return audio;
+}
+
+function giveBack(audio: HTMLAudioElement): void {
+  audio.pause();
+  audio.removeAttribute('src');
+  audio.load();
+  idle.push(audio);
 }
 
 export const sound: SoundLayer = {
   async load(source) {
     const uri = clipUri(source);
     if (hook?.failing.some((part) => uri.includes(part))) throw new Error('clip load failed');
-    const audio = new Audio();
-    audio.preload = 'auto';
+    const audio = takeElement();
     const loaded = once(audio, 'canplaythrough', 'error', LOAD_TIMEOUT_MS);
     audio.src = uri;
     audio.load();
-    if (!(await loaded)) {
-      audio.removeAttribute('src');
+    const outcome = await loaded;
+    if (outcome !== 'ok') {
+      hook?.failed.push(`${outcome} ${audio.error?.code ?? ''} ${uri}`);
+      giveBack(audio);
       throw new Error('clip load failed');
     }
+    let released = false;
     const clip: LoadedClip = {
       async play() {
         const ended = once(audio, 'ended', 'error', PLAY_TIMEOUT_MS);
@@ -91,8 +114,9 @@ export const sound: SoundLayer = {
         }
       },
       release() {
-        audio.pause();
-        audio.removeAttribute('src');
+        if (released) return;
+        released = true;
+        giveBack(audio);
       },
     };
     return clip;

@@ -1,0 +1,79 @@
+import type { Page } from 'playwright-core';
+
+import type { SocketMessage, SocketStats } from '../service/socket';
+
+import { eventually, type AppSession } from './harness';
+
+export const DEMO_MERCHANT = 1;
+
+/**
+ * Watches the page from its first script: live WebSocket connections and live keep-alive timers
+ * (15000 ms). Before the app reads them, stores the token the service issued and the merchant's record,
+ * as a login leaves them.
+ */
+const watchScript = (token: string, userId: number) => `
+  localStorage.setItem('rn-tamiro-token', ${JSON.stringify(token)});
+  localStorage.setItem('rn-tamiro-userinfo-token', ${JSON.stringify(JSON.stringify({ token, userId }))});
+  (() => {
+    const sockets = new Set();
+    const Native = window.WebSocket;
+    window.WebSocket = class extends Native {
+      constructor(...args) {
+        super(...args);
+        sockets.add(this);
+        this.addEventListener('close', () => sockets.delete(this));
+      }
+    };
+    window.__liveSockets = () => [...sockets].filter((s) => s.readyState <= 1).length;
+    const timers = new Map();
+    const set = window.setTimeout.bind(window);
+    const clear = window.clearTimeout.bind(window);
+    window.setTimeout = (fn, ms, ...rest) => {
+      const id = set((...a) => { timers.delete(id); if (typeof fn === 'function') fn(...a); }, ms, ...rest);
+      timers.set(id, ms);
+      return id;
+    };
+    window.clearTimeout = (id) => { timers.delete(id); clear(id); };
+    window.__liveTimers = (ms) => [...timers.values()].filter((v) => v === ms).length;
+  })();
+`;
+
+/** Signs the demo merchant in by a stored token and opens the app, whose start-up opens the socket. */
+export async function openSignedIn(session: AppSession, userId = DEMO_MERCHANT): Promise<string> {
+  const token = session.service.state.issueToken(userId);
+  await session.context.addInitScript(watchScript(token, userId));
+  await session.page.goto(session.service.url);
+  await eventually(() => {
+    if (!session.service.hub.merchants().includes(userId)) throw new Error('socket not announced yet');
+    if (!session.service.calls.some((c) => c.path === '/merchant/info'))
+      throw new Error('merchant not loaded');
+  }, 15000);
+  // the merchant's record answers after the request layer's floor
+  await session.page.waitForTimeout(500);
+  return token;
+}
+
+export const stats = (session: AppSession): SocketStats => session.service.hub.stats();
+
+export const emit = (session: AppSession, message: SocketMessage, userId = DEMO_MERCHANT): number =>
+  session.service.hub.send(userId, message);
+
+/** The sound layer's record of the page: clip addresses played, and the most that ever played at once. */
+export function played(page: Page): Promise<{ played: string[]; maxPlaying: number }> {
+  return page.evaluate(() => {
+    const hook = window.__tamiroSound;
+    return { played: hook?.played.slice() ?? [], maxPlaying: hook?.maxPlaying ?? 0 };
+  });
+}
+
+/** A clip address as its group and name: ".../mp3/operate/20.abc123.mp3" gives "operate/20". */
+export function clipName(uri: string): string {
+  const match = /mp3\/(common|numbers|takeaway|operate)\/([^./?#]+)/.exec(decodeURIComponent(uri));
+  return match ? `${match[1]}/${match[2]}` : uri;
+}
+
+export const liveSockets = (page: Page): Promise<number> =>
+  page.evaluate(() => (window as unknown as { __liveSockets(): number }).__liveSockets());
+
+export const liveKeepAliveTimers = (page: Page): Promise<number> =>
+  page.evaluate(() => (window as unknown as { __liveTimers(ms: number): number }).__liveTimers(15000));
