@@ -4,6 +4,7 @@ import type { ComponentType } from 'react';
 import { accountScreens } from '@/account/routes';
 import { AllOrderScreen } from '@/orders/AllOrderScreen';
 import { StatisticScreen } from '@/orders/StatisticScreen';
+import { VoiceScreen } from '@/orders/VoiceScreen';
 
 import { WebViewScreen } from '../WebViewScreen';
 
@@ -24,4 +25,5 @@ export const screens: ScreenTable = {
   WebView: WebViewScreen,
   AllOrder: AllOrderScreen,
   Statistic: StatisticScreen,
+  Voice: VoiceScreen,
 };
