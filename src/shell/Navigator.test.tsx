@@ -12,6 +12,7 @@ import { navigationRef, rootNav } from './navigation';
 import type { AppParamList, AppRouteName } from './routes/params';
 import { plain } from './routes/params';
 import { routeGroups } from './routes/registry';
+import { screens as builtScreens } from './routes/screens';
 
 jest.mock('@/platform/webview', () => {
   const { Text } = require('react-native');
@@ -121,7 +122,8 @@ describe('route registry', () => {
     await startSignedIn();
     for (const group of routeGroups) {
       for (const route of group.routes) {
-        if (route.name === 'Login' || route.name === 'WebView') continue;
+        // built screens are tested with their features
+        if (route.name in builtScreens) continue;
         await open(route.name, sampleParams[route.name]);
         await waitFor(() =>
           expect(screen.getAllByTestId(`placeholder-${route.name}`).length).toBeGreaterThan(0),
