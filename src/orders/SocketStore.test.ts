@@ -431,6 +431,17 @@ describe('the connection', () => {
     expect(jest.getTimerCount()).toBe(1);
   });
 
+  it('keeps one live connection when two openings overlap', async () => {
+    const sockets = fakeSockets();
+    const store = new SocketStore(sockets.create, () => MERCHANT);
+    await Promise.all([store.initSocket(), store.initSocket()]);
+    for (const socket of sockets.sockets) socket.open();
+    await jest.advanceTimersByTimeAsync(RECONNECT_MS * 2);
+    expect(sockets.sockets).toHaveLength(2);
+    expect(sockets.live()).toHaveLength(1);
+    expect(jest.getTimerCount()).toBe(1);
+  });
+
   it('after closeWebsock reconnects with the stored token and drops frames until both tokens agree', async () => {
     const { store, sockets } = await connected();
     files.clear();

@@ -226,6 +226,8 @@ export class SocketStore {
     if (!isIOS) logger.info('init WebSocket');
     const token = (await getToken().catch(() => undefined)) ?? '';
     this.loginToken(token);
+    // another open or close may have run while the token was read
+    this.delTimer();
     this.cancelReconnect();
     this.dropConnection();
     let socket: SocketConnection;
