@@ -20,7 +20,7 @@ import { styles } from './styles';
 /** The reset has no invitation code; the body carries it empty. */
 const emptyForm: PasswordForm = { phone: '', pwd: '', code: '', invitationCode: '' };
 
-export const RESET_PAUSE_MS = 1000;
+const RESET_PAUSE_MS = 1000;
 
 export const ForgetScreen = observer(function ForgetScreen() {
   const { userStore } = useStore();

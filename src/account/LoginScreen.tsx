@@ -37,10 +37,10 @@ export interface LoginForm {
 const emptyForm: LoginForm = { phone: '', password: '', code: '', isPwd: true };
 
 /** Ready when the phone and the current mode's secret are typed; nothing else is judged. */
-export const verifyForm = ({ phone, password, code, isPwd }: LoginForm): boolean =>
+const verifyForm = ({ phone, password, code, isPwd }: LoginForm): boolean =>
   phone !== '' && (isPwd ? password !== '' : code !== '');
 
-export const LOGIN_PAUSE_MS = 1000;
+const LOGIN_PAUSE_MS = 1000;
 
 type Props = StackScreenProps<RootStackParamList, 'Login'>;
 

@@ -20,7 +20,7 @@ import { styles } from './styles';
 
 const emptyForm: PasswordForm = { phone: '', pwd: '', code: '', invitationCode: '' };
 
-export const REGISTER_PAUSE_MS = 1000;
+const REGISTER_PAUSE_MS = 1000;
 
 export const RegisterScreen = observer(function RegisterScreen() {
   const { userStore } = useStore();
