@@ -39,7 +39,8 @@ function RowCom({ icon, label, trailing, onPress }: RowProps) {
 }
 
 export const AccountSetScreen = observer(function AccountSetScreen() {
-  const { userStore, articleStore, storeStore, printerStore, addressStore, storeOnlineStore } = useStore();
+  const root = useStore();
+  const { userStore } = root;
   const nav = useNav();
   const [bioRow, setBioRow] = useState(false);
   const [confirm, setConfirm] = useState(false);
@@ -60,12 +61,8 @@ export const AccountSetScreen = observer(function AccountSetScreen() {
     const res = await userStore.logoff();
     if (!res.success) return;
     socketStore.closeWebsock();
-    articleStore.clear();
-    storeStore.clear();
-    printerStore.clear();
-    addressStore.clear();
-    // the cancelled account's shops and fingerprint login must not outlive it
-    storeOnlineStore.clear();
+    // nothing of the cancelled account, its fingerprint login included, may outlive it
+    root.clearAccount();
     await dropCredentialOf(phone);
     nav.reset('Login', { status: 'logout' });
   };

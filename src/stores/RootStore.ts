@@ -38,6 +38,20 @@ export class RootStore {
     this.layoutStore = new LayoutStore(this);
     this.storeOnlineStore = new StoreOnlineStore(this);
   }
+
+  /**
+   * Empties what belongs to the signed-in merchant when he leaves (logout, cancellation), so nothing of
+   * his reaches the next login on this device. The receiver place of the dispatch centre outlives this.
+   */
+  clearAccount(): void {
+    this.storeOnlineStore.clear();
+    this.articleStore.clear();
+    this.storeStore.clear();
+    this.printerStore.clear();
+    this.addressStore.clear();
+    this.configStore.clear();
+    this.layoutStore.clear();
+  }
 }
 
 export const rootStore = new RootStore();
