@@ -167,6 +167,10 @@ describe('AllOrderScreen', () => {
     await settle();
     expect(queries()[1]?.takeId).toBeNull();
     expect(screen.getAllByTestId('all-order-card')).toHaveLength(3);
+    // a reload of the bound shops that moves the pickup shop changes nothing while all shops show
+    act(() => runInAction(() => (storeOnlineStore.selectedStoreOnline = { ...shop, id: 102 })));
+    await settle();
+    expect(queries()).toHaveLength(2);
   });
 
   it('a card reprints, opens the map or the detail with the order', async () => {

@@ -81,14 +81,14 @@ export const AllOrderScreen = observer(function AllOrderScreen() {
     setHeading(kindName(sent.status === null ? null : Number(sent.status)));
   }, []);
 
-  const shopId = storeOnlineStore.selectedStoreOnline.id;
-  const allShops = storeOnlineStore.selectAllStore;
+  // a new pickup shop chosen while all shops are shown leaves the query as it was: no reload
+  const takeId = storeOnlineStore.getSelectStoreOnlineId() ?? null;
   const current = useRef({ query, days });
   current.current = { query, days };
   useEffect(() => {
     const { query: q, days: d } = current.current;
-    void initList({ ...q, page: 1, takeId: storeOnlineStore.getSelectStoreOnlineId() ?? null }, d);
-  }, [shopId, allShops, initList, storeOnlineStore]);
+    void initList({ ...q, page: 1, takeId }, d);
+  }, [takeId, initList]);
 
   const onSearch = (text: string) => {
     setSearch(text);

@@ -20,6 +20,7 @@ import { LocationPermission } from '@/ui/LocationPermission';
 import { theme } from '@/ui/theme';
 import { throttle } from '@/ui/throttle';
 
+import './devHook';
 import { HomeAddressModal } from './HomeAddressModal';
 import { HomeGoodsModal } from './HomeGoodsModal';
 import { HomeTimeModal } from './HomeTimeModal';
@@ -200,7 +201,7 @@ export const HomeScreen = observer(function HomeScreen() {
   const hasType = form.type !== 0 && form.type !== undefined;
 
   return (
-    <BPage showNavBar={false} useTopInsert={false}>
+    <BPage showNavBar={false} useTopInsert={false} testID="home-screen">
       <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.scroll}>
         <LinearGradient colors={['#FF8304', '#FFB200']} style={styles.header}>
           <Text style={styles.headerTitle}>派单中心</Text>
