@@ -112,6 +112,28 @@ const QUOTES: Record<number, { fee: number; message: string }> = {
   6: { fee: 0, message: '超出配送范围' },
 };
 
+const COURIER_NAMES: Record<number, string> = {
+  1: '美团跑腿',
+  2: '蜂鸟',
+  3: '达达',
+  4: 'UU跑腿',
+  5: '闪送',
+  6: '顺丰同城',
+};
+
+/** The merchant's one-click couriers, else every courier he switched on. */
+function oneClickCouriers(call: ApiCall): number[] {
+  const rules = call.state.dispatchRules[String(call.userId)];
+  if (!rules) return [];
+  try {
+    const ids: unknown = JSON.parse(rules.oneClickConfig.oneClickPlatforms || '[]');
+    if (Array.isArray(ids) && ids.length > 0) return ids.map(Number).filter(Number.isInteger);
+  } catch {
+    // a garbled list counts as none
+  }
+  return [...rules.platforms];
+}
+
 function dispatch(order: OrderRecord, platformDelivery: number): void {
   order.status = 30;
   order.delivery = {
@@ -286,9 +308,15 @@ export const orderRoutes = new Router()
   )
   .post(
     '/order/delivery/oneclick',
-    action(waitingCourier, (o) => {
-      dispatch(o, 3);
-      return ok({});
+    action(waitingCourier, (o, call) => {
+      // every one-click courier is asked; the cheapest that takes it gets the order, the others say why not
+      const ids = oneClickCouriers(call);
+      const takers = ids.filter((id) => QUOTES[id]?.fee).sort((a, b) => QUOTES[a]!.fee - QUOTES[b]!.fee);
+      const refusals = ids
+        .filter((id) => !QUOTES[id]?.fee)
+        .map((id) => [id, `${COURIER_NAMES[id] ?? id}：${QUOTES[id]?.message || '未开通'}`]);
+      if (takers[0] !== undefined) dispatch(o, takers[0]);
+      return ok(refusals.length > 0 ? { fail: Object.fromEntries(refusals) } : {});
     }),
   )
   .post(
