@@ -22,6 +22,7 @@ import { throttle } from '@/ui/throttle';
 
 import { sampleClips, UNBIND_CODE } from './remindVoice';
 import { playSample } from './samplePlayer';
+import './voiceTestHook';
 import { voiceStore, type VoiceConfig } from './voiceStore';
 
 type SwitchKey =
@@ -189,6 +190,8 @@ export const VoiceScreen = observer(function VoiceScreen({ navigation }: Props) 
               onValueChange={(enable) => change({ enable })}
               trackColor={{ true: theme.primaryColor, false: theme.lineColor }}
               thumbColor={theme.white}
+              // the web switch colours its thumb by a prop of its own when on
+              {...{ activeThumbColor: theme.white }}
             />
           </Row>
         </Box>
