@@ -61,6 +61,7 @@ describe('frames', () => {
     ['a text type that is no number', frame({ type: 'abc', data: { id: 1 }, userId: MERCHANT })],
     ['a fractional type', frame({ type: 20.5, data: { id: 1 }, userId: MERCHANT })],
     ['another merchant’s message', order(20, { id: 1, status: 20, platformTakeaway: 1, seq: 3 }, 8)],
+    ['a message naming no merchant id', frame({ type: 20, data: { id: 1 }, userId: 'someone' })],
   ])('drops %s without touching anything', (_name, raw) => {
     const store = newStore();
     expect(() => store.receive(raw)).not.toThrow();

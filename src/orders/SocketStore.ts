@@ -103,8 +103,8 @@ function logId(value: unknown): string {
 }
 
 /**
- * Takes the message out of a frame: JSON text whose `data` member is a message with an integer `type`
- * and present `data`. Anything else gives nothing.
+ * Takes the message out of a frame: JSON text whose `data` member is a message with an integer `type`,
+ * present `data` and, when it names one, an integer `userId`. Anything else gives nothing.
  */
 export function readFrame(raw: unknown): SocketMessage | undefined {
   if (typeof raw !== 'string') return undefined;
@@ -118,8 +118,10 @@ export function readFrame(raw: unknown): SocketMessage | undefined {
   const message = frame.data;
   const type = wholeNumber(message.type);
   if (type === undefined || !present(message.data)) return undefined;
-  const userId = message.userId === undefined ? undefined : wholeNumber(message.userId);
-  return { type, data: message.data, userId };
+  if (message.userId === undefined || message.userId === null) return { type, data: message.data };
+  // a merchant named by something other than an id is nobody this app serves
+  const userId = wholeNumber(message.userId);
+  return userId === undefined ? undefined : { type, data: message.data, userId };
 }
 
 const defaultFactory: SocketFactory = (url) => new WebSocket(url) as unknown as SocketConnection;
