@@ -17,7 +17,7 @@ const serviceOrigin = (): string => envConfig.baseURL.replace(/\/api\/v1$/, '');
 
 async function fetchPackage(url: string): Promise<void> {
   const response = await fetch(`${serviceOrigin()}/__control/download?url=${encodeURIComponent(url)}`);
-  const total = Number(response.headers.get('content-length'));
+  const total = Number(response.headers.get('x-package-size') ?? response.headers.get('content-length'));
   if (!response.ok || !response.body || !(total > 0)) throw new Error('download failed');
   emit('startDownProgressNum', 10000);
   const reader = response.body.getReader();
