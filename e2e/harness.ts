@@ -32,6 +32,8 @@ const FLAGS = [
   '--disable-component-update',
   '--disable-sync',
   '--autoplay-policy=no-user-gesture-required',
+  // sandboxed iframes (our own web pages) otherwise run in a process whose requests no route sees
+  '--disable-features=IsolateSandboxedIframes',
   ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
 ];
 

@@ -1,0 +1,166 @@
+import assert from 'node:assert/strict';
+import { test } from 'node:test';
+
+import type { BrowserContext, Page } from 'playwright-core';
+
+import { settings } from '../src/core/settings';
+import { THROTTLE_MS } from '../src/ui/throttle';
+import type { RunningService } from '../service/server';
+
+import { eventually, withApp } from './harness';
+
+const DEMO_MERCHANT = 1;
+
+/** A stored login token, as an earlier login leaves it: the app starts on the order tab. */
+async function openSignedIn(page: Page, service: RunningService): Promise<void> {
+  const response = await fetch(`${service.url}/__control/session`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ userId: DEMO_MERCHANT }),
+  });
+  const { token } = (await response.json()) as { token: string };
+  await page.context().addInitScript((value) => {
+    // the map's sandboxed frame has no storage of its own
+    if (window === window.top) localStorage.setItem('rn-tamiro-token', value);
+  }, token);
+  await page.goto(service.url);
+  await page.getByTestId('order-screen').waitFor();
+  await eventually(() => {
+    if (!service.hub.merchants().includes(DEMO_MERCHANT)) throw new Error('socket not announced yet');
+  }, 15000);
+}
+
+const statusOf = (service: RunningService, id: string) =>
+  service.state.orders.find((order) => order.id === id)?.status;
+
+const card = (page: Page, id: string) => page.getByTestId(`order-card-${id}`);
+
+/** Gated taps close the app-wide gate for this long; a merchant's next tap comes later. */
+const afterGate = (page: Page) => page.waitForTimeout(THROTTLE_MS + 100);
+
+async function showTab(page: Page, tab: number): Promise<void> {
+  await afterGate(page);
+  await page.getByTestId(`order-tab-${tab}`).click();
+  await page.getByTestId('order-list').waitFor();
+  await afterGate(page);
+}
+
+/**
+ * The map service's scripts as small fakes served from the test: the planner answers "complete" and
+ * keeps the two points it was asked for, and the notes are written into the page.
+ */
+async function fakeMapService(context: BrowserContext): Promise<void> {
+  const scripts: Record<string, string> = {
+    '/jsapi_demos/static/demo-center/js/demoutils.js': `window.log = {
+      success: function (text) { var n = document.createElement('p'); n.id = 'note'; n.textContent = text; document.body.appendChild(n); },
+      error: function (text) { var n = document.createElement('p'); n.id = 'note'; n.textContent = text; document.body.appendChild(n); }
+    };`,
+    '/maps': `window.AMap = {
+      Map: function (id, options) { window.mapCentre = options.center; },
+      Riding: function () {
+        this.search = function (from, to, done) { window.ridden = [from, to]; setTimeout(function () { done('complete', {}); }, 0); };
+      }
+    };`,
+    '/lbs/static/addToolbar.js': '',
+  };
+  for (const host of [settings.amapApiHost, settings.amapDemoHost, settings.amapCacheHost]) {
+    await context.route(`${host}/**`, (route) => {
+      const { pathname } = new URL(route.request().url());
+      if (pathname.endsWith('.css')) return route.fulfill({ contentType: 'text/css', body: '' });
+      const body = scripts[pathname];
+      if (body === undefined) return route.fulfill({ status: 404, body: '' });
+      return route.fulfill({ contentType: 'application/javascript', body });
+    });
+  }
+}
+
+test('dispatching through the courier sheet moves the order to 待接单 on the stand-in’s frame', () =>
+  withApp(async ({ page, service }) => {
+    await openSignedIn(page, service);
+    await card(page, '1012').getByText('配送下单').click();
+    const sheet = page.getByTestId('courier-sheet-1012');
+    await sheet.getByTestId('courier-row-3').getByText('6.5 元', { exact: true }).waitFor();
+    assert.equal(await sheet.getByText('超出配送范围').count(), 1);
+    assert.equal(await sheet.getByTestId('courier-estimate').innerText(), '预估金额 6.5 元');
+    await afterGate(page);
+    await sheet.getByTestId('courier-confirm').click();
+    await eventually(() => assert.equal(statusOf(service, '1012'), 30));
+    await eventually(async () => assert.equal(await card(page, '1012').count(), 0));
+    assert.equal(await page.getByTestId('courier-sheet-1012').count(), 0);
+    await eventually(async () => assert.equal(await page.getByTestId('order-tab-count-30').innerText(), '2'));
+    // "确认" keeps the tap gate closed for 2000 ms
+    await page.waitForTimeout(2000);
+    await showTab(page, 30);
+    await card(page, '1012').getByText('加小费').waitFor();
+    const orders = service.calls.filter((call) => call.path === '/order/delivery/order');
+    assert.equal(orders.length, 1);
+  }));
+
+test('one-click dispatch shows the refusing courier’s message and still dispatches', () =>
+  withApp(async ({ page, service }) => {
+    service.state.dispatchRules[String(DEMO_MERCHANT)]!.oneClickConfig.oneClickPlatforms = '[5,6,3]';
+    await openSignedIn(page, service);
+    await card(page, '1011').getByText('一键发单').click();
+    await page.getByText('顺丰同城：超出配送范围').waitFor();
+    await eventually(() => assert.equal(statusOf(service, '1011'), 30));
+    await eventually(async () => assert.equal(await card(page, '1011').count(), 0));
+  }));
+
+test('replying to an urge and agreeing to a refund take the orders off their tabs', () =>
+  withApp(async ({ page, service }) => {
+    await openSignedIn(page, service);
+    await showTab(page, 200);
+    await card(page, '2001').getByText('回复催单').click();
+    const sheet = page.getByTestId('answer-sheet');
+    await sheet.getByPlaceholder('回复内容').fill('马上就到，请稍等');
+    await afterGate(page);
+    await sheet.getByTestId('answer-confirm').click();
+    await page.getByText('回复成功').waitFor();
+    await eventually(() => assert.equal(service.state.orders.find((o) => o.id === '2001')?.urged, false));
+    await eventually(async () => assert.equal(await card(page, '2001').count(), 0));
+    const answer = service.calls.find((call) => call.path === '/order/takeaway/answer');
+    assert.deepEqual(answer?.query.answer, ['马上就到，请稍等']);
+
+    await showTab(page, 400);
+    await afterGate(page);
+    await card(page, '8001').getByText('同意').click();
+    await eventually(() => assert.equal(statusOf(service, '8001'), 200));
+    await eventually(async () => assert.equal(await card(page, '8001').count(), 0));
+  }));
+
+test('the detail copies the order number; the route map draws the ride and goes back', () =>
+  withApp(async ({ page, context, service }) => {
+    await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: service.url });
+    await fakeMapService(context);
+    await openSignedIn(page, service);
+    const order = service.state.orders.find((o) => o.id === '1012')!;
+
+    await card(page, '1012').getByTestId('order-card-body').click();
+    const detail = page.getByTestId('order-detail');
+    await detail.getByText('订单编号').waitFor();
+    assert.equal(await detail.getByTestId('detail-order-no').innerText(), order.takeaway.takeawayOrderId);
+    assert.equal(await detail.getByTestId('detail-应付金额').innerText(), '￥36.80');
+    await detail.getByText('物品详情').click();
+    await detail.getByText('25.8元').waitFor();
+    await detail.getByText('复制').click();
+    await eventually(async () =>
+      assert.equal(await page.evaluate(() => navigator.clipboard.readText()), order.takeaway.takeawayOrderId),
+    );
+    await detail.getByText('关闭配送').waitFor();
+    await page.getByTestId('nav-back').last().click();
+    await page.getByTestId('order-screen').waitFor();
+
+    await card(page, '1012').getByTestId('order-map').click();
+    await page.getByTestId('map-screen').waitFor();
+    const map = page.frameLocator('iframe[title="web-page"]');
+    await map.getByText('绘制骑行路线完成').waitFor();
+    const frame = page.frames().find((f) => f !== page.mainFrame());
+    const ridden = await frame?.evaluate(() => (window as unknown as { ridden: number[][] }).ridden);
+    assert.deepEqual(ridden, [
+      [Number(order.from.lng), Number(order.from.lat)],
+      [Number(order.to.lng), Number(order.to.lat)],
+    ]);
+    await page.getByTestId('map-back').click();
+    await eventually(async () => assert.equal(await page.getByTestId('map-screen').count(), 0));
+    await card(page, '1012').waitFor();
+  }));
