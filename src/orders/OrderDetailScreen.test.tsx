@@ -146,6 +146,18 @@ describe('OrderDetailScreen', () => {
     expect(api.sent('/orderDelivery/getDetail')).toHaveLength(1);
   });
 
+  it('garbled goods and attempt lists show what can be read and never break the screen', async () => {
+    api.answer('/order/get/goods', okReply([null, { name: '2号口袋', goods: 'none' }, 7]));
+    api.answer('/orderDelivery/getDetail', okReply([null, { platformDelivery: 99, statusDelivery: 1 }]));
+    openDetail(courierOrder({ status: 30 }), { tab: 30 });
+    await settle();
+    fireEvent.press(screen.getByText('物品详情'));
+    fireEvent.press(screen.getByText('配送单列表'));
+    expect(screen.getByText('2号口袋')).toBeTruthy();
+    expect(screen.getAllByTestId('detail-attempt')).toHaveLength(1);
+    expect(within(screen.getByTestId('detail-attempt')).getAllByText('0元')).toHaveLength(2);
+  });
+
   it('an own order never asks for goods', async () => {
     openDetail(fakeOrder({ takeaway: { platformTakeaway: 0 } }), { tab: 20 });
     await settle();

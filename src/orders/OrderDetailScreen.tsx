@@ -68,7 +68,9 @@ export function detailRows(info: OrderInfo, tab: number | undefined, articleName
   return { rows, goodsRow: takeaway.platformTakeaway !== 0 };
 }
 
-const listOf = <T,>(data: unknown): T[] => (Array.isArray(data) ? (data as T[]) : []);
+/** The records of a list answer; anything else in it, or an answer that is no list, gives nothing. */
+const listOf = <T,>(data: unknown): T[] =>
+  Array.isArray(data) ? (data.filter((entry) => entry !== null && typeof entry === 'object') as T[]) : [];
 
 /** "订单详情": one order in full, with its action bar or, from the all-orders search, a print button. */
 export const OrderDetailScreen = observer(function OrderDetailScreen({ route }: Props) {
