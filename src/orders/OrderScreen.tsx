@@ -1,7 +1,7 @@
 import { useNavigationState, useRoute, type RouteProp } from '@react-navigation/native';
 import { reaction, when } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState, type RefObject } from 'react';
 import {
   FlatList,
   Modal,
@@ -26,11 +26,11 @@ import { theme } from '@/ui/theme';
 import { throttle } from '@/ui/throttle';
 
 import { CourierCom } from './CourierCom';
-import type { OrderInfo } from './orderInfo';
 import { IconMenu } from './orderIcons';
 import { OrderItemCom } from './OrderItemCom';
 import { countText, TAB, TAB_CELL_WIDTH, TAB_MODE } from './orderTabs';
 import { OrderTabModel } from './OrderTabModel';
+import { countRender } from './renderCount';
 import { SelectStoreOnlineCom } from './SelectStoreOnlineCom';
 import { socketStore } from './SocketStore';
 
@@ -42,7 +42,7 @@ function useFocusedTab(): string {
   return useNavigationState((state) => state?.routes[state.index]?.name ?? 'Order');
 }
 
-const keyOf = (order: OrderInfo): string => String(order.id);
+const keyOf = (id: string): string => id;
 
 /** The order tab: the merchant's orders by status, patched live from the socket. */
 export const OrderScreen = observer(function OrderScreen() {
@@ -112,66 +112,11 @@ export const OrderScreen = observer(function OrderScreen() {
     [model],
   );
 
-  const activeTab = model.activeTab;
-  const renderItem = useCallback<ListRenderItem<OrderInfo>>(
-    ({ item }) => <OrderItemCom info={item} tab={activeTab} />,
-    [activeTab],
-  );
-
   return (
     <BPage showNavBar={false} style={styles.page} testID="order-screen">
       <SelectStoreOnlineCom showPrinter />
-      <View style={styles.stripRow}>
-        <ScrollView ref={strip} horizontal showsHorizontalScrollIndicator={false} style={styles.strip}>
-          {model.tabList
-            .filter((item) => item.show)
-            .map((item) => {
-              const active = item.id === activeTab;
-              return (
-                <TouchableOpacity
-                  key={item.id}
-                  testID={`order-tab-${item.id}`}
-                  accessibilityRole="tab"
-                  accessibilityState={{ selected: active }}
-                  style={styles.cell}
-                  onPress={() => throttle(() => model.changeTab(item.id))}
-                >
-                  <Text
-                    testID={`order-tab-count-${item.id}`}
-                    style={[styles.count, item.id === TAB.exception && styles.alert]}
-                  >
-                    {countText(item.num)}
-                  </Text>
-                  <Text style={[styles.tabTitle, active && styles.activeTitle]}>{item.title}</Text>
-                  <View style={[styles.bar, active && styles.activeBar]} />
-                </TouchableOpacity>
-              );
-            })}
-        </ScrollView>
-        <TouchableOpacity
-          accessibilityRole="button"
-          accessibilityLabel="我的菜单"
-          testID="order-tab-menu"
-          style={styles.menuIcon}
-          onPress={() => model.setMenuVisible(true)}
-        >
-          <IconMenu />
-        </TouchableOpacity>
-      </View>
-      <FlatList
-        testID="order-list"
-        style={styles.list}
-        data={model.rows}
-        keyExtractor={keyOf}
-        renderItem={renderItem}
-        initialNumToRender={5}
-        onEndReachedThreshold={0.3}
-        onEndReached={() => model.loadMore()}
-        refreshing={model.refreshing}
-        onRefresh={() => void model.freshList()}
-        ListEmptyComponent={ListEmptyCom}
-        contentContainerStyle={styles.listContent}
-      />
+      <TabStrip model={model} strip={strip} />
+      <OrderList model={model} />
       <FreeTimeCom style={styles.free} />
       <TabMenu model={model} />
       <CourierCom
@@ -182,6 +127,99 @@ export const OrderScreen = observer(function OrderScreen() {
       />
       <AgreementConfirmTip />
     </BPage>
+  );
+});
+
+/** The status tabs with their counts; a recount redraws the strip and nothing else. */
+const TabStrip = observer(function TabStrip({
+  model,
+  strip,
+}: {
+  model: OrderTabModel;
+  strip: RefObject<ScrollView | null>;
+}) {
+  countRender('TabStrip');
+  const activeTab = model.activeTab;
+  return (
+    <View style={styles.stripRow}>
+      <ScrollView ref={strip} horizontal showsHorizontalScrollIndicator={false} style={styles.strip}>
+        {model.tabList
+          .filter((item) => item.show)
+          .map((item) => {
+            const active = item.id === activeTab;
+            return (
+              <TouchableOpacity
+                key={item.id}
+                testID={`order-tab-${item.id}`}
+                accessibilityRole="tab"
+                accessibilityState={{ selected: active }}
+                style={styles.cell}
+                onPress={() => throttle(() => model.changeTab(item.id))}
+              >
+                <Text
+                  testID={`order-tab-count-${item.id}`}
+                  style={[styles.count, item.id === TAB.exception && styles.alert]}
+                >
+                  {countText(item.num)}
+                </Text>
+                <Text style={[styles.tabTitle, active && styles.activeTitle]}>{item.title}</Text>
+                <View style={[styles.bar, active && styles.activeBar]} />
+              </TouchableOpacity>
+            );
+          })}
+      </ScrollView>
+      <TouchableOpacity
+        accessibilityRole="button"
+        accessibilityLabel="我的菜单"
+        testID="order-tab-menu"
+        style={styles.menuIcon}
+        onPress={() => model.setMenuVisible(true)}
+      >
+        <IconMenu />
+      </TouchableOpacity>
+    </View>
+  );
+});
+
+/** One row of the list, following its own order's record. */
+const OrderCell = observer(function OrderCell({
+  model,
+  id,
+  tab,
+}: {
+  model: OrderTabModel;
+  id: string;
+  tab: number;
+}) {
+  const info = model.records.get(id);
+  return info ? <OrderItemCom info={info} tab={tab} /> : null;
+});
+
+/**
+ * The cards of the active tab. The list holds keys only: a live change of a listed order redraws that one
+ * card and leaves the list alone, however many rows it holds.
+ */
+const OrderList = observer(function OrderList({ model }: { model: OrderTabModel }) {
+  const activeTab = model.activeTab;
+  const renderItem = useCallback<ListRenderItem<string>>(
+    ({ item }) => <OrderCell model={model} id={item} tab={activeTab} />,
+    [model, activeTab],
+  );
+  return (
+    <FlatList
+      testID="order-list"
+      style={styles.list}
+      data={model.ids}
+      keyExtractor={keyOf}
+      renderItem={renderItem}
+      initialNumToRender={5}
+      onEndReachedThreshold={0.3}
+      onEndReached={() => model.loadMore()}
+      refreshing={model.refreshing}
+      onRefresh={() => void model.freshList()}
+      ListEmptyComponent={ListEmptyCom}
+      contentContainerStyle={styles.listContent}
+    />
   );
 });
 

@@ -135,7 +135,7 @@ describe('list loads', () => {
     expect(listMock.mock.calls.map(([q]) => q.page)).toEqual([1, 2, 3, 1, 2]);
   });
 
-  it('starts no next page while the guard is up, for 200 ms after the answer', async () => {
+  it('starts no next page while the guard is up; an end signal of that time is served once after it', async () => {
     serveList(orders(23));
     const model = new OrderTabModel(makeHost());
     void model.freshList();
@@ -146,8 +146,21 @@ describe('list loads', () => {
     expect(listMock).toHaveBeenCalledTimes(1);
     jest.advanceTimersByTime(1);
     await flush();
-    model.loadMore();
     expect(listMock).toHaveBeenCalledTimes(2);
+    expect(listMock).toHaveBeenLastCalledWith(expect.objectContaining({ page: 2 }));
+    await settle();
+    expect(listMock).toHaveBeenCalledTimes(2);
+  });
+
+  it('drops a waiting end signal when page 1 is loaded again', async () => {
+    serveList(orders(23));
+    const model = new OrderTabModel(makeHost());
+    void model.freshList();
+    await flush();
+    model.loadMore();
+    void model.freshList();
+    await settle();
+    expect(listMock.mock.calls.map(([q]) => q.page)).toEqual([1, 1]);
   });
 
   it('lets the latest page-1 load win when answers come back out of order', async () => {
@@ -301,6 +314,12 @@ describe('live patch', () => {
     expect(orderMock).toHaveBeenCalledTimes(fetched ? 1 : 0);
     const changed = after.join() !== 'o1,o2' || fetched;
     expect(countMock).toHaveBeenCalledTimes(changed ? 1 : 0);
+  });
+
+  it('takes an event before the merchant’s record has loaded, as the socket brings only his', async () => {
+    const model = await modelOn(20, orders(2), makeHost({ userId: () => 0 }));
+    await model.freshListBySocket(event({ id: 'o9' }));
+    expect(ids(model)).toEqual(['o1', 'o2', 'o9']);
   });
 
   it('puts the fetched record in place of the old one', async () => {

@@ -1,4 +1,4 @@
-import { makeAutoObservable, observableRef, runInAction } from 'mobx';
+import { makeAutoObservable, observable, observableRef, runInAction } from 'mobx';
 
 import { getNum, getorder, list } from '@/api/order';
 import type { TakeawayShop } from '@/api/takeaway';
@@ -63,7 +63,10 @@ const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve,
 export class OrderTabModel {
   activeTab: number = TAB.fresh;
   tabList: OrderTabItem[] = copyTabs(retailTabPreset);
-  rows: OrderInfo[] = [];
+  /** The keys of the active tab's orders, in list order. */
+  ids: string[] = [];
+  /** Each listed order by key: a card follows its own entry, so replacing one order redraws one card. */
+  readonly records = observable.map<string, OrderInfo>({}, { deep: false });
   total = 1;
   page = 1;
   refreshing = false;
@@ -72,6 +75,7 @@ export class OrderTabModel {
 
   /** A reload or an event was missed while another main tab was focused. */
   private stale = false;
+  private endPending = false;
   /** Raised by every page-1 load: answers of loads asked for before it are set aside. */
   private listGeneration = 0;
   /** Raised by every load; only the newest load's hold releases the guard. */
@@ -84,11 +88,13 @@ export class OrderTabModel {
   constructor(private readonly host: OrderTabHost) {
     makeAutoObservable<
       OrderTabModel,
-      'host' | 'stale' | 'listGeneration' | 'loadSeq' | 'countSeq' | 'orderEvents' | 'eventSeq'
+      'host' | 'stale' | 'endPending' | 'listGeneration' | 'loadSeq' | 'countSeq' | 'orderEvents' | 'eventSeq'
     >(this, {
-      rows: observableRef,
+      ids: observableRef,
+      records: false,
       host: false,
       stale: false,
+      endPending: false,
       listGeneration: false,
       loadSeq: false,
       countSeq: false,
@@ -108,6 +114,7 @@ export class OrderTabModel {
       this.page = 1;
       this.listGeneration += 1;
       this.stale = false;
+      this.endPending = false;
     }
     const generation = this.listGeneration;
     const seq = ++this.loadSeq;
@@ -126,7 +133,7 @@ export class OrderTabModel {
       const orders = (Array.isArray(data.data) ? data.data : []).map(readOrder).filter(isOrder);
       const total = Number(data.total);
       this.total = Number.isFinite(total) ? total : 0;
-      if (!append || page === 1) this.rows = orders;
+      if (!append || page === 1) this.setRows(orders);
       else this.appendPage(orders);
     });
     void this.freshTabNum();
@@ -136,23 +143,38 @@ export class OrderTabModel {
       this.loading = false;
       this.refreshing = false;
     });
+    if (seq === this.loadSeq && this.endPending) {
+      this.endPending = false;
+      this.loadMore();
+    }
+  }
+
+  /** The orders of the active tab, in list order. */
+  get rows(): OrderInfo[] {
+    return this.ids.map((key) => this.records.get(key)).filter(isOrder);
+  }
+
+  private setRows(orders: OrderInfo[]) {
+    const unique = new Map(orders.map((order) => [keyOf(order), order]));
+    this.records.replace(unique);
+    this.ids = [...unique.keys()];
   }
 
   /** A later page; an order the live patch already added keeps its place and takes the page's data. */
   private appendPage(orders: OrderInfo[]) {
-    const rows = this.rows.slice();
+    const ids = this.ids.slice();
     let added = 0;
     for (const order of orders) {
-      const index = rows.findIndex((row) => sameValue(row.id, order.id));
-      if (index >= 0) rows[index] = order;
-      else {
-        rows.push(order);
+      const key = keyOf(order);
+      if (!this.records.has(key)) {
+        ids.push(key);
         added += 1;
       }
+      this.records.set(key, order);
     }
     // a page that brings nothing new ends the paging, whatever the total says
-    if (added === 0) this.total = rows.length;
-    this.rows = rows;
+    if (added === 0) this.total = ids.length;
+    this.ids = ids;
   }
 
   /** Page 1 now, or when the order tab is next focused if the merchant is on another tab. */
@@ -172,8 +194,16 @@ export class OrderTabModel {
     if (this.stale) void this.freshList();
   }
 
+  /**
+   * The list signals its end once per content length, so a signal that came during the hold is kept and
+   * served when the hold is over; otherwise a merchant resting at the end would wait for ever.
+   */
   loadMore(): void {
-    if (this.loading || this.rows.length >= this.total) return;
+    if (this.ids.length >= this.total) return;
+    if (this.loading) {
+      this.endPending = true;
+      return;
+    }
     this.page += 1;
     void this.freshList(this.page, true);
   }
@@ -233,7 +263,9 @@ export class OrderTabModel {
   async freshListBySocket(event: ChangedOrder | undefined): Promise<void> {
     trace('socke推送订单');
     if (!event || typeof event !== 'object' || event.socketType === BIND_EVENT) return;
-    if (!sameValue(event.userId, this.host.userId())) return;
+    // before the merchant's record has loaded his id is unknown; the socket carries only his events then
+    const merchant = this.host.userId();
+    if (merchant && !sameValue(event.userId, merchant)) return;
     trace('是此用户订单');
     const { shops } = this.host;
     const platform = event.platformTakeaway ?? event.platform;
@@ -263,7 +295,7 @@ export class OrderTabModel {
     const key = String(id);
     const mark = ++this.eventSeq;
     this.orderEvents.set(key, mark);
-    const index = this.rows.findIndex((row) => sameValue(row.id, id));
+    const index = this.ids.indexOf(key);
     trace('在此tab下的顺序：', index);
     if (t === this.activeTab) {
       const selection = this.selectionKey;
@@ -282,25 +314,27 @@ export class OrderTabModel {
   }
 
   private placeOrder(order: OrderInfo) {
-    const rows = this.rows.slice();
-    const index = rows.findIndex((row) => sameValue(row.id, order.id));
-    if (index >= 0) {
-      trace('arr before splice：', rows.length);
-      rows.splice(index, 1, order);
-      trace('arr after splice：', rows.length);
+    const key = keyOf(order);
+    if (this.records.has(key)) {
+      trace('arr before splice：', this.ids.length);
+      this.records.set(key, order);
+      trace('arr after splice：', this.ids.length);
     } else {
-      rows.push(order);
+      this.records.set(key, order);
+      this.ids = [...this.ids, key];
       this.total += 1;
     }
-    this.rows = rows;
   }
 
   /** The total follows, so the paging neither stops early nor asks past the end. */
   private removeOrder(key: string) {
-    this.rows = this.rows.filter((row) => !sameValue(row.id, key));
-    this.total = Math.max(this.rows.length, this.total - 1);
+    this.ids = this.ids.filter((id) => id !== key);
+    this.records.delete(key);
+    this.total = Math.max(this.ids.length, this.total - 1);
   }
 }
+
+const keyOf = (order: OrderInfo): string => String(order.id);
 
 const isOrder = (order: OrderInfo | undefined): order is OrderInfo => order !== undefined;
 
