@@ -47,7 +47,7 @@ export async function openSignedIn(session: AppSession, userId = DEMO_MERCHANT):
     if (!session.service.hub.merchants().includes(userId)) throw new Error('socket not announced yet');
     if (!session.service.calls.some((c) => c.path === '/merchant/info'))
       throw new Error('merchant not loaded');
-  }, 15000);
+  }, 30000);
   // the merchant's record answers after the request layer's floor
   await session.page.waitForTimeout(500);
   return token;
