@@ -3,52 +3,23 @@
 import { writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { deflateSync } from 'node:zlib';
+
+import {
+  arc,
+  circle,
+  coverage,
+  group,
+  inGroups,
+  line,
+  png,
+  poly,
+  polyline,
+  rect,
+  rgb,
+  ring,
+} from './png.mjs';
 
 const OUT = path.join(path.dirname(fileURLToPath(import.meta.url)), '..', 'src', 'assets', 'iconpng');
-const SAMPLES = 4;
-
-const circle = (cx, cy, r) => (x, y) => Math.hypot(x - cx, y - cy) <= r;
-const ring = (cx, cy, r, w) => (x, y) => Math.abs(Math.hypot(x - cx, y - cy) - r) <= w / 2;
-const arc = (cx, cy, r, w, from, to) => (x, y) => {
-  const degrees = (Math.atan2(y - cy, x - cx) * 180) / Math.PI;
-  const a = (degrees + 360) % 360;
-  const inside = from <= to ? a >= from && a <= to : a >= from || a <= to;
-  return inside && ring(cx, cy, r, w)(x, y);
-};
-const line = (x1, y1, x2, y2, w) => (x, y) => {
-  const dx = x2 - x1;
-  const dy = y2 - y1;
-  const t = Math.max(0, Math.min(1, ((x - x1) * dx + (y - y1) * dy) / (dx * dx + dy * dy)));
-  return Math.hypot(x - (x1 + t * dx), y - (y1 + t * dy)) <= w / 2;
-};
-const rect =
-  (rx, ry, w, h, r = 0) =>
-  (x, y) => {
-    const qx = Math.max(Math.abs(x - (rx + w / 2)) - (w / 2 - r), 0);
-    const qy = Math.max(Math.abs(y - (ry + h / 2)) - (h / 2 - r), 0);
-    return (
-      Math.hypot(qx, qy) <= r && Math.abs(x - (rx + w / 2)) <= w / 2 && Math.abs(y - (ry + h / 2)) <= h / 2
-    );
-  };
-const poly =
-  (...points) =>
-  (x, y) => {
-    let inside = false;
-    for (let i = 0, j = points.length - 2; i < points.length; j = i, i += 2) {
-      const [xi, yi, xj, yj] = [points[i], points[i + 1], points[j], points[j + 1]];
-      if (yi > y !== yj > y && x < ((xj - xi) * (y - yi)) / (yj - yi) + xi) inside = !inside;
-    }
-    return inside;
-  };
-const polyline = (w, ...points) => {
-  const parts = [];
-  for (let i = 0; i + 3 < points.length; i += 2)
-    parts.push(line(points[i], points[i + 1], points[i + 2], points[i + 3], w));
-  return (x, y) => parts.some((part) => part(x, y));
-};
-/** A group draws its shapes and cuts its holes; groups are laid over one another. */
-const group = (add, cut = []) => ({ add, cut });
 
 const DARK = '#1E1E1E';
 const ORANGE = '#FF8505';
@@ -180,52 +151,6 @@ const ICONS = {
   ],
 };
 
-function coverage(groups, x, y) {
-  let best = 0;
-  for (const { add, cut } of groups) {
-    if (add.some((shape) => shape(x, y)) && !cut.some((shape) => shape(x, y))) best = 1;
-  }
-  return best;
-}
-
-function crc32(bytes) {
-  let crc = ~0;
-  for (const byte of bytes) {
-    crc ^= byte;
-    for (let k = 0; k < 8; k++) crc = (crc >>> 1) ^ (0xedb88320 & -(crc & 1));
-  }
-  return ~crc >>> 0;
-}
-
-function chunk(type, data) {
-  const body = Buffer.concat([Buffer.from(type, 'ascii'), data]);
-  const out = Buffer.alloc(body.length + 8);
-  out.writeUInt32BE(data.length, 0);
-  body.copy(out, 4);
-  out.writeUInt32BE(crc32(body), body.length + 4);
-  return out;
-}
-
-function png(width, height, pixel) {
-  const raw = Buffer.alloc((width * 4 + 1) * height);
-  for (let y = 0; y < height; y++) {
-    const row = y * (width * 4 + 1);
-    for (let x = 0; x < width; x++) pixel(x, y).forEach((value, i) => (raw[row + 1 + x * 4 + i] = value));
-  }
-  const header = Buffer.alloc(13);
-  header.writeUInt32BE(width, 0);
-  header.writeUInt32BE(height, 4);
-  header.set([8, 6, 0, 0, 0], 8);
-  return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    chunk('IHDR', header),
-    chunk('IDAT', deflateSync(raw, { level: 9 })),
-    chunk('IEND', Buffer.alloc(0)),
-  ]);
-}
-
-const rgb = (hex) => [1, 3, 5].map((i) => parseInt(hex.slice(i, i + 2), 16));
-
 /** Renders groups of a `units`-wide grid into a width × height picture, antialiased by supersampling. */
 function render(width, height, units, layers) {
   const scale = width / units;
@@ -235,11 +160,7 @@ function render(width, height, units, layers) {
     let b = 0;
     let a = 0;
     for (const [colour, groups] of layers) {
-      let hits = 0;
-      for (let sx = 0; sx < SAMPLES; sx++)
-        for (let sy = 0; sy < SAMPLES; sy++)
-          hits += coverage(groups, (px + (sx + 0.5) / SAMPLES) / scale, (py + (sy + 0.5) / SAMPLES) / scale);
-      const alpha = hits / (SAMPLES * SAMPLES);
+      const alpha = coverage(px, py, scale, inGroups(groups));
       const [cr, cg, cb] = rgb(colour);
       // later layers are drawn over earlier ones
       r = cr * alpha + r * (1 - alpha);
@@ -247,9 +168,7 @@ function render(width, height, units, layers) {
       b = cb * alpha + b * (1 - alpha);
       a = alpha + a * (1 - alpha);
     }
-    return a === 0
-      ? [0, 0, 0, 0]
-      : [r, g, b, a * 255].map(Math.round).map((value, i) => (i < 3 ? Math.round(value / 1) : value));
+    return a === 0 ? [0, 0, 0, 0] : [r, g, b, a * 255].map(Math.round);
   });
 }
 
