@@ -85,10 +85,11 @@ export function startSimulator(state: ServiceState, hub: SocketHub, everyMs = 80
   const simulator: Simulator = {
     tick() {
       round += 1;
+      // older orders move first, so a new order is heard as new for a round
+      stepOn();
       for (const userId of hub.merchants()) {
         if (open.filter((o) => o.userId === userId).length < MAX_OPEN_ORDERS) newOrder(userId);
       }
-      stepOn();
     },
     stop: () => clearInterval(timer),
   };
