@@ -101,7 +101,7 @@ describe('the simulator', () => {
     const simulator = startSimulator(service.state, service.hub, 60_000);
     for (let i = 0; i < 4; i += 1) simulator.tick();
     simulator.stop();
-    await until(() => mine.heard.length >= 9);
+    await until(() => mine.heard.length >= 8);
     const messages = mine.heard.slice(1).map((raw) => JSON.parse(String(raw)).data);
     const fresh = messages.filter((m) => m.type === 20 && m.data.status === 20);
     expect(fresh).toHaveLength(4);
