@@ -16,13 +16,33 @@ jest.mock('@/platform/sound', () => require('../../test/fakeSound'));
 jest.mock('@/shell/navigation', () => ({ useNav: () => ({ open: jest.fn() }) }));
 jest.mock('@/shell/consent/AgreementConfirmTip', () => ({ AgreementConfirmTip: () => null }));
 
-const mockNav = { focused: 'Order', params: undefined as undefined | { tab?: number; id?: string } };
-jest.mock('@react-navigation/native', () => ({
-  ...jest.requireActual('@react-navigation/native'),
-  useRoute: () => ({ key: 'Order', name: 'Order', params: mockNav.params }),
-  useNavigationState: (select: (state: unknown) => unknown) =>
-    select({ index: 0, routes: [{ name: mockNav.focused }] }),
-}));
+/** The tab navigator's state as the screen sees it; `focus` switches the focused tab and tells the screen. */
+const mockNav = {
+  focused: 'Order',
+  params: undefined as undefined | { tab?: number; id?: string },
+  listeners: new Set<() => void>(),
+  focus(name: string) {
+    this.focused = name;
+    this.listeners.forEach((tell) => tell());
+  },
+};
+jest.mock('@react-navigation/native', () => {
+  const { useSyncExternalStore } = require('react');
+  return {
+    ...jest.requireActual('@react-navigation/native'),
+    useRoute: () => ({ key: 'Order', name: 'Order', params: mockNav.params }),
+    useNavigationState: (select: (state: unknown) => unknown) => {
+      const focused = useSyncExternalStore(
+        (tell: () => void) => {
+          mockNav.listeners.add(tell);
+          return () => mockNav.listeners.delete(tell);
+        },
+        () => mockNav.focused,
+      );
+      return select({ index: 0, routes: [{ name: focused }] });
+    },
+  };
+});
 
 const listMock = list as jest.MockedFunction<typeof list>;
 const countMock = getNum as jest.MockedFunction<typeof getNum>;
@@ -94,6 +114,22 @@ describe('OrderScreen', () => {
     await settle();
     expect(orderMock).toHaveBeenCalledWith({ orderId: 'o2' });
     expect(screen.getByText('#32')).toBeTruthy();
+  });
+
+  it('makes up on return for an event that came while the dispatch centre was focused', async () => {
+    render(<OrderScreen />);
+    await settle();
+    jest.clearAllMocks();
+    act(() => mockNav.focus('Home'));
+    act(() =>
+      socketStore.handleData({ type: 20, userId: 1, data: { id: 'o1', status: 100, platformTakeaway: 1 } }),
+    );
+    expect(orderMock).not.toHaveBeenCalled();
+    expect(listMock).not.toHaveBeenCalled();
+    act(() => mockNav.focus('Order'));
+    expect(listMock).toHaveBeenCalledTimes(1);
+    expect(listMock).toHaveBeenCalledWith(expect.objectContaining({ page: 1 }));
+    await settle();
   });
 
   it('reloads page 1 when the shop store asks for it', async () => {
