@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { initialWindowMetrics, SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 
+import { window } from '@/core/config';
 import { getToken } from '@/core/keys';
 import { logger } from '@/core/logger';
 import { rootStore, StoreContext } from '@/stores/RootStore';
@@ -27,6 +28,15 @@ export async function beforeBootstrap(): Promise<'MainTab' | 'Login'> {
   }
 }
 
+/**
+ * Without first metrics the provider draws nothing until it has measured the screen, which on web comes
+ * after the token read and so would skip the splash; no insets is the right start for a browser.
+ */
+const firstMetrics: Metrics = initialWindowMetrics ?? {
+  frame: { x: 0, y: 0, width: window.width, height: window.height },
+  insets: { top: 0, left: 0, right: 0, bottom: 0 },
+};
+
 /** The root component: safe insets, the stores, then the navigator behind the splash. */
 export function App() {
   const [initialRouteName, setInitialRouteName] = useState<InitialRoute>('');
@@ -37,7 +47,7 @@ export function App() {
   }, []);
 
   return (
-    <SafeAreaProvider>
+    <SafeAreaProvider initialMetrics={firstMetrics}>
       <StoreContext.Provider value={rootStore}>
         {KitGallery ? <KitGallery /> : <Navigator initialRouteName={initialRouteName} />}
         <BToastHost />

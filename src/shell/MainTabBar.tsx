@@ -30,6 +30,7 @@ export function MainTabBar({ state, descriptors, navigation }: BottomTabBarProps
             key={route.key}
             accessibilityRole="button"
             accessibilityState={focused ? { selected: true } : {}}
+            aria-selected={focused}
             accessibilityLabel={options.tabBarAccessibilityLabel}
             testID={options.tabBarButtonTestID}
             onPress={onPress}

@@ -31,9 +31,9 @@ export const isTabRoute = (name: string): name is TabRouteName =>
  */
 export function openAction<K extends AppRouteName>(...[name, params]: OpenArgs<K>): NavigationAction {
   if (isTabRoute(name)) {
-    return CommonActions.navigate({ name: 'MainTab', params: { screen: name, params }, pop: true });
+    return CommonActions.navigate('MainTab', { screen: name, params }, { pop: true });
   }
-  return CommonActions.navigate({ name, params, pop: true });
+  return CommonActions.navigate(name, params, { pop: true });
 }
 
 export function resetAction(name: 'MainTab'): NavigationAction;

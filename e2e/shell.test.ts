@@ -1,0 +1,206 @@
+import assert from 'node:assert/strict';
+import { test } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import type { RunningService } from '../service/server';
+
+import { eventually, withApp } from './harness';
+
+const DEMO_MERCHANT = 1;
+
+async function control(service: RunningService, name: string, body?: unknown): Promise<unknown> {
+  const response = await fetch(`${service.url}/__control/${name}`, {
+    method: body === undefined ? 'GET' : 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  return response.json();
+}
+
+/** Stores a login token on the device and starts the app again, as after a login in an earlier run. */
+async function startSignedIn(page: Page, service: RunningService): Promise<string> {
+  const { token } = (await control(service, 'session', { userId: DEMO_MERCHANT })) as { token: string };
+  await page.evaluate((value) => localStorage.setItem('rn-tamiro-token', value), token);
+  await page.reload();
+  await page.getByTestId('tab-Order').waitFor();
+  return token;
+}
+
+/** This device accepted the agreements before, so no consent dialog lies over the update dialog. */
+async function acceptedBefore(page: Page, service: RunningService): Promise<void> {
+  const record = JSON.stringify(service.state.agreement);
+  await page.evaluate((value) => localStorage.setItem('rn-tamiro-agreement', value), record);
+}
+
+const newVersion = (version: string, force = false) => ({
+  version,
+  force,
+  title: `${version} 版本发布`,
+  detail: `${version} 更新说明`,
+  ts: 1767000000,
+  links: { offical: `https://dl.tamiro.example/tamiro-${version}.apk` },
+});
+
+test('a fresh start shows the first-consent dialog over the login, and "同意" settles it for this device', () =>
+  withApp(async ({ page }) => {
+    await page.getByTestId('login-screen').waitFor();
+    await page.getByText('用户服务协议和隐私政策').waitFor();
+    await page.getByTestId('consent-dialog').getByText('同意', { exact: true }).click();
+    await page.getByText('用户服务协议和隐私政策').waitFor({ state: 'hidden' });
+    const stored = await page.evaluate(() => localStorage.getItem('rn-tamiro-agreement'));
+    assert.match(stored ?? '', /"userPrivacy"/);
+    await page.reload();
+    await page.getByTestId('login-screen').waitFor();
+    await page.waitForTimeout(800);
+    assert.equal(await page.getByText('用户服务协议和隐私政策').count(), 0);
+  }));
+
+test('the consent dialog’s link opens the agreement page, and the dialog comes back on return', () =>
+  withApp(async ({ page }) => {
+    await page.getByText('用户服务协议和隐私政策').waitFor();
+    await page.getByTestId('consent-dialog').getByText('《隐私政策》').click();
+    await page.getByTestId('placeholder-Privacy').waitFor();
+    await page.getByTestId('placeholder-Privacy').getByTestId('nav-back').click();
+    await page.getByText('用户服务协议和隐私政策').waitFor();
+  }));
+
+test('with a stored token the app lands on the tabs with "订单" selected and runs the start-up in order', () =>
+  withApp(async ({ page, service }) => {
+    const seenAtSocket: string[][] = [];
+    const upgrade = service.hub.upgrade.bind(service.hub);
+    service.hub.upgrade = (...args) => {
+      seenAtSocket.push(service.calls.map((call) => call.path));
+      upgrade(...args);
+    };
+    await startSignedIn(page, service);
+    assert.equal(await page.getByTestId('tab-Order').getAttribute('aria-selected'), 'true');
+    await eventually(() => assert.ok(seenAtSocket.length > 0, 'the socket opened'));
+    const before = seenAtSocket[0] ?? [];
+    const from = before.lastIndexOf('/takeaway/list');
+    assert.ok(from >= 0, 'shops loaded before the socket');
+    assert.deepEqual(
+      before.slice(from).filter((p) => ['/takeaway/list', '/config/get', '/config/speech/get'].includes(p)),
+      ['/takeaway/list', '/config/get', '/config/speech/get'],
+    );
+    await eventually(() => {
+      const paths = service.calls.map((call) => call.path);
+      for (const path of ['/app/links', '/merchant/info', '/printer/list', '/app/push/jiguang/bind'])
+        assert.ok(paths.includes(path), `${path} called`);
+    });
+  }));
+
+test('the socket still opens when the three awaited loads fail', () =>
+  withApp(async ({ page, service }) => {
+    const { token } = (await control(service, 'session', { userId: DEMO_MERCHANT })) as { token: string };
+    for (const path of ['/takeaway/list', '/config/get', '/config/speech/get'])
+      await control(service, 'next', {
+        path,
+        envelope: { code: 500, success: false, message: '服务异常', data: null },
+      });
+    let socketOpened = false;
+    const upgrade = service.hub.upgrade.bind(service.hub);
+    service.hub.upgrade = (...args) => {
+      socketOpened = true;
+      upgrade(...args);
+    };
+    await page.evaluate((value) => localStorage.setItem('rn-tamiro-token', value), token);
+    await page.reload();
+    await page.getByTestId('tab-Order').waitFor();
+    await eventually(() => assert.ok(socketOpened));
+  }));
+
+test('a login the server refuses sends the app back to the login screen', () =>
+  withApp(async ({ page, service }) => {
+    await control(service, 'next', {
+      path: '/merchant/info',
+      envelope: { code: 12200, success: false, message: '登录已失效，请重新登录', data: null },
+    });
+    const { token } = (await control(service, 'session', { userId: DEMO_MERCHANT })) as { token: string };
+    await page.evaluate((value) => localStorage.setItem('rn-tamiro-token', value), token);
+    await page.reload();
+    await page.getByTestId('login-screen').waitFor();
+    assert.equal(await page.evaluate(() => localStorage.getItem('rn-tamiro-token')), '');
+  }));
+
+test('an optional update shows "发现新版本!", and "不再提醒" suppresses that version only', () =>
+  withApp(async ({ page, service }) => {
+    service.state.versions.unshift(newVersion('1.11.20'));
+    await acceptedBefore(page, service);
+    await page.reload();
+    await page.getByText('发现新版本!Version：1.11.20').waitFor();
+    await page.getByText('1.11.20 更新说明').waitFor();
+    await page.getByText('不再提醒').click();
+    await page.getByTestId('update-dialog').waitFor({ state: 'hidden' });
+    assert.equal(await page.evaluate(() => localStorage.getItem('rn-tamiro-forget-update')), '1.11.20');
+
+    const checks = () => service.calls.filter((call) => call.path === '/app/version/list').length;
+    const before = checks();
+    await page.reload();
+    await eventually(() => assert.ok(checks() > before));
+    await page.waitForTimeout(800);
+    assert.equal(await page.getByTestId('update-dialog').count(), 0);
+
+    service.state.versions.unshift(newVersion('1.11.21'));
+    await page.reload();
+    await page.getByText('发现新版本!Version：1.11.21').waitFor();
+  }));
+
+test('a forced update has only "更新"; a failed download returns to the prompt', () =>
+  withApp(async ({ page, service }) => {
+    service.state.versions.unshift(newVersion('1.12.0', true));
+    await control(service, 'download', { fail: true });
+    await acceptedBefore(page, service);
+    await page.reload();
+    await page.getByText('发现新版本!Version：1.12.0').waitFor();
+    assert.equal(await page.getByText('不再提醒').count(), 0);
+    await page.getByText('更新', { exact: true }).click();
+    await page.getByText('下载安装中...').waitFor();
+    await page.getByText('更新', { exact: true }).waitFor();
+  }));
+
+test('an optional download shows its progress and the dialog steps aside', () =>
+  withApp(async ({ page, service }) => {
+    service.state.versions.unshift(newVersion('1.11.20'));
+    await acceptedBefore(page, service);
+    await page.reload();
+    await page.getByText('更新', { exact: true }).click();
+    await page.getByText('下载安装中...').waitFor();
+    await eventually(async () => {
+      const width = await page
+        .getByTestId('update-progress')
+        .evaluate((el) => (el as HTMLElement).style.width);
+      assert.equal(width, '100%');
+    });
+    await page.getByTestId('update-dialog').waitFor({ state: 'hidden', timeout: 12000 });
+  }));
+
+test('a tapped push notification opens its screen', () =>
+  withApp(async ({ page, service }) => {
+    await startSignedIn(page, service);
+    await eventually(async () => {
+      const { registrationIds } = (await control(service, 'push')) as { registrationIds: string[] };
+      const bound = service.calls.filter((call) => call.path === '/app/push/jiguang/bind');
+      assert.ok(
+        registrationIds.length === 1 && bound.some((call) => call.query.regId?.[0] === registrationIds[0]),
+      );
+    });
+    await control(service, 'push', {
+      notification: {
+        notificationEventType: 'notificationOpened',
+        content: '您有一条差评待处理',
+        extras: { buz: '差评监督' },
+      },
+    });
+    await page.getByTestId('placeholder-MsgDetail').waitFor();
+    // The shop is matched against the bound shops, so they must have answered first.
+    await eventually(() => assert.ok(service.calls.some((call) => call.path === '/config/get')), 15000);
+    await control(service, 'push', {
+      notification: {
+        notificationEventType: 'notificationOpened',
+        content: '门店已解绑',
+        extras: { buz: '门店解绑', takeawayStoreId: '18812345' },
+      },
+    });
+    await page.getByTestId('placeholder-TakeawayPlatform').waitFor();
+  }));
