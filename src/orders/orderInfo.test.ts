@@ -51,6 +51,18 @@ describe('readOrder', () => {
     expect(order?.status).toBe(30);
   });
 
+  it('takes members sent as null for their start values', () => {
+    const order = readOrder({
+      id: 'a',
+      storeName: null,
+      to: { name: null, phone: '139****0000' },
+      delivery: null,
+    });
+    expect(order?.storeName).toBe('');
+    expect(order?.to).toEqual({ ...startOrderInfo().to, phone: '139****0000' });
+    expect(order?.delivery).toEqual(startOrderInfo().delivery);
+  });
+
   it.each([[null], ['x'], [[]], [{ status: 20 }], [{ id: '' }]])('%p is no order', (value) => {
     expect(readOrder(value)).toBeUndefined();
   });

@@ -121,11 +121,14 @@ export function readOrder(value: unknown): OrderInfo | undefined {
   const { id } = value;
   if (!((typeof id === 'string' && id !== '') || typeof id === 'number')) return undefined;
   const start = startOrderInfo();
+  // a member the server sent as null reads as its start value, so no card shows "null"
+  const present = (own: Record<string, unknown>) =>
+    Object.fromEntries(Object.entries(own).filter(([, member]) => member !== null && member !== undefined));
   const part = <T extends object>(own: unknown, fallback: T): T =>
-    isRecord(own) ? ({ ...fallback, ...own } as T) : fallback;
+    isRecord(own) ? ({ ...fallback, ...present(own) } as T) : fallback;
   return {
     ...start,
-    ...(value as Partial<OrderInfo>),
+    ...(present(value) as Partial<OrderInfo>),
     takeaway: part(value.takeaway, start.takeaway),
     from: part(value.from, start.from),
     to: part(value.to, start.to),
