@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import {
   FlatList,
   RefreshControl,
@@ -24,6 +24,7 @@ import {
   dayChips,
   kindChips,
   kindName,
+  sameOrders,
   searchOrders,
   sourceChips,
   startQuery,
@@ -44,11 +45,50 @@ const readOrders = (data: unknown): OrderInfo[] => {
   return rows.map(readOrder).filter((order): order is OrderInfo => order !== undefined);
 };
 
-const keyOf = (order: OrderInfo) => String(order.id);
+// rows are keyed by place: a narrowed search redraws the rows on screen instead of replacing them
+const keyOf = (_: OrderInfo, index: number) => String(index);
 const layoutOf = (_: ArrayLike<OrderInfo> | null | undefined, index: number) => ({
   length: ROW_HEIGHT,
   offset: ROW_HEIGHT * index,
   index,
+});
+
+interface AllOrderListProps {
+  orders: readonly OrderInfo[];
+  heading: string;
+  refreshing: boolean;
+  onRefresh: () => void;
+}
+
+/** The cards; drawn again only when the shown orders, their heading or the refresh state change. */
+const AllOrderList = memo(function AllOrderList({
+  orders,
+  heading,
+  refreshing,
+  onRefresh,
+}: AllOrderListProps) {
+  const renderItem: ListRenderItem<OrderInfo> = useCallback(
+    ({ item }) => (
+      <View style={styles.row}>
+        <AllOrderItemCom order={item} heading={heading} />
+      </View>
+    ),
+    [heading],
+  );
+  return (
+    <FlatList
+      data={orders}
+      keyExtractor={keyOf}
+      renderItem={renderItem}
+      getItemLayout={layoutOf}
+      initialNumToRender={5}
+      windowSize={3}
+      contentContainerStyle={styles.content}
+      ListEmptyComponent={ListEmptyCom}
+      refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
+      testID="all-order-list"
+    />
+  );
 });
 
 /** 订单列表: one page of up to 500 orders of a day range, searched on the phone. */
@@ -60,7 +100,6 @@ export const AllOrderScreen = observer(function AllOrderScreen() {
   const [shown, setShown] = useState<readonly OrderInfo[]>([]);
   /** The kind of the query whose answer is shown: a chip not yet applied names no card. */
   const [heading, setHeading] = useState('');
-  const [search, setSearch] = useState('');
   const [panelOpen, setPanelOpen] = useState(false);
   const [refreshing, setRefreshing] = useState(false);
   const latest = useRef(0);
@@ -90,9 +129,10 @@ export const AllOrderScreen = observer(function AllOrderScreen() {
     void initList({ ...q, page: 1, takeId }, d);
   }, [takeId, initList]);
 
+  // the box keeps its own text, so a keystroke that leaves the same orders draws nothing again
   const onSearch = (text: string) => {
-    setSearch(text);
-    setShown(searchOrders(loaded, text));
+    const next = searchOrders(loaded, text);
+    setShown((current) => (sameOrders(current, next) ? current : next));
   };
 
   const clearFilters = () => {
@@ -105,14 +145,7 @@ export const AllOrderScreen = observer(function AllOrderScreen() {
     void initList({ ...query, page: 1 }, days);
   };
 
-  const renderItem: ListRenderItem<OrderInfo> = useCallback(
-    ({ item }) => (
-      <View style={styles.row}>
-        <AllOrderItemCom order={item} heading={heading} />
-      </View>
-    ),
-    [heading],
-  );
+  const onRefresh = useCallback(() => void initList(query, days), [initList, query, days]);
 
   return (
     <BPage title="订单列表">
@@ -124,7 +157,6 @@ export const AllOrderScreen = observer(function AllOrderScreen() {
             style={styles.searchInput}
             placeholder="请输入订单号/电话"
             placeholderTextColor={theme.placeholderTextColor}
-            value={search}
             onChangeText={onSearch}
           />
         </View>
@@ -138,19 +170,7 @@ export const AllOrderScreen = observer(function AllOrderScreen() {
         </TouchableOpacity>
       </View>
       <View style={styles.body}>
-        <FlatList
-          data={shown}
-          keyExtractor={keyOf}
-          renderItem={renderItem}
-          getItemLayout={layoutOf}
-          initialNumToRender={5}
-          contentContainerStyle={styles.content}
-          ListEmptyComponent={ListEmptyCom}
-          refreshControl={
-            <RefreshControl refreshing={refreshing} onRefresh={() => void initList(query, days)} />
-          }
-          testID="all-order-list"
-        />
+        <AllOrderList orders={shown} heading={heading} refreshing={refreshing} onRefresh={onRefresh} />
         {panelOpen ? (
           <View style={styles.veil} testID="filter-panel">
             <View style={styles.panel}>

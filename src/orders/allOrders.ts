@@ -84,6 +84,9 @@ export function searchOrders(orders: readonly OrderInfo[], text: string): readon
   );
 }
 
+export const sameOrders = (a: readonly OrderInfo[], b: readonly OrderInfo[]): boolean =>
+  a.length === b.length && a.every((order, i) => order === b[i]);
+
 /** The number a merchant knows an order by: the platform's, or ours for our own orders. */
 export const orderNumber = (order: OrderInfo): string | number =>
   order.takeaway?.platformTakeaway !== 0 ? order.takeaway?.takeawayOrderId : order.id;
