@@ -27,6 +27,8 @@ export const headerOnlyOptions: StackNavigationOptions = { headerShown: false };
 export const stackScreenOptions: StackNavigationOptions = {
   ...TransitionPresets.SlideFromRightIOS,
   animation: 'slide_from_right',
+  // on web a card otherwise grows with its content, so a screen's list never scrolls within the screen
+  cardStyle: { flex: 1 },
 };
 
 const modalGroupOptions: StackNavigationOptions = { presentation: 'modal' };
