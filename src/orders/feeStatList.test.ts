@@ -1,5 +1,6 @@
 import type { FeeStatEntry } from '@/api/statistic';
 import { requestStore } from '@/core/request';
+import { throttle } from '@/ui/throttle';
 
 import { fakeApi, failReply, okReply } from '../../test/fakeApi';
 
@@ -51,14 +52,20 @@ describe('FeeStatList', () => {
     expect(pages()).toEqual([1]);
   });
 
-  it('reaching the end twice while a page loads asks once, and no tap gate is involved', async () => {
+  it('reaching the end twice while a page loads asks once, and leaves the tap gate open', async () => {
     const list = new FeeStatList(NOW);
     api.reply(okReply({ total: 60, data: entries(1, 20) }));
     await list.initList();
+    jest.useFakeTimers();
     void list.loadMore();
     void list.loadMore();
     expect(list.loading).toBe(true);
     expect(pages()).toEqual([1, 2]);
+    const tapRightAfter = jest.fn();
+    throttle(tapRightAfter);
+    expect(tapRightAfter).toHaveBeenCalled();
+    jest.runOnlyPendingTimers();
+    jest.useRealTimers();
   });
 
   it('an empty later page keeps the rows shown and asks for nothing further', async () => {
