@@ -220,7 +220,9 @@ export class OrderTabModel {
     );
     runInAction(() => {
       if (seq !== this.countSeq || !res.success) return;
-      this.tabList = withCounts(stored, res.data);
+      const next = withCounts(stored, res.data);
+      // the same counts again leave the strip as it is drawn
+      if (JSON.stringify(next) !== JSON.stringify(this.tabList)) this.tabList = next;
     });
   }
 
