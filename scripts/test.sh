@@ -15,6 +15,8 @@ step lint npx eslint . --max-warnings 0
 step format npx prettier --check . --log-level warn
 step typecheck npx tsc --noEmit
 step unit env TZ=Asia/Shanghai npx jest --silent --json --outputFile=.reports/jest.json
+# the phone bundle must resolve too, though only the web target runs here
+step android-bundle npx expo export --platform android --output-dir .reports/android --no-minify
 if step export npm run --silent export:web; then
   step e2e node --import tsx --test --test-concurrency="${E2E_CONCURRENCY:-4}" \
     --test-reporter=spec --test-reporter-destination=stdout \
