@@ -25,6 +25,17 @@ describe('logger', () => {
     expect(lines[1]).toMatch(/\[info\] socket open true$/);
   });
 
+  it('writes a burst of lines in one append', async () => {
+    const { documentFiles } = jest.requireMock<typeof import('../../test/memoryFiles')>('@/platform/files');
+    const append = jest.spyOn(documentFiles, 'append');
+    const logger = new Logger(fileSink('burst.log'));
+    for (let i = 0; i < 500; i += 1) logger.info('frame', i);
+    await flush();
+    expect(append).toHaveBeenCalledTimes(1);
+    expect((files.get('burst.log') ?? '').trim().split('\n')).toHaveLength(500);
+    append.mockRestore();
+  });
+
   it('never lets a failing write reach the caller', async () => {
     const broken = new Logger({
       write: () => {

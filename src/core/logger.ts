@@ -19,12 +19,22 @@ const consoleSink: LogSink = {
   write: (line) => console.log(line),
 };
 
-/** Appends to the day file of the start-up; writes go one after another and a failure loses the line. */
+/**
+ * Appends to the day file of the start-up. Lines written in one burst go out in one append, one append
+ * after another, so a busy feed never waits on the file; a failed append loses its lines.
+ */
 export function fileSink(name: string): LogSink {
+  let buffered: string[] = [];
   let pending: Promise<void> = Promise.resolve();
+  const flush = () => {
+    const text = buffered.join('');
+    buffered = [];
+    pending = pending.then(() => documentFiles.append(name, text)).catch(() => undefined);
+  };
   return {
     write(line) {
-      pending = pending.then(() => documentFiles.append(name, `${line}\n`)).catch(() => undefined);
+      if (buffered.length === 0) setTimeout(flush, 0);
+      buffered.push(`${line}\n`);
     },
   };
 }
