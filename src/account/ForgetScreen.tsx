@@ -1,36 +1,27 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import { Text, View } from 'react-native';
+import { View } from 'react-native';
 
-import type { PasswordForm } from '@/api/account';
 import { useNav } from '@/shell/navigation';
 import { useStore } from '@/stores/RootStore';
-import { LinearGradientButton } from '@/ui/LinearGradientButton';
 import { LoadingModal } from '@/ui/LoadingModal';
 
 import { AccountPageCom } from './AccountPageCom';
+import { LoginLinkCom, SubmitCom } from './fields';
 import { renewCredential } from './fingerprint';
 import { checkReset } from './formCheck';
 import { bottomNotice, systemNotice } from './notices';
-import { PasswordFieldsCom } from './PasswordFieldsCom';
+import { PasswordFieldsCom, usePasswordForm } from './PasswordFieldsCom';
 import { pause } from './session';
-import { useSmsCountDown } from './smsCode';
 import { styles } from './styles';
-
-/** The reset has no invitation code; the body carries it empty. */
-const emptyForm: PasswordForm = { phone: '', pwd: '', code: '', invitationCode: '' };
 
 const RESET_PAUSE_MS = 1000;
 
 export const ForgetScreen = observer(function ForgetScreen() {
   const { userStore } = useStore();
   const nav = useNav();
-  const [form, setForm] = useState<PasswordForm>(emptyForm);
-  const [confirm, setConfirm] = useState('');
+  const { form, confirm, setConfirm, change, error, count, send } = usePasswordForm(checkReset);
   const [busy, setBusy] = useState(false);
-  const { count, send } = useSmsCountDown();
-  const error = checkReset({ ...form, confirm });
-  const change = (fields: Partial<PasswordForm>) => setForm((old) => ({ ...old, ...fields }));
 
   const getSms = async () => {
     if (!form.phone || count > 0) return;
@@ -76,22 +67,13 @@ export const ForgetScreen = observer(function ForgetScreen() {
           pwdPlaceholder="请输入新密码"
           confirmPlaceholder="请确认新密码"
         />
-        <LinearGradientButton
+        <SubmitCom
           testID="reset-submit"
-          text={userStore.loading ? '加载中' : '重置密码'}
-          click={() => void doForget()}
-          height={46}
-          textSize={17}
-          cusStyle={styles.submit}
+          text="重置密码"
+          loading={userStore.loading}
+          onPress={() => void doForget()}
         />
-        <View style={styles.footer}>
-          <Text style={styles.grey}>
-            想起密码？
-            <Text style={styles.link} onPress={() => nav.open('Login')}>
-              立即登录
-            </Text>
-          </Text>
-        </View>
+        <LoginLinkCom question="想起密码？" />
       </View>
       <LoadingModal loading={busy} />
     </AccountPageCom>

@@ -11,14 +11,13 @@ import { useNav } from '@/shell/navigation';
 import type { RootStackParamList } from '@/shell/routes/params';
 import { useStore } from '@/stores/RootStore';
 import { showToast } from '@/ui/BToast';
-import { LinearGradientButton } from '@/ui/LinearGradientButton';
 import { LoadingModal } from '@/ui/LoadingModal';
 import { throttle } from '@/ui/throttle';
 
 import { AccountPageCom } from './AccountPageCom';
 import type { BiometricCredentials } from './biometricCredentials';
 import { ConsentLineCom } from './ConsentLineCom';
-import { EyeCom, FieldCom } from './fields';
+import { EyeCom, FieldCom, SubmitCom } from './fields';
 import { askFingerprint, readCredential, sensorUsable } from './fingerprint';
 import { FingerprintBlockCom, FingerprintOfferModal } from './FingerprintOfferModal';
 import { consentMissing, giftNotice, giftOf, systemNotice } from './notices';
@@ -210,13 +209,11 @@ export const LoginScreen = observer(function LoginScreen({ route }: Props) {
             </Text>
           </Text>
         </View>
-        <LinearGradientButton
+        <SubmitCom
           testID="login-submit"
-          text={userStore.loading ? '加载中' : '登录'}
-          click={() => void doLogin()}
-          height={46}
-          textSize={17}
-          cusStyle={styles.submit}
+          text="登录"
+          loading={userStore.loading}
+          onPress={() => void doLogin()}
         />
         {setUp ? <FingerprintBlockCom onPress={() => throttle(fingerprintTap)} /> : null}
         <ConsentLineCom ticked={consent} onToggle={() => setConsent(!consent)} />

@@ -3,8 +3,24 @@ import { useState } from 'react';
 import type { PasswordForm } from '@/api/account';
 
 import { ErrorLineCom, EyeCom, FieldCom } from './fields';
-import type { FormError } from './formCheck';
-import { SmsCodeCom } from './smsCode';
+import type { FormError, SignUpFields } from './formCheck';
+import { SmsCodeCom, useSmsCountDown } from './smsCode';
+
+/** Only registration fills the invitation code; the reset sends it empty. */
+const emptyForm: PasswordForm = { phone: '', pwd: '', code: '', invitationCode: '' };
+
+/**
+ * The state of the registration and reset forms: the fields, the confirmation, the SMS count-down, and the
+ * screen's own `check` judged on every change.
+ */
+export function usePasswordForm(check: (fields: SignUpFields) => FormError) {
+  const [form, setForm] = useState<PasswordForm>(emptyForm);
+  const [confirm, setConfirm] = useState('');
+  const { count, send } = useSmsCountDown();
+  const error = check({ ...form, confirm });
+  const change = (fields: Partial<PasswordForm>) => setForm((old) => ({ ...old, ...fields }));
+  return { form, confirm, setConfirm, change, error, count, send };
+}
 
 export interface PasswordFieldsComProps {
   form: PasswordForm;

@@ -1,38 +1,28 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import { Text, View } from 'react-native';
+import { View } from 'react-native';
 
-import type { PasswordForm } from '@/api/account';
 import { useNav } from '@/shell/navigation';
 import { useStore } from '@/stores/RootStore';
-import { LinearGradientButton } from '@/ui/LinearGradientButton';
 import { LoadingModal } from '@/ui/LoadingModal';
 
 import { AccountPageCom } from './AccountPageCom';
 import { ConsentLineCom } from './ConsentLineCom';
-import { FieldCom } from './fields';
+import { FieldCom, LoginLinkCom, SubmitCom } from './fields';
 import { checkRegister } from './formCheck';
 import { bottomNotice, consentMissing, giftNotice, giftOf } from './notices';
-import { PasswordFieldsCom } from './PasswordFieldsCom';
+import { PasswordFieldsCom, usePasswordForm } from './PasswordFieldsCom';
 import { handOver, pause } from './session';
-import { useSmsCountDown } from './smsCode';
 import { styles } from './styles';
-
-const emptyForm: PasswordForm = { phone: '', pwd: '', code: '', invitationCode: '' };
 
 const REGISTER_PAUSE_MS = 1000;
 
 export const RegisterScreen = observer(function RegisterScreen() {
   const { userStore } = useStore();
   const nav = useNav();
-  const [form, setForm] = useState<PasswordForm>(emptyForm);
-  const [confirm, setConfirm] = useState('');
+  const { form, confirm, setConfirm, change, error, count, send } = usePasswordForm(checkRegister);
   const [consent, setConsent] = useState(false);
   const [busy, setBusy] = useState(false);
-  const { count, send } = useSmsCountDown();
-  // judged on every change; an empty phone is the first failure, which the SMS button relies on
-  const error = checkRegister({ ...form, confirm });
-  const change = (fields: Partial<PasswordForm>) => setForm((old) => ({ ...old, ...fields }));
 
   const getSms = async () => {
     if (!form.phone || count > 0) return;
@@ -82,23 +72,14 @@ export const RegisterScreen = observer(function RegisterScreen() {
           value={form.invitationCode}
           onChangeText={(invitationCode) => change({ invitationCode })}
         />
-        <LinearGradientButton
+        <SubmitCom
           testID="register-submit"
-          text={userStore.loading ? '加载中' : '确认注册'}
-          click={() => void doRegister()}
-          height={46}
-          textSize={17}
-          cusStyle={styles.submit}
+          text="确认注册"
+          loading={userStore.loading}
+          onPress={() => void doRegister()}
         />
         <ConsentLineCom ticked={consent} onToggle={() => setConsent(!consent)} />
-        <View style={styles.footer}>
-          <Text style={styles.grey}>
-            我有账户？
-            <Text style={styles.link} onPress={() => nav.open('Login')}>
-              立即登录
-            </Text>
-          </Text>
-        </View>
+        <LoginLinkCom question="我有账户？" />
       </View>
       <LoadingModal loading={busy} />
     </AccountPageCom>

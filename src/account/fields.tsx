@@ -1,8 +1,10 @@
 import type { ReactNode } from 'react';
 import { Text, TouchableOpacity, View } from 'react-native';
 
+import { useNav } from '@/shell/navigation';
 import { BInput, type BInputProps } from '@/ui/BInput';
 import { IconEye, IconNoEye } from '@/ui/icons';
+import { LinearGradientButton } from '@/ui/LinearGradientButton';
 
 import type { FormError } from './formCheck';
 import { styles } from './styles';
@@ -55,5 +57,42 @@ export function ErrorLineCom({ error, type }: { error: FormError; type: number }
     <Text testID={`error-${type}`} style={styles.errorLine}>
       {error.type === type ? error.msg : ''}
     </Text>
+  );
+}
+
+export interface SubmitComProps {
+  testID: string;
+  text: string;
+  /** A request is out: the button reads 加载中. */
+  loading: boolean;
+  onPress: () => void;
+}
+
+/** The wide button that sends an account form. */
+export function SubmitCom({ testID, text, loading, onPress }: SubmitComProps) {
+  return (
+    <LinearGradientButton
+      testID={testID}
+      text={loading ? '加载中' : text}
+      click={onPress}
+      height={46}
+      textSize={17}
+      cusStyle={styles.submit}
+    />
+  );
+}
+
+/** The line under the registration and reset forms that leads back to the login. */
+export function LoginLinkCom({ question }: { question: string }) {
+  const nav = useNav();
+  return (
+    <View style={styles.footer}>
+      <Text style={styles.grey}>
+        {question}
+        <Text style={styles.link} onPress={() => nav.open('Login')}>
+          立即登录
+        </Text>
+      </Text>
+    </View>
   );
 }
