@@ -51,6 +51,19 @@ describe('StatisticScreen', () => {
     expect(screen.queryByText('暂无数据')).toBeNull();
   });
 
+  it('a first page that ends above the bottom of the screen brings the next one', async () => {
+    const page = (from: number) => Array.from({ length: 20 }, (_, i) => ({ ...entry, id: from + i }));
+    api.reply(okReply({ total: 45, data: page(1) }), okReply({ total: 45, data: page(21) }));
+    await show();
+    const table = screen.getByTestId('fee-table');
+    fireEvent(table, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 710, height: 750 } } });
+    fireEvent(table, 'contentSizeChange', 710, 609);
+    await act(async () => undefined);
+    expect(api.calls.map((call) => call.params?.page)).toEqual([1, 2]);
+    fireEvent(table, 'contentSizeChange', 710, 1218);
+    expect(api.calls).toHaveLength(2);
+  });
+
   it('with no entries shows the empty placeholder and no header', async () => {
     api.reply(okReply({ total: 0, data: [] }));
     await show();

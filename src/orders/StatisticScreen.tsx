@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import {
   FlatList,
   ScrollView,
@@ -83,6 +83,7 @@ const layoutOf = (_: ArrayLike<FeeStatEntry> | null | undefined, index: number) 
 /** 数据统计: the service fees charged, by day range and platform. */
 export const StatisticScreen = observer(function StatisticScreen() {
   const [list] = useState(() => new FeeStatList());
+  const listHeight = useRef(0);
 
   useEffect(() => {
     void list.initList(1);
@@ -98,7 +99,9 @@ export const StatisticScreen = observer(function StatisticScreen() {
           style={styles.filter}
           onPress={() => list.toggleFilter()}
         >
-          <Text style={styles.filterText}>筛选</Text>
+          <Text style={styles.filterText} numberOfLines={1}>
+            筛选
+          </Text>
           <FilterArrow open={list.filterOpen} />
         </TouchableOpacity>
       }
@@ -115,6 +118,13 @@ export const StatisticScreen = observer(function StatisticScreen() {
           ListEmptyComponent={<View style={styles.empty}>{<ListEmptyCom />}</View>}
           onEndReachedThreshold={0.3}
           onEndReached={() => void list.loadMore()}
+          onLayout={(event) => {
+            listHeight.current = event.nativeEvent.layout.height;
+          }}
+          // on a tall screen a page can end above the bottom, where no scroll would ever reach the end
+          onContentSizeChange={(_, height) => {
+            if (list.rows.length > 0 && height < listHeight.current) void list.loadMore();
+          }}
           testID="fee-table"
         />
       </ScrollView>
@@ -160,8 +170,8 @@ export const StatisticScreen = observer(function StatisticScreen() {
 });
 
 const styles = StyleSheet.create({
-  filter: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12 },
-  filterText: { fontSize: 15, color: theme.mainColor, marginRight: 4 },
+  filter: { flexDirection: 'row', alignItems: 'center', paddingRight: 10 },
+  filterText: { fontSize: 15, color: theme.mainColor, marginRight: 2 },
   horizontal: { flexGrow: 1, backgroundColor: theme.white },
   row: { height: ROW_HEIGHT, flexDirection: 'row', alignItems: 'center', backgroundColor: theme.white },
   stripe: { backgroundColor: 'rgba(200,200,200,0.2)' },

@@ -1,0 +1,44 @@
+import assert from 'node:assert/strict';
+import { test } from 'node:test';
+
+import { eventually, withApp, type AppSession } from './harness';
+
+/** The demo merchant signed in by a stored token, on the fee statistics (a route no screen opens). */
+async function openStatistic({ context, page, service }: AppSession): Promise<void> {
+  const token = service.state.issueToken(1);
+  await context.addInitScript(`localStorage.setItem('rn-tamiro-token', ${JSON.stringify(token)});`);
+  await page.goto(service.url);
+  await page.getByText('派单', { exact: true }).waitFor();
+  await page.waitForFunction(() => 'tamiroOrdersDev' in globalThis);
+  await page.evaluate(() =>
+    (globalThis as unknown as { tamiroOrdersDev: { openStatistic(): void } }).tamiroOrdersDev.openStatistic(),
+  );
+  await page.getByText('数据统计', { exact: true }).waitFor();
+}
+
+const feePages = (service: AppSession['service']) =>
+  service.calls.filter((call) => call.path === '/statistic/fee').map((call) => call.query.page?.[0]);
+
+test('fee statistics page in as the table scrolls, and the platform filter reloads page 1', () =>
+  withApp(async (session) => {
+    const { page, service } = session;
+    await openStatistic(session);
+    await page.getByText('扣费金额(元)').waitFor();
+    // 20 rows end above the bottom of a tall screen, so the next page follows at once
+    await eventually(() => assert.deepEqual(feePages(service), ['1', '2']));
+    const table = page.getByTestId('fee-table');
+    await table.hover();
+    for (let i = 0; i < 10 && feePages(service).length < 3; i += 1) {
+      await page.mouse.wheel(0, 400);
+      await page.waitForTimeout(300);
+    }
+    assert.deepEqual(feePages(service), ['1', '2', '3']);
+    await page.getByText('筛选', { exact: true }).click();
+    await page.getByTestId('fee-filter').getByText('京东秒送', { exact: true }).click();
+    await page.getByTestId('fee-filter').getByText('确定', { exact: true }).click();
+    await eventually(() => assert.equal(feePages(service).length, 4));
+    const last = service.calls.filter((call) => call.path === '/statistic/fee').at(-1);
+    assert.deepEqual([last?.query.page?.[0], last?.query.platform?.[0]], ['1', '4']);
+    await eventually(async () => assert.equal(await page.getByText('美团外卖', { exact: true }).count(), 0));
+    await page.getByText('京东秒送', { exact: true }).first().waitFor();
+  }));
