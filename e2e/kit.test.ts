@@ -72,6 +72,29 @@ test('the page frame holds the kit: confirm dialog, top and bottom toasts, loadi
     assert.equal(await page.getByTestId('tap-count').textContent(), '点击次数 0');
   }, GALLERY));
 
+test('the bottom sheet stands on the bottom edge and closes by its cross or its 确认', () =>
+  withApp(async ({ page }) => {
+    await page.getByText('组件预览').waitFor();
+    await tap(page, '底部弹窗');
+    const sheet = page.getByTestId('gallery-sheet');
+    await sheet.waitFor();
+    const height = page.viewportSize()?.height;
+    await eventually(async () => {
+      const box = await sheet.boundingBox();
+      assert.ok(box && height);
+      assert.ok(Math.abs(box.y + box.height - height) < 1, 'the sheet ends at the bottom edge');
+    });
+    await sheet.getByPlaceholder('请输入备注').fill('少放辣');
+    await sheet.getByTestId('modal-close').click();
+    await eventually(async () => assert.equal(await sheet.count(), 0));
+
+    await tap(page, '底部弹窗');
+    assert.equal(await sheet.getByPlaceholder('请输入备注').inputValue(), '少放辣');
+    await sheet.getByText('确认', { exact: true }).click();
+    await eventually(async () => assert.equal(await sheet.count(), 0));
+    await page.getByText('已确认').waitFor();
+  }, GALLERY));
+
 test('the tooltip hides at the first touch, which does not reach the screen beneath', () =>
   withApp(async ({ page }) => {
     await page.getByText('组件预览').waitFor();

@@ -1,18 +1,11 @@
 import { useState } from 'react';
-import {
-  KeyboardAvoidingView,
-  Modal,
-  Platform,
-  StyleSheet,
-  Text,
-  TouchableOpacity,
-  View,
-} from 'react-native';
+import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import Svg, { Circle, Text as SvgText } from 'react-native-svg';
 
 import { addtip } from '@/api/order';
 import { useStore } from '@/stores/RootStore';
 import { BInput } from '@/ui/BInput';
+import { BSheet } from '@/ui/BSheet';
 import { ModalCloseCom } from '@/ui/ModalCloseCom';
 import { ModalConfirmCom } from '@/ui/ModalConfirmCom';
 import { theme } from '@/ui/theme';
@@ -72,63 +65,51 @@ export function AddTipCom({ orderId, showVisible, onShow }: AddTipComProps) {
   };
 
   return (
-    <Modal transparent visible={showVisible} animationType="slide" onRequestClose={close}>
-      <KeyboardAvoidingView behavior={Platform.OS === 'ios' ? 'padding' : undefined} style={styles.veil}>
-        <View style={styles.sheet} testID="tip-sheet">
-          <View style={styles.header}>
-            <ModalCloseCom closeEvent={close} />
-            <Text style={styles.title}>小费金额</Text>
-            <ModalConfirmCom confirmEvent={save} />
-          </View>
-          <View style={styles.chips}>
-            {CHIPS.map((n) => {
-              const active = chip === n;
-              return (
-                <TouchableOpacity
-                  key={n}
-                  testID={`tip-chip-${n}`}
-                  accessibilityState={{ selected: active }}
-                  style={[styles.chip, active && styles.chipActive]}
-                  onPress={() => {
-                    setChip(n);
-                    setTyped('');
-                  }}
-                >
-                  <Coin active={active} />
-                  <Text style={[styles.chipText, active && styles.chipTextActive]}>{`${n}元`}</Text>
-                </TouchableOpacity>
-              );
-            })}
-          </View>
-          <View style={styles.inputBox}>
-            <BInput
-              testID="tip-input"
-              placeholder="请输入其他金额"
-              keyboardType="numeric"
-              maxLength={3}
-              value={typed}
-              onChangeText={(text) => {
-                setChip(0);
-                setTyped(digitsOf(text));
+    <BSheet visible={showVisible} animationType="slide" onRequestClose={close} testID="tip-sheet">
+      <View style={styles.header}>
+        <ModalCloseCom closeEvent={close} />
+        <Text style={styles.title}>小费金额</Text>
+        <ModalConfirmCom confirmEvent={save} />
+      </View>
+      <View style={styles.chips}>
+        {CHIPS.map((n) => {
+          const active = chip === n;
+          return (
+            <TouchableOpacity
+              key={n}
+              testID={`tip-chip-${n}`}
+              accessibilityState={{ selected: active }}
+              style={[styles.chip, active && styles.chipActive]}
+              onPress={() => {
+                setChip(n);
+                setTyped('');
               }}
-            />
-            <Text style={styles.unit}>元</Text>
-          </View>
-        </View>
-      </KeyboardAvoidingView>
-    </Modal>
+            >
+              <Coin active={active} />
+              <Text style={[styles.chipText, active && styles.chipTextActive]}>{`${n}元`}</Text>
+            </TouchableOpacity>
+          );
+        })}
+      </View>
+      <View style={styles.inputBox}>
+        <BInput
+          testID="tip-input"
+          placeholder="请输入其他金额"
+          keyboardType="numeric"
+          maxLength={3}
+          value={typed}
+          onChangeText={(text) => {
+            setChip(0);
+            setTyped(digitsOf(text));
+          }}
+        />
+        <Text style={styles.unit}>元</Text>
+      </View>
+    </BSheet>
   );
 }
 
 const styles = StyleSheet.create({
-  veil: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0, 0, 0, 0.5)' },
-  sheet: {
-    backgroundColor: theme.white,
-    borderTopLeftRadius: 10,
-    borderTopRightRadius: 10,
-    paddingHorizontal: 15,
-    paddingBottom: 30,
-  },
   header: { height: 52, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   title: { fontSize: 16, fontWeight: '500', color: theme.mainColor },
   chips: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between' },

@@ -1,16 +1,8 @@
 import { useState } from 'react';
-import {
-  KeyboardAvoidingView,
-  Modal,
-  Platform,
-  StatusBar,
-  StyleSheet,
-  Text,
-  TouchableOpacity,
-  View,
-} from 'react-native';
+import { StatusBar, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { BInput } from '@/ui/BInput';
+import { BSheet } from '@/ui/BSheet';
 import { LinearGradientButton } from '@/ui/LinearGradientButton';
 import { ModalCloseCom } from '@/ui/ModalCloseCom';
 import { theme } from '@/ui/theme';
@@ -28,64 +20,53 @@ export interface AnswerModalProps {
 export function AnswerModal({ visible, confirmCancel, confirmSure }: AnswerModalProps) {
   const [answer, setAnswer] = useState('');
   return (
-    <Modal
-      transparent
+    <BSheet
       statusBarTranslucent
       visible={visible}
       animationType="fade"
       // the back key leaves this sheet open
       onRequestClose={() => undefined}
+      veil="rgba(0, 0, 0, 0.2)"
+      testID="answer-sheet"
     >
       {visible ? <StatusBar translucent backgroundColor="transparent" /> : null}
-      <KeyboardAvoidingView behavior={Platform.OS === 'ios' ? 'padding' : undefined} style={styles.veil}>
-        <View style={styles.sheet} testID="answer-sheet">
-          <View style={styles.header}>
-            <View style={styles.side} />
-            <Text style={styles.title}>回复催单</Text>
-            <View style={[styles.side, styles.right]}>
-              <ModalCloseCom closeEvent={confirmCancel} />
-            </View>
-          </View>
-          <View style={styles.inputBox}>
-            <BInput
-              testID="answer-input"
-              placeholder="回复内容"
-              multiline
-              numberOfLines={3}
-              maxLength={ANSWER_MAX}
-              value={answer}
-              onChangeText={setAnswer}
-              style={styles.input}
-            />
-          </View>
-          <View style={styles.buttons}>
-            <TouchableOpacity accessibilityRole="button" style={styles.cancel} onPress={confirmCancel}>
-              <Text style={styles.cancelText}>取消</Text>
-            </TouchableOpacity>
-            <LinearGradientButton
-              text="确认"
-              height={40}
-              textSize={15}
-              cusStyle={styles.sure}
-              testID="answer-confirm"
-              click={() => confirmSure(answer)}
-            />
-          </View>
+      <View style={styles.header}>
+        <View style={styles.side} />
+        <Text style={styles.title}>回复催单</Text>
+        <View style={[styles.side, styles.right]}>
+          <ModalCloseCom closeEvent={confirmCancel} />
         </View>
-      </KeyboardAvoidingView>
-    </Modal>
+      </View>
+      <View style={styles.inputBox}>
+        <BInput
+          testID="answer-input"
+          placeholder="回复内容"
+          multiline
+          numberOfLines={3}
+          maxLength={ANSWER_MAX}
+          value={answer}
+          onChangeText={setAnswer}
+          style={styles.input}
+        />
+      </View>
+      <View style={styles.buttons}>
+        <TouchableOpacity accessibilityRole="button" style={styles.cancel} onPress={confirmCancel}>
+          <Text style={styles.cancelText}>取消</Text>
+        </TouchableOpacity>
+        <LinearGradientButton
+          text="确认"
+          height={40}
+          textSize={15}
+          cusStyle={styles.sure}
+          testID="answer-confirm"
+          click={() => confirmSure(answer)}
+        />
+      </View>
+    </BSheet>
   );
 }
 
 const styles = StyleSheet.create({
-  veil: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0, 0, 0, 0.2)' },
-  sheet: {
-    backgroundColor: theme.white,
-    borderTopLeftRadius: 10,
-    borderTopRightRadius: 10,
-    paddingHorizontal: 15,
-    paddingBottom: 30,
-  },
   header: { height: 52, flexDirection: 'row', alignItems: 'center' },
   side: { width: 40 },
   right: { alignItems: 'flex-end' },

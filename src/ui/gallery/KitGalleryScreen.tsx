@@ -13,6 +13,7 @@ import { BConfirm } from '../BConfirm';
 import { BHStack } from '../BHStack';
 import { BInput } from '../BInput';
 import { BPage } from '../BPage';
+import { BSheet } from '../BSheet';
 import { BToastHost, showToast } from '../BToast';
 import * as icons from '../icons';
 import { LinearGradientButton } from '../LinearGradientButton';
@@ -50,6 +51,8 @@ export function KitGalleryScreen() {
   const [note, setNote] = useState('');
   const [taps, setTaps] = useState(0);
   const [webPage, setWebPage] = useState(false);
+  const [sheet, setSheet] = useState(false);
+  const [remark, setRemark] = useState('');
 
   if (webPage) {
     const back = { goBack: () => setWebPage(false) } as unknown as WebNavigation;
@@ -159,6 +162,13 @@ export function KitGalleryScreen() {
             <Text style={styles.sheetTitle}>加小费</Text>
             <ModalConfirmCom confirmEvent={() => setNote('已确认')} />
           </BHStack>
+          <LinearGradientButton
+            text="底部弹窗"
+            height={28}
+            textSize={14}
+            click={() => setSheet(true)}
+            cusStyle={styles.row}
+          />
         </Section>
         <Section title="定位">
           <LocationPermission
@@ -199,6 +209,26 @@ export function KitGalleryScreen() {
           setNote('已删除');
         }}
       />
+      <BSheet
+        visible={sheet}
+        animationType="slide"
+        onRequestClose={() => setSheet(false)}
+        testID="gallery-sheet"
+      >
+        <BHStack style={styles.sheetHeader}>
+          <ModalCloseCom closeEvent={() => setSheet(false)} />
+          <Text style={styles.sheetTitle}>备注</Text>
+          <ModalConfirmCom
+            confirmEvent={() => {
+              setSheet(false);
+              setNote('已确认');
+            }}
+          />
+        </BHStack>
+        <View style={[styles.field, styles.row]}>
+          <BInput value={remark} onChangeText={setRemark} placeholder="请输入备注" />
+        </View>
+      </BSheet>
       <LoadingModal loading={loading} />
       <GalleryToolTip />
       <BErrorToast />
