@@ -33,7 +33,7 @@ export function fileSink(name: string): LogSink {
   };
   return {
     write(line) {
-      if (buffered.length === 0) setTimeout(flush, 0);
+      if (buffered.length === 0) void Promise.resolve().then(flush);
       buffered.push(`${line}\n`);
     },
   };
