@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { getAdviceTime, getBiometrics, getToken, localeDateText, setBiometrics, setToken } from '@/core/keys';
 import { requestStore } from '@/core/request';
@@ -9,15 +9,14 @@ import { biometrics } from '@/platform/biometrics';
 import { rootStore } from '@/stores/RootStore';
 import { defaultUserInfo } from '@/stores/UserStore';
 import { showToast } from '@/ui/BToast';
+import { endTest, tap, wait } from '../../test/accountScreens';
 import { failReply, okReply } from '../../test/fakeApi';
+import { testNav } from '../../test/mockNav';
 import { routedApi } from '../../test/routedApi';
 
 import { AccountSetScreen } from './AccountSetScreen';
 
-jest.mock('@/shell/navigation', () => {
-  const nav = { open: jest.fn(), back: jest.fn(), reset: jest.fn() };
-  return { useNav: () => nav, testNav: nav };
-});
+jest.mock('@/shell/navigation', () => require('../../test/mockNav'));
 jest.mock('@/platform/biometrics', () => ({
   isFingerprintSensor: jest.requireActual('@/platform/biometrics').isFingerprintSensor,
   biometrics: { sensor: jest.fn(), prompt: jest.fn() },
@@ -27,7 +26,6 @@ jest.mock('@/orders/SocketStore', () => ({
 }));
 jest.mock('@/ui/BToast', () => ({ ...jest.requireActual('@/ui/BToast'), showToast: jest.fn() }));
 
-const { testNav: nav } = jest.requireMock<{ testNav: { reset: jest.Mock } }>('@/shell/navigation');
 const sensor = biometrics.sensor as jest.Mock;
 const toast = showToast as jest.Mock;
 const PHONE = '13800000000';
@@ -48,17 +46,7 @@ beforeEach(async () => {
   api = routedApi();
 });
 
-afterEach(async () => {
-  await act(() => jest.runOnlyPendingTimersAsync());
-  api.restore();
-  jest.useRealTimers();
-});
-
-const wait = (ms = 0) => act(() => jest.advanceTimersByTimeAsync(ms));
-async function tap(target: Parameters<typeof fireEvent.press>[0]) {
-  fireEvent.press(target);
-  await wait(500);
-}
+afterEach(() => endTest(api));
 
 async function open() {
   render(<AccountSetScreen />);
@@ -151,7 +139,7 @@ describe('cancellation', () => {
     expect(socketStore.closeWebsock).toHaveBeenCalled();
     expect(await getToken()).toBe('');
     expect(await getBiometrics()).toBeUndefined();
-    expect(nav.reset).toHaveBeenCalledWith('Login', { status: 'logout' });
+    expect(testNav.reset).toHaveBeenCalledWith('Login', { status: 'logout' });
   };
 
   it('"取消" closes the confirm and nothing else happens', async () => {
@@ -227,11 +215,11 @@ describe('cancellation', () => {
     api.answer('/merchant/cancel', failReply(500, '服务异常'));
     await open();
     await confirmCancel();
-    expect(nav.reset).not.toHaveBeenCalled();
+    expect(testNav.reset).not.toHaveBeenCalled();
     expect(await getToken()).toBe('tok-1');
     api.answer('/merchant/cancel', okReply());
     await confirmCancel();
-    expect(nav.reset).toHaveBeenCalled();
+    expect(testNav.reset).toHaveBeenCalled();
     expect(await getBiometrics()).toEqual(other);
   });
 });

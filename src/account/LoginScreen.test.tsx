@@ -1,5 +1,4 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { getBiometrics, getToken, setBiometrics } from '@/core/keys';
 import { requestStore } from '@/core/request';
@@ -7,15 +6,14 @@ import { passwordHash } from '@/core/sha1';
 import { socketStore } from '@/orders/SocketStore';
 import { biometrics } from '@/platform/biometrics';
 import { showToast } from '@/ui/BToast';
+import { endTest, PHONE, servedLogin, startLoggedOut, tap, type, wait } from '../../test/accountScreens';
 import { okReply, failReply } from '../../test/fakeApi';
+import { testNav } from '../../test/mockNav';
 import { routedApi } from '../../test/routedApi';
 
 import { LoginScreen } from './LoginScreen';
 
-jest.mock('@/shell/navigation', () => {
-  const nav = { open: jest.fn(), back: jest.fn(), reset: jest.fn() };
-  return { useNav: () => nav, testNav: nav };
-});
+jest.mock('@/shell/navigation', () => require('../../test/mockNav'));
 jest.mock('@/shell/consent/AgreementConfirmTip', () => {
   const { createElement } = jest.requireActual<typeof import('react')>('react');
   const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
@@ -33,59 +31,26 @@ jest.mock('@/orders/SocketStore', () => ({
 }));
 jest.mock('@/ui/BToast', () => ({ ...jest.requireActual('@/ui/BToast'), showToast: jest.fn() }));
 
-const { testNav: nav } = jest.requireMock<{ testNav: { open: jest.Mock; reset: jest.Mock } }>(
-  '@/shell/navigation',
-);
 const sensor = biometrics.sensor as jest.Mock;
 const prompt = biometrics.prompt as jest.Mock;
 const toast = showToast as jest.Mock;
 const loginToken = socketStore.loginToken as jest.Mock;
 
-const served = {
-  token: 'tok-new',
-  userId: 7,
-  phone: '139****0001',
-  initPwd: false,
-  register: false,
-  status: 1,
-};
-const PHONE = '13900000001';
-
 let api: ReturnType<typeof routedApi>;
 
 beforeEach(async () => {
-  jest.useFakeTimers();
-  await AsyncStorage.clear();
-  await setBiometrics(null);
-  jest.clearAllMocks();
+  await startLoggedOut();
   sensor.mockResolvedValue({ available: false });
   prompt.mockResolvedValue({ success: false });
-  requestStore.initToken('');
-  api = routedApi({ '/login': okReply(served) });
+  api = routedApi({ '/login': okReply(servedLogin) });
 });
 
-afterEach(async () => {
-  // the tap gate is app-wide: let every window close between tests
-  await act(() => jest.runOnlyPendingTimersAsync());
-  api.restore();
-  jest.useRealTimers();
-});
-
-const wait = (ms = 0) => act(() => jest.advanceTimersByTimeAsync(ms));
+afterEach(() => endTest(api));
 
 async function open(params?: { status?: 'logout' }) {
   render(<LoginScreen route={{ key: 'Login', name: 'Login', params }} navigation={{} as never} />);
   await wait();
 }
-
-/** Taps a gated control and lets the gate reopen. */
-async function tap(target: Parameters<typeof fireEvent.press>[0]) {
-  fireEvent.press(target);
-  await wait(500);
-}
-
-const type = (placeholder: string, text: string) =>
-  fireEvent.changeText(screen.getByPlaceholderText(placeholder), text);
 
 async function login(pause = 1000) {
   await tap(screen.getByTestId('login-submit'));
@@ -155,7 +120,7 @@ describe('the login form', () => {
   ])('"%s" opens %s and leaves the consent box as it was', async (text, route) => {
     await open();
     fireEvent.press(screen.getByText(text));
-    expect(nav.open).toHaveBeenCalledWith(route);
+    expect(testNav.open).toHaveBeenCalledWith(route);
     expect(screen.getByTestId('consent-empty')).toBeTruthy();
   });
 
@@ -199,12 +164,12 @@ describe('logging in', () => {
       expect(loginToken).toHaveBeenCalledWith('tok-new');
       expect(requestStore.token).toBe('tok-new');
       expect(await getToken()).toBe('tok-new');
-      expect(nav.reset).toHaveBeenCalledWith('MainTab');
+      expect(testNav.reset).toHaveBeenCalledWith('MainTab');
     },
   );
 
   it('shows the initial-password notice, then the gift of a new account, both at the top', async () => {
-    api.answer('/login', okReply({ ...served, initPwd: true, register: true, present: 1000 }));
+    api.answer('/login', okReply({ ...servedLogin, initPwd: true, register: true, present: 1000 }));
     await open();
     fireEvent.press(screen.getByText('同意协议'));
     type('请输入手机号', PHONE);
@@ -224,7 +189,7 @@ describe('logging in', () => {
   it.each([[{ register: false, present: 1000 }], [{ register: true, present: 0 }]])(
     '%j gives no gift notice',
     async (fields) => {
-      api.answer('/login', okReply({ ...served, ...fields }));
+      api.answer('/login', okReply({ ...servedLogin, ...fields }));
       await open();
       fireEvent.press(screen.getByText('同意协议'));
       type('请输入手机号', PHONE);
@@ -242,7 +207,7 @@ describe('logging in', () => {
     type('请输入密码', 'wrong');
     await login();
     expect(screen.queryByTestId('loading-modal')).toBeNull();
-    expect(nav.reset).not.toHaveBeenCalled();
+    expect(testNav.reset).not.toHaveBeenCalled();
     expect(loginToken).not.toHaveBeenCalled();
     expect(screen.getByPlaceholderText('请输入密码').props.value).toBe('wrong');
     expect(toastTexts()).toEqual([]);
@@ -309,7 +274,7 @@ describe('fingerprint login', () => {
       loginType: 0,
     });
     expect(loginToken).toHaveBeenCalledWith('tok-new');
-    expect(nav.reset).toHaveBeenCalledWith('MainTab');
+    expect(testNav.reset).toHaveBeenCalledWith('MainTab');
     expect(toast).not.toHaveBeenCalled();
   });
 
@@ -325,7 +290,7 @@ describe('fingerprint login', () => {
     fireEvent.press(screen.getByTestId('consent-line'));
     await tap(screen.getByText('指纹登录'));
     expect(prompt).toHaveBeenCalledTimes(1);
-    expect(nav.reset).toHaveBeenCalledWith('MainTab');
+    expect(testNav.reset).toHaveBeenCalledWith('MainTab');
   });
 
   it.each([
@@ -355,7 +320,7 @@ describe('fingerprint login', () => {
     await open();
     await passwordLogin();
     expect(screen.queryByTestId('fingerprint-offer') !== null).toBe(offered);
-    expect(nav.reset).toHaveBeenCalledTimes(offered ? 0 : 1);
+    expect(testNav.reset).toHaveBeenCalledTimes(offered ? 0 : 1);
   });
 
   it('an SMS login with a usable sensor goes straight to the main tabs', async () => {
@@ -367,7 +332,7 @@ describe('fingerprint login', () => {
     type('请输入验证码', '123456');
     await login();
     expect(screen.queryByTestId('fingerprint-offer')).toBeNull();
-    expect(nav.reset).toHaveBeenCalledWith('MainTab');
+    expect(testNav.reset).toHaveBeenCalledWith('MainTab');
   });
 
   it('goes straight on when the same phone and password are stored already', async () => {
@@ -379,7 +344,7 @@ describe('fingerprint login', () => {
     type('请输入密码', 'tamiro123');
     await login();
     expect(screen.queryByTestId('fingerprint-offer')).toBeNull();
-    expect(nav.reset).toHaveBeenCalledWith('MainTab');
+    expect(testNav.reset).toHaveBeenCalledWith('MainTab');
   });
 
   it('"同意" with a recognised finger replaces the credential by the new login code', async () => {
@@ -393,7 +358,7 @@ describe('fingerprint login', () => {
     prompt.mockResolvedValue({ success: true });
     await tap(screen.getByText('同意'));
     expect(await getBiometrics()).toEqual({ loginName: PHONE, loginCode: passwordHash('Newpass123') });
-    expect(nav.reset).toHaveBeenCalledWith('MainTab');
+    expect(testNav.reset).toHaveBeenCalledWith('MainTab');
   });
 
   it('"拒绝" stores nothing and goes on', async () => {
@@ -402,7 +367,7 @@ describe('fingerprint login', () => {
     await passwordLogin();
     fireEvent.press(screen.getByText('拒绝'));
     expect(await getBiometrics()).toBeUndefined();
-    expect(nav.reset).toHaveBeenCalledWith('MainTab');
+    expect(testNav.reset).toHaveBeenCalledWith('MainTab');
   });
 
   it.each([
@@ -418,7 +383,7 @@ describe('fingerprint login', () => {
       await tap(screen.getByText('同意'));
       expect(screen.queryByTestId('fingerprint-offer')).toBeNull();
       expect(await getBiometrics()).toBeUndefined();
-      expect(nav.reset).not.toHaveBeenCalled();
+      expect(testNav.reset).not.toHaveBeenCalled();
       expect(await getToken()).toBe('tok-new');
       expect(toastTexts()).toEqual(texts);
     },

@@ -1,5 +1,4 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { getBiometrics, getToken, getUserInfo, setBiometrics } from '@/core/keys';
 import { requestStore } from '@/core/request';
@@ -7,66 +6,37 @@ import { passwordHash } from '@/core/sha1';
 import { socketStore } from '@/orders/SocketStore';
 import { rootStore } from '@/stores/RootStore';
 import { showToast } from '@/ui/BToast';
+import { endTest, PHONE, servedLogin, startLoggedOut, tap, type, wait } from '../../test/accountScreens';
 import { failReply, okReply } from '../../test/fakeApi';
+import { testNav } from '../../test/mockNav';
 import { routedApi } from '../../test/routedApi';
 
 import { ForgetScreen } from './ForgetScreen';
 import { RegisterScreen } from './RegisterScreen';
 
-jest.mock('@/shell/navigation', () => {
-  const nav = { open: jest.fn(), back: jest.fn(), reset: jest.fn() };
-  return { useNav: () => nav, testNav: nav };
-});
+jest.mock('@/shell/navigation', () => require('../../test/mockNav'));
 jest.mock('@/orders/SocketStore', () => ({
   socketStore: { loginToken: jest.fn(), closeWebsock: jest.fn() },
 }));
 jest.mock('@/ui/BToast', () => ({ ...jest.requireActual('@/ui/BToast'), showToast: jest.fn() }));
 
-const { testNav: nav } = jest.requireMock<{ testNav: { open: jest.Mock; reset: jest.Mock } }>(
-  '@/shell/navigation',
-);
 const toast = showToast as jest.Mock;
 const loginToken = socketStore.loginToken as jest.Mock;
 
-const served = {
-  token: 'tok-new',
-  userId: 9,
-  phone: '139****0001',
-  initPwd: false,
-  register: false,
-  status: 1,
-};
-const PHONE = '13900000001';
 const GOOD = 'abcd123!';
 
 let api: ReturnType<typeof routedApi>;
 
 beforeEach(async () => {
-  jest.useFakeTimers();
-  await AsyncStorage.clear();
-  await setBiometrics(null);
-  jest.clearAllMocks();
-  requestStore.initToken('');
-  api = routedApi({ '/login': okReply(served), '/register': okReply(1000), '/exist': okReply(false) });
+  await startLoggedOut();
+  api = routedApi({ '/login': okReply(servedLogin), '/register': okReply(1000), '/exist': okReply(false) });
 });
 
-afterEach(async () => {
-  await act(() => jest.runOnlyPendingTimersAsync());
-  api.restore();
-  jest.useRealTimers();
-});
+afterEach(() => endTest(api));
 
-const wait = (ms = 0) => act(() => jest.advanceTimersByTimeAsync(ms));
-const type = (placeholder: string, text: string) =>
-  fireEvent.changeText(screen.getByPlaceholderText(placeholder), text);
 const line = (field: number) => screen.getByTestId(`error-${field}`).props.children;
 const lines = () => [1, 2, 3, 4].map(line);
 const toastTexts = () => toast.mock.calls.map(([request]) => request.content);
-
-async function tap(target: Parameters<typeof fireEvent.press>[0]) {
-  fireEvent.press(target);
-  await wait(500);
-}
 
 function fill(pwdPlaceholder: string, confirmPlaceholder: string, password = GOOD) {
   type('请输入手机号', PHONE);
@@ -166,7 +136,7 @@ describe('registration', () => {
       ['bottom', '注册成功，自动登录'],
       ['bottom', '恭喜您注册成功，新用户赠送10.00元已入账，请到我的-资金明细查看！'],
     ]);
-    expect(nav.reset).toHaveBeenCalledWith('MainTab');
+    expect(testNav.reset).toHaveBeenCalledWith('MainTab');
   });
 
   it('a gift of 0 gives only the success notice', async () => {
@@ -187,7 +157,7 @@ describe('registration', () => {
     await tap(screen.getByText('确认注册'));
     await wait(1000);
     expect(api.sent('/login')).toHaveLength(0);
-    expect(nav.reset).not.toHaveBeenCalled();
+    expect(testNav.reset).not.toHaveBeenCalled();
     expect(screen.getByPlaceholderText('请输入手机号').props.value).toBe(PHONE);
     expect(screen.queryByTestId('loading-modal')).toBeNull();
   });
@@ -195,7 +165,7 @@ describe('registration', () => {
   it('"立即登录" returns to the login screen', () => {
     render(<RegisterScreen />);
     fireEvent.press(screen.getByText('立即登录'));
-    expect(nav.open).toHaveBeenCalledWith('Login');
+    expect(testNav.open).toHaveBeenCalledWith('Login');
   });
 });
 
@@ -255,7 +225,7 @@ describe('password reset', () => {
     expect(toast).toHaveBeenCalledWith(
       expect.objectContaining({ position: 'bottom', content: '修改成功，请重新登录' }),
     );
-    expect(nav.reset).toHaveBeenCalledWith('Login');
+    expect(testNav.reset).toHaveBeenCalledWith('Login');
   });
 
   it('gives the stored fingerprint credential of that phone the new code', async () => {
@@ -274,7 +244,7 @@ describe('password reset', () => {
     await tap(screen.getByText('重置密码'));
     await wait(1000);
     expect(api.sent('/login')).toHaveLength(0);
-    expect(nav.reset).not.toHaveBeenCalled();
+    expect(testNav.reset).not.toHaveBeenCalled();
     expect(toast).not.toHaveBeenCalled();
   });
 });
