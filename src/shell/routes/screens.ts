@@ -3,6 +3,8 @@ import type { ComponentType } from 'react';
 
 import { accountScreens } from '@/account/routes';
 import { AllOrderScreen } from '@/orders/AllOrderScreen';
+import { MapScreen } from '@/orders/MapScreen';
+import { OrderDetailScreen } from '@/orders/OrderDetailScreen';
 import { StatisticScreen } from '@/orders/StatisticScreen';
 import { VoiceScreen } from '@/orders/VoiceScreen';
 
@@ -26,4 +28,6 @@ export const screens: ScreenTable = {
   AllOrder: AllOrderScreen,
   Statistic: StatisticScreen,
   Voice: VoiceScreen,
+  OrderDetail: OrderDetailScreen,
+  Map: MapScreen,
 };
