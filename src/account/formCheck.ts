@@ -1,3 +1,5 @@
+import { yuanFixed } from '@/core/money';
+
 /** The field in error of an account form and the text shown at it; `type` 0 when no field fails. */
 export interface FormError {
   type: number;
@@ -70,4 +72,4 @@ export const checkChange = ({ newPwd, surePwd }: { newPwd: string; surePwd: stri
 
 /** The sign-up gift notice; the gift is in cents. */
 export const giftText = (present: number): string =>
-  `恭喜您注册成功，新用户赠送${(present / 100).toFixed(2)}元已入账，请到我的-资金明细查看！`;
+  `恭喜您注册成功，新用户赠送${yuanFixed(present)}元已入账，请到我的-资金明细查看！`;

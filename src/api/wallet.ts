@@ -1,3 +1,4 @@
+import { yuanToCents } from '@/core/money';
 import { requestStore, type ApiResult, type QueryParams } from '@/core/request';
 
 /** A page of a list endpoint. */
@@ -109,16 +110,13 @@ export type FundDetail = Record<string, unknown>;
 
 /** Epoch milliseconds to whole epoch seconds: the decimal text of ms / 1000, cut at the point. */
 const toSeconds = (ms: number | string): number => Math.trunc(Number(ms) / 1000);
-/** Yuan to cents; a missing bound travels as 0. */
-const toCents = (yuan: number | string | null): number =>
-  yuan === null || yuan === '' ? 0 : Math.round(Number(yuan) * 100);
 
 /** One ledger page. The filter is converted in place (seconds, cents), so pass a fresh copy per load. */
 export function list(filter: FundFilter): Promise<ApiResult<Page<FundEntry>>> {
   filter.startTime = toSeconds(filter.startTime);
   filter.endTime = toSeconds(filter.endTime);
-  filter.minValue = toCents(filter.minValue);
-  filter.maxValue = toCents(filter.maxValue);
+  filter.minValue = yuanToCents(filter.minValue);
+  filter.maxValue = yuanToCents(filter.maxValue);
   return requestStore.request<Page<FundEntry>>({
     url: '/fund/list',
     method: 'GET',

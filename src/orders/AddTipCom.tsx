@@ -3,6 +3,7 @@ import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import Svg, { Circle, Text as SvgText } from 'react-native-svg';
 
 import { addtip } from '@/api/order';
+import { yuanToCents } from '@/core/money';
 import { useStore } from '@/stores/RootStore';
 import { BInput } from '@/ui/BInput';
 import { BSheet } from '@/ui/BSheet';
@@ -14,8 +15,8 @@ const CHIPS = [1, 2, 3, 4, 5, 6, 7, 8] as const;
 
 /** The tip in cents that confirming sends, or undefined when nothing is chosen. */
 export function tipCents(chip: number, typed: string): number | undefined {
-  if (typed !== '') return Number.parseInt(typed, 10) * 100;
-  return chip > 0 ? chip * 100 : undefined;
+  if (typed !== '') return yuanToCents(Number.parseInt(typed, 10));
+  return chip > 0 ? yuanToCents(chip) : undefined;
 }
 
 /** What the merchant types: digits only. */

@@ -13,6 +13,7 @@ import {
   View,
 } from 'react-native';
 
+import { yuanShort } from '@/core/money';
 import { deliveryorder, pre, type CourierQuote } from '@/api/order';
 import { useNav } from '@/shell/navigation';
 import { deliveryPlatforms, type CourierPlatformInfo } from '@/stores/platforms';
@@ -22,8 +23,6 @@ import { BUTTON_GRADIENT } from '@/ui/LinearGradientButton';
 import { ModalCloseCom } from '@/ui/ModalCloseCom';
 import { theme } from '@/ui/theme';
 import { throttle } from '@/ui/throttle';
-
-import { yuanShort } from './money';
 
 /** The tap gate stays closed this long after "确认", so a second press cannot order twice. */
 export const COURIER_CONFIRM_MS = 2000;

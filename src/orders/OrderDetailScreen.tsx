@@ -6,6 +6,7 @@ import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-nati
 
 import { getDeliveryList, getGoods, orderprint, type DeliveryAttempt, type GoodsGroup } from '@/api/order';
 import { fd } from '@/core/date';
+import { yuanFixed, yuanShort } from '@/core/money';
 import type { RootStackParamList } from '@/shell/routes/params';
 import { getDeliveryPlatform, getTamiroDeliveryStatus } from '@/stores/platforms';
 import { useStore } from '@/stores/RootStore';
@@ -13,7 +14,6 @@ import { BPage } from '@/ui/BPage';
 import { LinearGradientButton } from '@/ui/LinearGradientButton';
 import { theme } from '@/ui/theme';
 
-import { yuanFixed, yuanShort } from './money';
 import { OrderBtnCom } from './OrderBtnCom';
 import { OrderContentCom } from './OrderContentCom';
 import { courierName, orderDetail, type OrderInfo } from './orderInfo';

@@ -12,6 +12,7 @@ import {
 
 import type { FeeStatEntry } from '@/api/statistic';
 import { SelectDateCom } from '@/centre/SelectDateCom';
+import { yuanFixed } from '@/core/money';
 import { getTakeawayPlatform, takeawayPlatforms } from '@/stores/platforms';
 import { BPage } from '@/ui/BPage';
 import { LinearGradientButton } from '@/ui/LinearGradientButton';
@@ -41,7 +42,8 @@ const platformChips: readonly Chip<number | null>[] = [
   ...takeawayPlatforms.map((row) => ({ label: row.name, value: row.id })),
 ];
 
-const hundredths = (value: unknown): string => (Number(value ?? 0) / 100).toFixed(2);
+/** `discount` comes in hundredths of a percent. */
+const percent = (value: unknown): string => `${(Number(value ?? 0) / 100).toFixed(2)}%`;
 
 /** The texts of one entry row, in column order. */
 export const feeCells = (entry: FeeStatEntry): string[] => [
@@ -49,8 +51,8 @@ export const feeCells = (entry: FeeStatEntry): string[] => [
   entry.takeawayStoreName ?? '',
   entry.day ?? '',
   String(entry.count ?? ''),
-  hundredths(entry.value),
-  `${hundredths(entry.discount)}%`,
+  yuanFixed(entry.value),
+  percent(entry.discount),
   entry.remark ?? '',
 ];
 

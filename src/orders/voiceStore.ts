@@ -1,6 +1,7 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 
 import { getVoiceConfig, setVoiceConfig, type VoiceConfig } from '@/api/config';
+import { centsToYuan, yuanToCents } from '@/core/money';
 
 export type { VoiceConfig } from '@/api/config';
 
@@ -26,14 +27,6 @@ export const defaultVoiceConfig = (): VoiceConfig => ({
 const isRecord = (value: unknown): value is Record<string, unknown> =>
   value !== null && typeof value === 'object' && !Array.isArray(value);
 
-/** Cents on the wire, yuan in the app; a threshold that is no number reads as 0. */
-function toYuan(cents: unknown): number {
-  const value = Number(cents);
-  return Number.isFinite(value) ? value / 100 : 0;
-}
-
-const toCents = (yuan: number): number => Math.round((Number.isFinite(yuan) ? yuan : 0) * 100);
-
 export class VoiceStore {
   voiceConfig: VoiceConfig = defaultVoiceConfig();
 
@@ -48,7 +41,7 @@ export class VoiceStore {
     const data: Record<string, unknown> = res.data;
     runInAction(() => {
       // a member the server leaves out keeps its default rather than silencing its alert
-      this.voiceConfig = { ...defaultVoiceConfig(), ...data, otherBalance: toYuan(data.otherBalance) };
+      this.voiceConfig = { ...defaultVoiceConfig(), ...data, otherBalance: centsToYuan(data.otherBalance) };
     });
   }
 
@@ -59,7 +52,7 @@ export class VoiceStore {
   /** Posts the whole record, then reloads it whatever the answer. */
   async setVoiceHttp(): Promise<void> {
     const copy = JSON.parse(JSON.stringify(this.voiceConfig)) as VoiceConfig;
-    copy.otherBalance = toCents(copy.otherBalance);
+    copy.otherBalance = yuanToCents(copy.otherBalance);
     await setVoiceConfig(copy);
     await this.init();
   }

@@ -11,6 +11,7 @@ import {
 import * as wallet from '@/api/wallet';
 import { getDevices } from '@/core/config';
 import { getUserInfo, setToken, setUserInfo } from '@/core/keys';
+import { centsToYuan } from '@/core/money';
 import { requestStore, type ApiResult } from '@/core/request';
 
 /** The signed-in merchant as the server describes him; other fields the server sends are kept as they are. */
@@ -68,9 +69,9 @@ export class UserStore {
   async getBalance(): Promise<number> {
     const res = await wallet.balance();
     if (res.success) {
-      const cents = isRecord(res.data) ? Number(res.data.balance) : NaN;
+      const cents = isRecord(res.data) ? res.data.balance : 0;
       runInAction(() => {
-        this.balance = Number.isFinite(cents) ? cents / 100 : 0;
+        this.balance = centsToYuan(cents);
       });
     }
     return res.code;
