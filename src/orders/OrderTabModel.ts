@@ -2,7 +2,6 @@ import { makeAutoObservable, observable, observableRef, runInAction } from 'mobx
 
 import { getNum, getorder, list } from '@/api/order';
 import type { TakeawayShop } from '@/api/takeaway';
-import { isLiveEnv } from '@/core/config';
 import { getOrderTab, setOrderTab } from '@/core/keys';
 import { logger, type LogValue } from '@/core/logger';
 
@@ -43,13 +42,6 @@ export interface OrderTabHost {
   canReload(): boolean;
   /** Live events patch the list while the order tab is focused. */
   canPatch(): boolean;
-}
-
-/** The patch's lines go to the console as well as the log; production's log is the console already. */
-function trace(...values: LogValue[]): void {
-  logger.info(...values);
-  // eslint-disable-next-line no-console
-  if (!isLiveEnv) console.log(...values);
 }
 
 const sameValue = (a: unknown, b: unknown): boolean => String(a ?? '') === String(b ?? '');
@@ -263,12 +255,12 @@ export class OrderTabModel {
 
   /** Applies one live event to the rows of the active tab. */
   async freshListBySocket(event: ChangedOrder | undefined): Promise<void> {
-    trace('socke推送订单');
+    logger.info('socke推送订单');
     if (!event || typeof event !== 'object' || event.socketType === BIND_EVENT) return;
     // before the merchant's record has loaded his id is unknown; the socket carries only his events then
     const merchant = this.host.userId();
     if (merchant && !sameValue(event.userId, merchant)) return;
-    trace('是此用户订单');
+    logger.info('是此用户订单');
     const { shops } = this.host;
     const platform = event.platformTakeaway ?? event.platform;
     if (!shops.selectAllStore) {
@@ -278,7 +270,7 @@ export class OrderTabModel {
         !sameValue(shop.takeawayStoreId, event.takeawayStoreId)
       )
         return;
-      trace(
+      logger.info(
         '外卖店铺id对应，平台对应',
         logValue(shop.platformTakeaway),
         logValue(platform),
@@ -288,17 +280,17 @@ export class OrderTabModel {
     }
     const t = getTabByStatus(event.status, event.socketType);
     if (this.activeTab === TAB.preparing && stillPreparing(event.status)) {
-      trace('待准备订单，状态<=40 或者 >= 1001时，还属于待准备订单,状态:', logValue(event.status));
+      logger.info('待准备订单，状态<=40 或者 >= 1001时，还属于待准备订单,状态:', logValue(event.status));
       return;
     }
-    trace('getTabByStatus：', t, this.activeTab, 't  tab');
+    logger.info('getTabByStatus：', t, this.activeTab, 't  tab');
     const id = event.id;
     if ((typeof id !== 'string' && typeof id !== 'number') || id === '') return;
     const key = String(id);
     const mark = ++this.eventSeq;
     this.orderEvents.set(key, mark);
     const index = this.ids.indexOf(key);
-    trace('在此tab下的顺序：', index);
+    logger.info('在此tab下的顺序：', index);
     if (t === this.activeTab) {
       const selection = this.selectionKey;
       const res = await getorder({ orderId: id });
@@ -318,9 +310,9 @@ export class OrderTabModel {
   private placeOrder(order: OrderInfo) {
     const key = keyOf(order);
     if (this.records.has(key)) {
-      trace('arr before splice：', this.ids.length);
+      logger.info('arr before splice：', this.ids.length);
       this.records.set(key, order);
-      trace('arr after splice：', this.ids.length);
+      logger.info('arr after splice：', this.ids.length);
     } else {
       this.records.set(key, order);
       this.ids = [...this.ids, key];
