@@ -211,11 +211,7 @@ test('account security: a password change renews the fingerprint code; cancellat
     await passwordLogin(page);
     await tap(page, '同意');
     await inMainTabs(page);
-    await page.evaluate(() =>
-      (
-        globalThis as unknown as { tamiroAccountDev: { openAccountSet(): void } }
-      ).tamiroAccountDev.openAccountSet(),
-    );
+    await page.evaluate(() => globalThis.tamiroDev!.open('AccountSet'));
     await page.getByText('关闭指纹').waitFor();
     await tap(page, '修改密码');
     await page.getByText('请输入新密码', { exact: true }).waitFor();

@@ -20,10 +20,7 @@ async function openAllOrders({ context, page, service }: AppSession): Promise<vo
   await context.addInitScript(`localStorage.setItem('rn-tamiro-token', ${JSON.stringify(token)});`);
   await page.goto(service.url);
   await page.getByText('派单', { exact: true }).waitFor();
-  await page.waitForFunction(() => 'tamiroOrdersDev' in globalThis);
-  await page.evaluate(() =>
-    (globalThis as unknown as { tamiroOrdersDev: { openAllOrder(): void } }).tamiroOrdersDev.openAllOrder(),
-  );
+  await page.evaluate(() => globalThis.tamiroDev!.open('AllOrder'));
   await page.getByText('订单列表', { exact: true }).waitFor();
 }
 

@@ -9,10 +9,7 @@ async function openStatistic({ context, page, service }: AppSession): Promise<vo
   await context.addInitScript(`localStorage.setItem('rn-tamiro-token', ${JSON.stringify(token)});`);
   await page.goto(service.url);
   await page.getByText('派单', { exact: true }).waitFor();
-  await page.waitForFunction(() => 'tamiroOrdersDev' in globalThis);
-  await page.evaluate(() =>
-    (globalThis as unknown as { tamiroOrdersDev: { openStatistic(): void } }).tamiroOrdersDev.openStatistic(),
-  );
+  await page.evaluate(() => globalThis.tamiroDev!.open('Statistic'));
   await page.getByText('数据统计', { exact: true }).waitFor();
 }
 

@@ -8,7 +8,7 @@ test('the spoken-alert settings: switches take effect at once, samples play, the
   withApp(async (session) => {
     const { page, service } = session;
     await openSignedIn(session);
-    await page.evaluate(() => globalThis.__tamiroOpenVoice?.());
+    await page.evaluate(() => globalThis.tamiroDev!.open('Voice'));
     await page.getByText('总开关').waitFor();
     await page.getByText('订单状态提醒').waitFor();
 

@@ -1,7 +1,6 @@
 import type { ScreenTable } from '@/shell/routes/screens';
 
 import { AccountSetScreen } from './AccountSetScreen';
-import './devHook';
 import { ForgetScreen } from './ForgetScreen';
 import { LoginScreen } from './LoginScreen';
 import { RegisterScreen } from './RegisterScreen';

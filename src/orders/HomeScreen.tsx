@@ -20,7 +20,6 @@ import { LocationPermission } from '@/ui/LocationPermission';
 import { theme } from '@/ui/theme';
 import { throttle } from '@/ui/throttle';
 
-import './devHook';
 import { HomeAddressModal } from './HomeAddressModal';
 import { HomeGoodsModal } from './HomeGoodsModal';
 import { HomeTimeModal } from './HomeTimeModal';

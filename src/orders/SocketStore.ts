@@ -1,7 +1,6 @@
 import { makeAutoObservable, observableRef, observableShallow } from 'mobx';
-import { Platform } from 'react-native';
 
-import { envConfig, isIOS, isLiveEnv } from '@/core/config';
+import { envConfig, isIOS } from '@/core/config';
 import { getToken } from '@/core/keys';
 import { logger } from '@/core/logger';
 import { requestStore } from '@/core/request';
@@ -421,9 +420,3 @@ export class SocketStore {
 }
 
 export const socketStore = SocketStore.getInstance();
-
-declare global {
-  var __tamiroSocket: SocketStore | undefined;
-}
-// Browser tests and the benchmark drive the one store directly; never in a production build.
-if (!isLiveEnv && Platform.OS === 'web') globalThis.__tamiroSocket = socketStore;

@@ -22,7 +22,6 @@ import { throttle } from '@/ui/throttle';
 
 import { sampleClips, UNBIND_CODE } from './remindVoice';
 import { playSample } from './samplePlayer';
-import './voiceTestHook';
 import { voiceStore, type VoiceConfig } from './voiceStore';
 
 type SwitchKey =

@@ -1,14 +1,10 @@
-import { Platform } from 'react-native';
+// The benchmark counts how often each kind of row draws; counting stays off unless the test hooks turn it on.
+let counts: Record<string, number> | undefined;
 
-import { isLiveEnv } from '@/core/config';
-
-declare global {
-  var __tamiroRenders: Record<string, number> | undefined;
+/** Counts every later draw into the given record. */
+export function countRendersInto(record: Record<string, number>): void {
+  counts = record;
 }
-
-// The benchmark counts how often each kind of row draws; never in a production build.
-const counts: Record<string, number> | undefined =
-  !isLiveEnv && Platform.OS === 'web' ? (globalThis.__tamiroRenders = {}) : undefined;
 
 export function countRender(name: string): void {
   if (counts) counts[name] = (counts[name] ?? 0) + 1;

@@ -1,8 +1,4 @@
 import { createContext, useContext } from 'react';
-import { Platform } from 'react-native';
-
-import { isLiveEnv } from '@/core/config';
-import { requestStore } from '@/core/request';
 
 import { AddressStore } from './AddressStore';
 import { ArticleStore } from './ArticleStore';
@@ -58,10 +54,6 @@ export const rootStore = new RootStore();
 
 /** For readers outside the React tree, such as timers and the navigator's overlays. */
 export const commonStore = rootStore.commonStore;
-
-/** Web builds outside production let browser tests drive the stores from the page; production has no such hook. */
-if (Platform.OS === 'web' && !isLiveEnv)
-  Object.assign(globalThis, { tamiroDev: { rootStore, requestStore } });
 
 export const StoreContext = createContext<RootStore>(rootStore);
 

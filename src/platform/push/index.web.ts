@@ -1,37 +1,34 @@
-import { envConfig, isLiveEnv } from '@/core/config';
-
 import type { PushClient, PushConnectEvent, PushNotification, Subscription } from './index';
 
+/** Where a browser's notifications come from once the client starts; browser tests wire one in. */
+export type WebPushSource = (
+  registrationId: string,
+  connected: () => void,
+  notify: (event: PushNotification) => void,
+) => void;
+
 /**
- * The browser has no push service. Outside production this stand-in listens to the stand-in service's
- * push stream, so a test can deliver a notification and "tap" it; production web builds receive none.
+ * The browser has no push service: this client receives nothing unless a source is set (the test hooks
+ * connect it to the stand-in service, so a test can deliver a notification and "tap" it).
  */
 const connectListeners = new Set<(event: PushConnectEvent) => void>();
 const notificationListeners = new Set<(event: PushNotification) => void>();
 const registrationId = `web-${Math.random().toString(16).slice(2, 14)}`;
-let stream: EventSource | undefined;
+let source: WebPushSource | undefined;
+let started = false;
 
-const serviceOrigin = (): string => envConfig.baseURL.replace(/\/api\/v1$/, '');
-
-function readNotification(text: string): PushNotification | undefined {
-  try {
-    const value: unknown = JSON.parse(text);
-    return value !== null && typeof value === 'object' ? (value as PushNotification) : undefined;
-  } catch {
-    return undefined;
-  }
+export function setWebPushSource(given: WebPushSource): void {
+  source = given;
 }
 
 function connect(): void {
-  if (stream || isLiveEnv || typeof EventSource === 'undefined') return;
-  stream = new EventSource(
-    `${serviceOrigin()}/__control/push/stream?regId=${encodeURIComponent(registrationId)}`,
+  if (started || !source) return;
+  started = true;
+  source(
+    registrationId,
+    () => connectListeners.forEach((listener) => listener({ connectEnable: true })),
+    (event) => notificationListeners.forEach((listener) => listener(event)),
   );
-  stream.onopen = () => connectListeners.forEach((listener) => listener({ connectEnable: true }));
-  stream.onmessage = (message: MessageEvent<string>) => {
-    const event = readNotification(message.data);
-    if (event) notificationListeners.forEach((listener) => listener(event));
-  };
 }
 
 function subscribe<T>(set: Set<T>, listener: T): Subscription {

@@ -1,38 +1,31 @@
 // The bundler registers every asset a `require` names there; its ids are the clip sources.
 import { getAssetByID } from '@react-native/assets-registry/registry';
 
-import { isLiveEnv } from '@/core/config';
-
 import type { ClipSource, LoadedClip, SoundLayer } from './index';
 import { LOAD_TIMEOUT_MS, PLAY_TIMEOUT_MS } from './limits';
 
 export type { ClipSource, LoadedClip, SoundLayer } from './index';
 
 /**
- * What browser tests read and steer (never in production builds): the clips played, in order, how many
- * played at one time at most, clips made to fail, and a faster playback so a long queue ends quickly.
+ * Sees every clip the layer loads and plays. Browser tests record through one (see recorder.ts); no
+ * watcher is set otherwise and the layer plays as is.
  */
-export interface SoundTestHook {
-  played: string[];
-  /** Clips that failed to load, with the reason. */
-  failed: string[];
-  playing: number;
-  maxPlaying: number;
-  /** Clips whose address contains one of these texts fail to load. */
-  failing: string[];
-  playbackRate: number;
+export interface SoundWatcher {
+  /** Before a clip loads; a throw fails the load. */
+  loading(uri: string): void;
+  /** A clip failed to load, with the reason. */
+  failed(note: string): void;
+  /** A clip starts playing; the answer is its playback rate. */
+  started(uri: string): number;
+  /** A clip that started has ended, however it ended. */
+  ended(): void;
 }
 
-declare global {
-  interface Window {
-    __tamiroSound?: SoundTestHook;
-  }
-}
+let watcher: SoundWatcher | undefined;
 
-const hook: SoundTestHook | undefined = isLiveEnv
-  ? undefined
-  : { played: [], failed: [], playing: 0, maxPlaying: 0, failing: [], playbackRate: 1 };
-if (hook && typeof window !== 'undefined') window.__tamiroSound = hook;
+export function watchSound(given: SoundWatcher): void {
+  watcher = given;
+}
 
 /** The address the web build serves a clip at; an exported build already hands the address over. */
 function clipUri(source: ClipSource): string {
@@ -83,14 +76,14 @@ function giveBack(audio: HTMLAudioElement): void {
 export const sound: SoundLayer = {
   async load(source) {
     const uri = clipUri(source);
-    if (hook?.failing.some((part) => uri.includes(part))) throw new Error('clip load failed');
+    watcher?.loading(uri);
     const audio = takeElement();
     const loaded = once(audio, 'canplaythrough', 'error', LOAD_TIMEOUT_MS);
     audio.src = uri;
     audio.load();
     const outcome = await loaded;
     if (outcome !== 'ok') {
-      hook?.failed.push(`${outcome} ${audio.error?.code ?? ''} ${uri}`);
+      watcher?.failed(`${outcome} ${audio.error?.code ?? ''} ${uri}`);
       giveBack(audio);
       throw new Error('clip load failed');
     }
@@ -98,19 +91,15 @@ export const sound: SoundLayer = {
     const clip: LoadedClip = {
       async play() {
         const ended = once(audio, 'ended', 'error', PLAY_TIMEOUT_MS);
-        if (hook) {
-          audio.playbackRate = hook.playbackRate;
-          hook.played.push(uri);
-          hook.playing += 1;
-          hook.maxPlaying = Math.max(hook.maxPlaying, hook.playing);
-        }
+        const seen = watcher;
+        if (seen) audio.playbackRate = seen.started(uri);
         try {
           await audio.play();
           await ended;
         } catch {
           // a refused or broken playback ends the clip like any other end
         } finally {
-          if (hook) hook.playing -= 1;
+          seen?.ended();
         }
       },
       release() {

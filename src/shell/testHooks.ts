@@ -1,0 +1,51 @@
+import { requestStore } from '@/core/request';
+import { socketStore, type SocketStore } from '@/orders/SocketStore';
+import { countRendersInto } from '@/orders/renderCount';
+import { answerBiometricsFromPage } from '@/platform/biometrics/testAnswers';
+import { downloadFromStandInService } from '@/platform/download/serviceStandIn';
+import { pushFromStandInService } from '@/platform/push/serviceStandIn';
+import { recordSound, type SoundRecord } from '@/platform/sound/recorder';
+import { rootStore } from '@/stores/RootStore';
+
+import { rootNav, type OpenArgs } from './navigation';
+import type { AppRouteName } from './routes/params';
+import type { TestHookGlobal } from './testHookNames';
+
+/**
+ * Everything browser tests and benchmarks reach on the page. Only a development web build loads this
+ * module (index.ts requires it behind an inlined build test), so production bundles hold none of it.
+ */
+export interface TamiroDev {
+  rootStore: typeof rootStore;
+  requestStore: typeof requestStore;
+  /** Opens any route, including those no screen leads to yet. */
+  open(route: AppRouteName, params?: object): void;
+}
+
+declare global {
+  var tamiroDev: TamiroDev | undefined;
+  var __tamiroRenders: Record<string, number> | undefined;
+  var __tamiroSocket: SocketStore | undefined;
+  interface Window {
+    __tamiroSound?: SoundRecord;
+  }
+}
+
+const renders: Record<string, number> = {};
+countRendersInto(renders);
+pushFromStandInService();
+downloadFromStandInService();
+
+const hooks = {
+  tamiroDev: {
+    rootStore,
+    requestStore,
+    open: (route, params) => rootNav.open(...([route, params] as OpenArgs<AppRouteName>)),
+  },
+  __tamiroRenders: renders,
+  __tamiroSocket: socketStore,
+  __tamiroSound: recordSound(),
+  __tamiroBiometrics: answerBiometricsFromPage(),
+} satisfies Record<TestHookGlobal, unknown> & { tamiroDev: TamiroDev };
+
+Object.assign(globalThis, hooks);
