@@ -118,11 +118,9 @@ export async function run(): Promise<boolean> {
     await context.addInitScript((value) => localStorage.setItem('rn-tamiro-token', value), token);
     const page = await context.newPage();
     await page.goto(service.url);
-    await page.waitForFunction(() => 'tamiroOrdersDev' in globalThis, undefined, { timeout: 30000 });
+    await page.waitForFunction(() => 'tamiroDev' in globalThis, undefined, { timeout: 30000 });
     await page.getByText('派单', { exact: true }).waitFor();
-    await page.evaluate(() =>
-      (globalThis as unknown as { tamiroOrdersDev: { openAllOrder(): void } }).tamiroOrdersDev.openAllOrder(),
-    );
+    await page.evaluate(() => globalThis.tamiroDev!.open('AllOrder'));
     await page.getByTestId('all-order-card').first().waitFor({ timeout: 20000 });
     // the first page's drawing and the start-up calls settle before typing starts
     await sleep(3000);
