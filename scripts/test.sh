@@ -17,6 +17,8 @@ step typecheck npx tsc --noEmit
 step unit env TZ=Asia/Shanghai npx jest --silent --json --outputFile=.reports/jest.json
 # the phone bundle must resolve too, though only the web target runs here
 step android-bundle npx expo export --platform android --output-dir .reports/android --no-minify
+# production builds never include test hooks
+step prod-bundle node --import tsx scripts/check-prod-bundle.mjs
 if step export npm run --silent export:web; then
   step e2e node --import tsx --test --test-concurrency="${E2E_CONCURRENCY:-4}" \
     --test-reporter=spec --test-reporter-destination=stdout \
