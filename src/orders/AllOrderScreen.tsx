@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { memo, useCallback, useEffect, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import {
   FlatList,
   RefreshControl,
@@ -75,6 +75,10 @@ const AllOrderList = memo(function AllOrderList({
     ),
     [heading],
   );
+  const refreshControl = useMemo(
+    () => <RefreshControl refreshing={refreshing} onRefresh={onRefresh} />,
+    [refreshing, onRefresh],
+  );
   return (
     <FlatList
       data={orders}
@@ -85,11 +89,83 @@ const AllOrderList = memo(function AllOrderList({
       windowSize={3}
       contentContainerStyle={styles.content}
       ListEmptyComponent={ListEmptyCom}
-      refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
+      refreshControl={refreshControl}
       testID="all-order-list"
     />
   );
 });
+
+interface SearchRowProps {
+  onSearch: (text: string) => void;
+  panelOpen: boolean;
+  onTogglePanel: () => void;
+}
+
+/** The search box and the "筛选" button; a keystroke does not draw them again. */
+const SearchRow = memo(function SearchRow({ onSearch, panelOpen, onTogglePanel }: SearchRowProps) {
+  return (
+    <View style={styles.searchRow}>
+      <View style={styles.searchBox}>
+        <IconSearch />
+        <TextInput
+          style={styles.searchInput}
+          placeholder="请输入订单号/电话"
+          placeholderTextColor={theme.placeholderTextColor}
+          onChangeText={onSearch}
+        />
+      </View>
+      <TouchableOpacity accessibilityRole="button" style={styles.filterButton} onPress={onTogglePanel}>
+        <Text style={styles.filterText}>筛选</Text>
+        <FilterArrow open={panelOpen} />
+      </TouchableOpacity>
+    </View>
+  );
+});
+
+interface SearchedOrdersProps extends Omit<AllOrderListProps, 'orders'>, Omit<SearchRowProps, 'onSearch'> {
+  loaded: readonly OrderInfo[];
+  /** Counts the merchant's "清空": each shows the whole loaded list again. */
+  clears: number;
+  /** The filter panel, laid over the list. */
+  children: ReactNode;
+}
+
+/**
+ * The searched list owns the search result, so a keystroke draws the list alone, not the page around it.
+ * A new load or a "清空" shows every loaded order again; the box keeps its own text.
+ */
+function SearchedOrders({
+  loaded,
+  clears,
+  heading,
+  refreshing,
+  onRefresh,
+  panelOpen,
+  onTogglePanel,
+  children,
+}: SearchedOrdersProps) {
+  const [result, setResult] = useState({ loaded, clears, shown: loaded });
+  if (result.loaded !== loaded || result.clears !== clears) setResult({ loaded, clears, shown: loaded });
+
+  // a keystroke that leaves the same orders draws nothing again
+  const onSearch = useCallback(
+    (text: string) => {
+      const next = searchOrders(loaded, text);
+      setResult((current) => (sameOrders(current.shown, next) ? current : { ...current, shown: next }));
+    },
+    [loaded],
+  );
+
+  return (
+    <>
+      <SearchRow onSearch={onSearch} panelOpen={panelOpen} onTogglePanel={onTogglePanel} />
+      <View style={styles.body}>
+        <AllOrderList orders={result.shown} heading={heading} refreshing={refreshing} onRefresh={onRefresh} />
+        {children}
+      </View>
+    </>
+  );
+}
 
 /** 订单列表: one page of up to 500 orders of a day range, searched on the phone. */
 export const AllOrderScreen = observer(function AllOrderScreen() {
@@ -97,7 +173,7 @@ export const AllOrderScreen = observer(function AllOrderScreen() {
   const [query, setQuery] = useState(() => startQuery(storeOnlineStore.getSelectStoreOnlineId()));
   const [days, setDays] = useState(0);
   const [loaded, setLoaded] = useState<readonly OrderInfo[]>([]);
-  const [shown, setShown] = useState<readonly OrderInfo[]>([]);
+  const [clears, setClears] = useState(0);
   /** The kind of the query whose answer is shown: a chip not yet applied names no card. */
   const [heading, setHeading] = useState('');
   const [panelOpen, setPanelOpen] = useState(false);
@@ -114,9 +190,7 @@ export const AllOrderScreen = observer(function AllOrderScreen() {
     if (ticket !== latest.current) return;
     setRefreshing(false);
     if (!res.success) return;
-    const orders = readOrders(res.data);
-    setLoaded(orders);
-    setShown(orders);
+    setLoaded(readOrders(res.data));
     setHeading(kindName(sent.status === null ? null : Number(sent.status)));
   }, []);
 
@@ -129,14 +203,8 @@ export const AllOrderScreen = observer(function AllOrderScreen() {
     void initList({ ...q, page: 1, takeId }, d);
   }, [takeId, initList]);
 
-  // the box keeps its own text, so a keystroke that leaves the same orders draws nothing again
-  const onSearch = (text: string) => {
-    const next = searchOrders(loaded, text);
-    setShown((current) => (sameOrders(current, next) ? current : next));
-  };
-
   const clearFilters = () => {
-    setShown(loaded);
+    setClears((n) => n + 1);
     setQuery(startQuery(storeOnlineStore.getSelectStoreOnlineId()));
   };
 
@@ -146,31 +214,20 @@ export const AllOrderScreen = observer(function AllOrderScreen() {
   };
 
   const onRefresh = useCallback(() => void initList(query, days), [initList, query, days]);
+  const togglePanel = useCallback(() => setPanelOpen((open) => !open), []);
 
   return (
     <BPage title="订单列表">
       <SelectStoreOnlineCom />
-      <View style={styles.searchRow}>
-        <View style={styles.searchBox}>
-          <IconSearch />
-          <TextInput
-            style={styles.searchInput}
-            placeholder="请输入订单号/电话"
-            placeholderTextColor={theme.placeholderTextColor}
-            onChangeText={onSearch}
-          />
-        </View>
-        <TouchableOpacity
-          accessibilityRole="button"
-          style={styles.filterButton}
-          onPress={() => setPanelOpen((open) => !open)}
-        >
-          <Text style={styles.filterText}>筛选</Text>
-          <FilterArrow open={panelOpen} />
-        </TouchableOpacity>
-      </View>
-      <View style={styles.body}>
-        <AllOrderList orders={shown} heading={heading} refreshing={refreshing} onRefresh={onRefresh} />
+      <SearchedOrders
+        loaded={loaded}
+        clears={clears}
+        heading={heading}
+        refreshing={refreshing}
+        onRefresh={onRefresh}
+        panelOpen={panelOpen}
+        onTogglePanel={togglePanel}
+      >
         {panelOpen ? (
           <View style={styles.veil} testID="filter-panel">
             <View style={styles.panel}>
@@ -202,7 +259,7 @@ export const AllOrderScreen = observer(function AllOrderScreen() {
             </View>
           </View>
         ) : null}
-      </View>
+      </SearchedOrders>
     </BPage>
   );
 });
