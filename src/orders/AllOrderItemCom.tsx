@@ -1,4 +1,4 @@
-import { memo } from 'react';
+import { memo, useCallback, useLayoutEffect, useMemo, useRef } from 'react';
 import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { orderprint } from '@/api/order';
@@ -14,6 +14,12 @@ import { orderDetail, type OrderInfo } from './orderInfo';
 
 /** Every card is this high; the list places rows by it without measuring. */
 export const ALL_ORDER_CARD_HEIGHT = 170;
+/** The gap under each card. */
+export const ALL_ORDER_CARD_GAP = 10;
+
+const HIT_SLOP = { top: 8, bottom: 8, left: 8, right: 8 };
+const MAP_ICON = <IconLocation size={18} />;
+const PHONE_ICON = <IconPhone size={18} color={theme.primaryColor} />;
 
 export interface AllOrderItemComProps {
   order: OrderInfo;
@@ -21,72 +27,137 @@ export interface AllOrderItemComProps {
   heading: string;
 }
 
-/** One card of the all-orders list; drawn again only when its order or heading changes. */
+/**
+ * One card of the all-orders list. A search hands a card on screen another order: only the parts whose
+ * texts differ are drawn again, and the buttons, which act on the order the card shows when pressed, stay.
+ */
 export const AllOrderItemCom = memo(function AllOrderItemCom({ order, heading }: AllOrderItemComProps) {
   const nav = useNav();
-  const { takeaway, to } = order;
+  const shown = useRef(order);
+  useLayoutEffect(() => {
+    shown.current = order;
+  }, [order]);
 
-  const openDetail = () => {
-    orderDetail.setData(order);
+  const openDetail = useCallback(() => {
+    orderDetail.setData(shown.current);
     nav.open('OrderDetail', { showBtn: false, tabName: '' });
-  };
-  const openMap = () => {
-    orderDetail.setData(order);
+  }, [nav]);
+  const openMap = useCallback(() => {
+    orderDetail.setData(shown.current);
     nav.open('Map');
-  };
+  }, [nav]);
+  const print = useCallback(() => void orderprint({ orderId: shown.current.id }), []);
 
-  return (
-    <TouchableOpacity activeOpacity={0.8} style={styles.card} onPress={openDetail} testID="all-order-card">
+  const { takeaway, to } = order;
+  const { seq, platformTakeaway, takeawayStoreName } = takeaway;
+  const { name, phone, phoneMid, addrDetail } = to;
+  const number = orderNumber(order);
+
+  const headingText = useMemo(
+    () => (
+      <Text style={styles.heading} testID="all-order-heading">
+        {heading}
+      </Text>
+    ),
+    [heading],
+  );
+  const top = useMemo(
+    () => (
       <View style={styles.top}>
-        <Text style={styles.heading} testID="all-order-heading">
-          {heading}
-        </Text>
-        <Text style={styles.seq}>{`#${takeaway.seq}`}</Text>
+        {headingText}
+        <Text style={styles.seq}>{`#${seq}`}</Text>
       </View>
+    ),
+    [headingText, seq],
+  );
+  const logo = useMemo(
+    () => <Image source={getTakeawayPlatform(platformTakeaway).url} style={styles.logo} />,
+    [platformTakeaway],
+  );
+  const shopName = useMemo(
+    () => (
+      <Text style={styles.shopName} numberOfLines={1}>
+        {takeawayStoreName}
+      </Text>
+    ),
+    [takeawayStoreName],
+  );
+  const shop = useMemo(
+    () => (
       <View style={styles.shop}>
-        <Image source={getTakeawayPlatform(takeaway.platformTakeaway).url} style={styles.logo} />
+        {logo}
         <View style={styles.shopText}>
-          <Text style={styles.shopName} numberOfLines={1}>
-            {takeaway.takeawayStoreName}
-          </Text>
+          {shopName}
           <Text style={styles.secondary} numberOfLines={1} selectable>
-            {orderNumber(order)}
+            {number}
           </Text>
         </View>
       </View>
+    ),
+    [logo, shopName, number],
+  );
+  const receiver = useMemo(
+    () => (
       <View style={styles.line}>
-        <Text style={styles.receiver} numberOfLines={1}>{`${to.name} ${to.phone}`}</Text>
+        <Text style={styles.receiver} numberOfLines={1}>{`${name} ${phone}`}</Text>
         <TouchableOpacity
           accessibilityRole="button"
           accessibilityLabel="拨打电话"
-          hitSlop={{ top: 8, bottom: 8, left: 8, right: 8 }}
-          onPress={() => tel(to.phone, to.phoneMid)}
+          hitSlop={HIT_SLOP}
+          onPress={() => tel(phone, phoneMid)}
         >
-          <IconPhone size={18} color={theme.primaryColor} />
+          {PHONE_ICON}
         </TouchableOpacity>
       </View>
+    ),
+    [name, phone, phoneMid],
+  );
+  const mapButton = useMemo(
+    () => (
+      <TouchableOpacity
+        accessibilityRole="button"
+        accessibilityLabel="骑行路线"
+        hitSlop={HIT_SLOP}
+        onPress={openMap}
+      >
+        {MAP_ICON}
+      </TouchableOpacity>
+    ),
+    [openMap],
+  );
+  const address = useMemo(
+    () => (
       <View style={styles.line}>
         <Text style={[styles.secondary, styles.grow]} numberOfLines={1}>
-          {to.addrDetail}
+          {addrDetail}
         </Text>
-        <TouchableOpacity
-          accessibilityRole="button"
-          accessibilityLabel="骑行路线"
-          hitSlop={{ top: 8, bottom: 8, left: 8, right: 8 }}
-          onPress={openMap}
-        >
-          <IconLocation size={18} />
-        </TouchableOpacity>
+        {mapButton}
       </View>
+    ),
+    [addrDetail, mapButton],
+  );
+  const actions = useMemo(
+    () => (
       <View style={styles.actions}>
         <LinearGradientButton
           text="打印小票"
           height={28}
           textSize={13}
           cusStyle={styles.print}
-          click={() => void orderprint({ orderId: order.id })}
+          click={print}
         />
       </View>
+    ),
+    [print],
+  );
+
+  return (
+    <TouchableOpacity activeOpacity={0.8} style={styles.card} onPress={openDetail} testID="all-order-card">
+      {top}
+      {shop}
+      {receiver}
+      {address}
+      {actions}
     </TouchableOpacity>
   );
 });
@@ -95,6 +166,7 @@ const styles = StyleSheet.create({
   card: {
     height: ALL_ORDER_CARD_HEIGHT,
     marginHorizontal: 12,
+    marginBottom: ALL_ORDER_CARD_GAP,
     paddingHorizontal: 12,
     paddingVertical: 10,
     borderRadius: 10,

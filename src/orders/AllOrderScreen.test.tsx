@@ -3,6 +3,7 @@ import { runInAction } from 'mobx';
 
 import type { TakeawayShop } from '@/api/takeaway';
 import { requestStore } from '@/core/request';
+import { linking } from '@/platform/linking';
 import { rootStore } from '@/stores/RootStore';
 import { emptyTakeawayShop } from '@/stores/StoreOnlineStore';
 
@@ -186,6 +187,24 @@ describe('AllOrderScreen', () => {
     fireEvent.press(screen.getAllByTestId('all-order-card')[2]!);
     expect(mockOpen).toHaveBeenLastCalledWith('OrderDetail', { showBtn: false, tabName: '' });
     expect(orderDetail.info.id).toBe('7003');
+  });
+
+  it('a card that a search hands another order acts on the order it shows', async () => {
+    const open = jest.spyOn(linking, 'open').mockResolvedValue(undefined);
+    await show();
+    fireEvent.changeText(screen.getByPlaceholderText('请输入订单号/电话'), '7788');
+    act(() => jest.advanceTimersByTime(600));
+    fireEvent.press(screen.getByText('打印小票'));
+    await settle();
+    expect(api.sent('/order/print')[0]).toMatchObject({ params: { orderId: '1002' } });
+    fireEvent.press(screen.getByLabelText('骑行路线'));
+    expect(orderDetail.info.id).toBe('1002');
+    fireEvent.changeText(screen.getByPlaceholderText('请输入订单号/电话'), 'T7003');
+    fireEvent.press(screen.getByTestId('all-order-card'));
+    expect(orderDetail.info.id).toBe('7003');
+    fireEvent.press(screen.getByLabelText('拨打电话'));
+    expect(open).toHaveBeenLastCalledWith('tel:13712340000');
+    open.mockRestore();
   });
 
   it('an answer without a list shows no cards and does not break', async () => {

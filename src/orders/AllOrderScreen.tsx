@@ -19,7 +19,7 @@ import { LinearGradientButton } from '@/ui/LinearGradientButton';
 import { ListEmptyCom } from '@/ui/ListEmptyCom';
 import { theme } from '@/ui/theme';
 
-import { ALL_ORDER_CARD_HEIGHT, AllOrderItemCom } from './AllOrderItemCom';
+import { ALL_ORDER_CARD_GAP, ALL_ORDER_CARD_HEIGHT, AllOrderItemCom } from './AllOrderItemCom';
 import {
   dayChips,
   kindChips,
@@ -36,8 +36,7 @@ import { FilterChips } from './FilterChips';
 import { readOrder, type OrderInfo } from './orderInfo';
 import { SelectStoreOnlineCom } from './SelectStoreOnlineCom';
 
-const ROW_GAP = 10;
-const ROW_HEIGHT = ALL_ORDER_CARD_HEIGHT + ROW_GAP;
+const ROW_HEIGHT = ALL_ORDER_CARD_HEIGHT + ALL_ORDER_CARD_GAP;
 
 const readOrders = (data: unknown): OrderInfo[] => {
   const rows = (data as { data?: unknown } | null)?.data;
@@ -68,11 +67,7 @@ const AllOrderList = memo(function AllOrderList({
   onRefresh,
 }: AllOrderListProps) {
   const renderItem: ListRenderItem<OrderInfo> = useCallback(
-    ({ item }) => (
-      <View style={styles.row}>
-        <AllOrderItemCom order={item} heading={heading} />
-      </View>
-    ),
+    ({ item }) => <AllOrderItemCom order={item} heading={heading} />,
     [heading],
   );
   const refreshControl = useMemo(
@@ -285,8 +280,7 @@ const styles = StyleSheet.create({
   filterButton: { flexDirection: 'row', alignItems: 'center', paddingLeft: 12 },
   filterText: { fontSize: 15, color: theme.mainColor, marginRight: 4 },
   body: { flex: 1 },
-  content: { paddingTop: ROW_GAP, flexGrow: 1 },
-  row: { height: ROW_HEIGHT, paddingBottom: ROW_GAP },
+  content: { paddingTop: ALL_ORDER_CARD_GAP, flexGrow: 1 },
   veil: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0, 0, 0, 0.5)' },
   panel: { backgroundColor: theme.white, paddingHorizontal: 16, paddingTop: 14, paddingBottom: 16 },
   panelButtons: { flexDirection: 'row', marginTop: 6 },
