@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { runInAction } from 'mobx';
 
+import * as takeawayApi from '@/api/takeaway';
 import type { TakeawayShop } from '@/api/takeaway';
 import { rootStore } from '@/stores/RootStore';
 import { emptyTakeawayShop } from '@/stores/StoreOnlineStore';
@@ -83,6 +84,36 @@ describe('SelectStoreOnlineCom', () => {
     act(() => socketStore.handleData({ type: 50, data: { bind: false, platformTakeaway: 1 }, userId: 1 }));
     expect(init).toHaveBeenCalledTimes(2);
   });
+
+  it.each([
+    ['the chosen shop was unbound', 2, false, 1, 1],
+    ['the chosen shop is still bound', 1, false, 1, 0],
+    ['all shops are chosen', 2, true, 1, 0],
+  ])(
+    'after a binding event where %s, the order tab reloads only if the store chose another shop',
+    async (_name, chosen, all, after, reloads) => {
+      init.mockRestore();
+      const both = [shop(1, '一号店'), shop(2, '二号店')];
+      const answer = jest
+        .spyOn(takeawayApi, 'getTakeawayList')
+        .mockResolvedValueOnce({ code: 0, success: true, message: '', data: both })
+        .mockResolvedValue({ code: 0, success: true, message: '', data: [shop(1, '一号店')] });
+      act(() => {
+        storeOnlineStore.setList(both);
+        storeOnlineStore.selectStore(shop(chosen, chosen === 1 ? '一号店' : '二号店'));
+        if (all) storeOnlineStore.selectStore(null);
+      });
+      render(<SelectStoreOnlineCom />);
+      await act(async () => undefined);
+      const fresh = storeOnlineStore.fresh;
+      await act(async () =>
+        socketStore.handleData({ type: 50, data: { bind: false, platformTakeaway: 1 }, userId: 1 }),
+      );
+      expect(storeOnlineStore.selectedStoreOnline.id).toBe(after);
+      expect(storeOnlineStore.fresh - fresh).toBe(reloads);
+      answer.mockRestore();
+    },
+  );
 
   it('sums up the printers and follows their live states', () => {
     render(<SelectStoreOnlineCom showPrinter />);

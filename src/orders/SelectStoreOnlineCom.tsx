@@ -47,10 +47,17 @@ export const SelectStoreOnlineCom = observer(function SelectStoreOnlineCom({
   const [open, setOpen] = useState(false);
 
   useEffect(() => {
-    void storeOnlineStore.init();
+    // when the chosen shop is gone the store chooses another: the order tab must not go on listing the old one's
+    const reload = async () => {
+      const before = storeOnlineStore.selectedStoreOnline.id;
+      await storeOnlineStore.init();
+      if (!storeOnlineStore.selectAllStore && storeOnlineStore.selectedStoreOnline.id !== before)
+        storeOnlineStore.freshOrder();
+    };
+    void reload();
     return reaction(
       () => socketStore.freshAuth,
-      () => void storeOnlineStore.init(),
+      () => void reload(),
     );
   }, [storeOnlineStore]);
 
