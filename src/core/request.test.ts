@@ -107,6 +107,30 @@ describe('answers', () => {
     expect(store.errorMsg).toBe('登录过期');
   });
 
+  it.each([12200, 11004])(
+    'code %i answered late leaves a login made while the call was out',
+    async (code) => {
+      await setToken('old-token');
+      const adapter = async (config: InternalAxiosRequestConfig): Promise<AxiosResponse> => {
+        // the merchant logs in again before the refusal of the old login's call comes back
+        await setToken('new-token');
+        store.initToken('new-token');
+        const data = JSON.stringify({ code, success: false, message: '登录过期', data: null });
+        return { data, status: 200, statusText: '', headers: {}, config };
+      };
+      const store = new RequestStore(createHttp(adapter));
+      store.initToken('old-token');
+      const { result } = await timed(store.request(orderList));
+      expect(result).toMatchObject({ code, success: false });
+      expect(await getToken()).toBe('new-token');
+      expect(store.token).toBe('new-token');
+      await setToken('old-token');
+      const plain = await timed(store.plainRequest({ url: '/fund/closed/version', method: 'GET' }));
+      expect(plain.result.code).toBe(code);
+      expect(await getToken()).toBe('new-token');
+    },
+  );
+
   it.each([
     ['success false with code 0', { code: 0, success: false, message: '余额不足' }, '余额不足'],
     ['a non-zero code with success true', { code: 5, success: true, message: '已关闭' }, '已关闭'],

@@ -82,6 +82,15 @@ export const networkFailure = (): ApiResult<never> => ({
 /** Log lines name addresses only, never their queries. */
 const withoutQuery = (address: string): string => address.split('?')[0] ?? '';
 
+/** Whether the device still stores the token a call was sent with; unreadable counts as yes. */
+async function storedTokenIs(sentWith: string): Promise<boolean> {
+  try {
+    return ((await getToken()) ?? '') === sentWith;
+  } catch {
+    return true;
+  }
+}
+
 const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 /** A body the app can read: a JSON object. Anything else counts as a failure on the way. */
@@ -195,12 +204,14 @@ export class RequestStore {
       throw new BadBodyError();
     }
     await floor;
-    if (body.code === 12200) await setToken('').catch(() => undefined);
+    if (body.code === 12200 && (await storedTokenIs(String(response.config.headers.get('token') ?? ''))))
+      await setToken('').catch(() => undefined);
     return body;
   }
 
   async request<T>(options: RequestOptions): Promise<ApiResult<T>> {
     if (this.token === '' && !PUBLIC_PATHS.includes(options.url)) return loginRequired();
+    const tokenAtStart = this.token;
     let body: Record<string, unknown>;
     try {
       body = await this.send(options);
@@ -210,7 +221,7 @@ export class RequestStore {
     }
     const result = toResult<T>(body);
     if (result.success) return result;
-    if (LOGIN_ENDED_CODES.includes(result.code)) {
+    if (LOGIN_ENDED_CODES.includes(result.code) && (await this.sameLogin(tokenAtStart))) {
       await setToken('').catch(() => undefined);
       runInAction(() => {
         this.token = '';
@@ -218,6 +229,16 @@ export class RequestStore {
     }
     this.show(result.message || NETWORK_ERROR);
     return result;
+  }
+
+  /**
+   * A refusal ends the login the call was made under, not one made while it was out: then the request
+   * layer holds, or the device stores, another token.
+   */
+  private async sameLogin(tokenAtStart: string): Promise<boolean> {
+    if (this.token !== tokenAtStart) return false;
+    const stored = await getToken().catch(() => '');
+    return !stored || stored === tokenAtStart;
   }
 
   /** The same call without the login gate and the error flag; a failure on the way answers code 9999. */
