@@ -47,20 +47,28 @@ export function MainTab() {
   const { storeOnlineStore, configStore, articleStore, addressStore, userStore, printerStore } = useStore();
 
   useEffect(() => {
-    void runStartup({
-      requestStore,
-      setupPush: () => JPushFun<TakeawayShop>({ storeOnlineStore, userStore, nav }),
-      storeOnlineStore,
-      configStore,
-      voiceStore,
-      articleStore,
-      addressStore,
-      socketStore,
-      userStore,
-      printerStore,
-      initWxpay,
-    });
-    return watchToken(requestStore, () => nav.reset('Login'));
+    let mounted = true;
+    void runStartup(
+      {
+        requestStore,
+        setupPush: () => JPushFun<TakeawayShop>({ storeOnlineStore, userStore, nav }),
+        storeOnlineStore,
+        configStore,
+        voiceStore,
+        articleStore,
+        addressStore,
+        socketStore,
+        userStore,
+        printerStore,
+        initWxpay,
+      },
+      () => mounted,
+    );
+    const stopWatch = watchToken(requestStore, () => nav.reset('Login'));
+    return () => {
+      mounted = false;
+      stopWatch();
+    };
   }, [nav, storeOnlineStore, configStore, articleStore, addressStore, userStore, printerStore]);
 
   return (

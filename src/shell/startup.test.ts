@@ -120,6 +120,21 @@ describe('runStartup', () => {
     expect(log).toEqual(['initToken()']);
   });
 
+  it('stops when the main tabs go away while a load is out: no socket, no loads for a merchant who left', async () => {
+    await setToken('token-12345');
+    const { deps, log, loads } = fakeDeps();
+    let mounted = true;
+    const running = runStartup(deps, () => mounted);
+    await flush();
+    mounted = false;
+    loads.shops.resolve();
+    loads.config.resolve();
+    loads.voice.resolve();
+    await running;
+    await flush();
+    expect(log).toEqual(['initToken(token-12345)', 'push', 'shops']);
+  });
+
   it('runs the whole sequence for a short stored token too', async () => {
     await setToken('abc');
     const { deps, log, loads } = fakeDeps();

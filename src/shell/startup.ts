@@ -39,9 +39,10 @@ async function storeDocumentLinks(): Promise<void> {
 /**
  * The work that starts when the main tabs mount: with a stored token, hand it on, set up push, load the
  * shops, the dispatch rules and the alert settings one after another, then start the rest without waiting.
- * So the socket opens only after those three have answered.
+ * So the socket opens only after those three have answered. When the tabs go away meanwhile (logout, a
+ * refused token) the rest is not started: it would open a socket and load stores after the merchant left.
  */
-export async function runStartup(deps: StartupDeps): Promise<void> {
+export async function runStartup(deps: StartupDeps, mounted: () => boolean = () => true): Promise<void> {
   let token: string | undefined;
   try {
     token = await getToken();
@@ -54,9 +55,14 @@ export async function runStartup(deps: StartupDeps): Promise<void> {
   }
   deps.requestStore.initToken(token);
   started(() => deps.setupPush());
-  await settled(() => deps.storeOnlineStore.init());
-  await settled(() => deps.configStore.fresh());
-  await settled(() => deps.voiceStore.init());
+  for (const load of [
+    () => deps.storeOnlineStore.init(),
+    () => deps.configStore.fresh(),
+    () => deps.voiceStore.init(),
+  ]) {
+    await settled(load);
+    if (!mounted()) return;
+  }
   started(() => deps.articleStore.initArticle());
   started(() => deps.addressStore.init());
   deps.storeOnlineStore.freshOrder();
