@@ -39,6 +39,18 @@ describe('rules', () => {
       agreement(1, 1),
       false,
     ],
+    [
+      'the same record accepted while the server sends no user agreement date',
+      { userPrivacy: { url: '', modified: 2 } },
+      { userPrivacy: { url: '', modified: 2 } },
+      false,
+    ],
+    [
+      'a user agreement date the server no longer sends',
+      agreement(1, 1),
+      { userPrivacy: { url: '', modified: 1 } },
+      true,
+    ],
   ])('re-consent with %s', (_case, stored, fetched: AgreementInfo, shows) => {
     expect(needsReconsent(stored as AgreementInfo, fetched)).toBe(shows);
   });

@@ -16,11 +16,14 @@ export function needsFirstConsent(stored: AgreementInfo): boolean {
   return !privacy;
 }
 
-/** Re-consent: an acceptance is stored and either document's date on the server differs from it. */
+/**
+ * Re-consent: an acceptance is stored and either document's date on the server differs from it. A date
+ * missing on both sides is no change (`Object.is`, as NaN never equals itself), else "同意" could never end it.
+ */
 export function needsReconsent(stored: AgreementInfo, fetched: AgreementInfo): boolean {
   if (!modified(stored, 'userPrivacy')) return false;
   return (
-    modified(stored, 'userPrivacy') !== modified(fetched, 'userPrivacy') ||
-    modified(stored, 'userService') !== modified(fetched, 'userService')
+    !Object.is(modified(stored, 'userPrivacy'), modified(fetched, 'userPrivacy')) ||
+    !Object.is(modified(stored, 'userService'), modified(fetched, 'userService'))
   );
 }
