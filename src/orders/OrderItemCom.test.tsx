@@ -2,7 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { tel } from '@/ui/tel';
 
-import { orderDetail } from './orderInfo';
+import { orderDetail, readOrder } from './orderInfo';
 import { OrderItemCom } from './OrderItemCom';
 
 import { fakeOrder } from '../../test/fakeOrder';
@@ -24,6 +24,18 @@ describe('OrderItemCom', () => {
     fireEvent.press(screen.getByTestId('order-card-body'));
     expect(orderDetail.info).toBe(info);
     expect(mockOpen).toHaveBeenCalledWith('OrderDetail', { tab: 20 });
+  });
+
+  it('draws an order whose texts and numbers came from the server as records or lists', () => {
+    const info = readOrder({
+      id: 9,
+      status: { code: 20 },
+      takeaway: { seq: { n: 3 }, takeawayStoreName: {}, memo: ['x'], platformTakeaway: 1, deliveryType: 3 },
+      to: { name: {}, phone: [], addrDetail: { a: 1 } },
+      delivery: { manName: {}, manMobile: {} },
+    })!;
+    expect(() => render(<OrderItemCom info={info} tab={100} />)).not.toThrow();
+    expect(screen.getByText('#0')).toBeTruthy();
   });
 
   it('has no platform row for Tamiro’s own orders', () => {

@@ -112,6 +112,14 @@ export const startOrderInfo = (): OrderInfo => ({
 const isRecord = (value: unknown): value is Record<string, unknown> =>
   value !== null && typeof value === 'object' && !Array.isArray(value);
 
+/** Texts of the record that the server may leave out, so the start record does not name them. */
+const OPTIONAL_TEXTS: ReadonlySet<string> = new Set([
+  'takeawayStoreName',
+  'pickupCode',
+  'phoneMid',
+  'manMobileMid',
+]);
+
 /**
  * An order from the server, with its nested parts filled in where the server left them out, so no card
  * breaks on a partial record. Anything that is no record with an id is no order.
@@ -121,14 +129,27 @@ export function readOrder(value: unknown): OrderInfo | undefined {
   const { id } = value;
   if (!((typeof id === 'string' && id !== '') || typeof id === 'number')) return undefined;
   const start = startOrderInfo();
-  // a member the server sent as null reads as its start value, so no card shows "null"
-  const present = (own: Record<string, unknown>) =>
-    Object.fromEntries(Object.entries(own).filter(([, member]) => member !== null && member !== undefined));
+  // a member the server sent as null reads as its start value, so no card shows "null"; so does a record or
+  // list where a text or number belongs, which no card could draw
+  const present = (own: Record<string, unknown>, fallback: object) => {
+    const known: Record<string, unknown> = { ...fallback };
+    return Object.fromEntries(
+      Object.entries(own).filter(
+        ([key, member]) =>
+          member !== null &&
+          member !== undefined &&
+          !(
+            typeof member === 'object' &&
+            (key in known ? typeof known[key] !== 'object' : OPTIONAL_TEXTS.has(key))
+          ),
+      ),
+    );
+  };
   const part = <T extends object>(own: unknown, fallback: T): T =>
-    isRecord(own) ? ({ ...fallback, ...present(own) } as T) : fallback;
+    isRecord(own) ? ({ ...fallback, ...present(own, fallback) } as T) : fallback;
   return {
     ...start,
-    ...(present(value) as Partial<OrderInfo>),
+    ...(present(value, start) as Partial<OrderInfo>),
     takeaway: part(value.takeaway, start.takeaway),
     from: part(value.from, start.from),
     to: part(value.to, start.to),
