@@ -135,9 +135,9 @@ describe('routing of a tapped notification', () => {
     expect(deps.storeOnlineStore.selectStore).toHaveBeenCalledWith(shops[selectedId - 1]);
   });
 
-  it('"门店解绑" for a shop that is not bound opens nothing', async () => {
+  it.each(['999', 'abc'])('"门店解绑" for the id %s, which no bound shop has, opens nothing', async (id) => {
     const { push, deps } = await setUp();
-    push.notify(opened({ buz: '门店解绑', takeawayStoreId: '999' }));
+    push.notify(opened({ buz: '门店解绑', takeawayStoreId: id }));
     expect(deps.nav.open).not.toHaveBeenCalled();
     expect(deps.storeOnlineStore.selectStore).not.toHaveBeenCalled();
   });

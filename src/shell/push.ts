@@ -21,11 +21,11 @@ export interface PushDeps<Shop extends PushShop = PushShop> {
   client?: PushClient;
 }
 
-/** Missing, empty and non-numeric texts read as 0, so a notice without an id matches a shop without one. */
-const asNumber = (value: unknown): number => {
-  const n = Number(value ?? 0);
-  return Number.isFinite(n) ? n : 0;
-};
+/**
+ * Missing and empty read as 0, so a notice without an id matches a shop without one; any other text that
+ * is not a number reads as NaN, which matches no shop.
+ */
+const asNumber = (value: unknown): number => (value === undefined || value === null ? 0 : Number(value));
 
 /** Routes a tapped notification by its kind, and reloads the balance on a recharge notice. */
 export function handleNotification<Shop extends PushShop>(
