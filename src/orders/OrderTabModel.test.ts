@@ -364,6 +364,22 @@ describe('live patch', () => {
     expect(ids(model)).toEqual(['o1']);
   });
 
+  it('keeps what events did while a page-1 load was out, when its older answer lands after them', async () => {
+    const model = await modelOn(20, orders(3));
+    const answer = later<Awaited<ReturnType<typeof list>>>();
+    listMock.mockReturnValueOnce(answer.promise);
+    void model.freshList();
+    orderMock.mockImplementation(async ({ orderId }) => ok(fakeOrder({ id: String(orderId), status: 20 })));
+    await model.freshListBySocket(event({ id: 'o9' }));
+    await model.freshListBySocket(event({ id: 'o2', status: 100 }));
+    await model.freshListBySocket(event({ id: 'o1', status: 30 }));
+    expect(ids(model)).toEqual(['o3', 'o9']);
+    // the list was read before those events: o9 is not in it yet, o1 and o2 still are
+    answer.resolve(ok({ total: 4, data: orders(4) }));
+    await settle();
+    expect(ids(model)).toEqual(['o3', 'o4', 'o9']);
+  });
+
   it('changes nothing when the fetch fails', async () => {
     const model = await modelOn(20, orders(2));
     orderMock.mockResolvedValueOnce(failed);

@@ -110,6 +110,7 @@ export class OrderTabModel {
     }
     const generation = this.listGeneration;
     const seq = ++this.loadSeq;
+    const since = this.eventSeq;
     this.loading = true;
     this.refreshing = true;
     const takeId = this.host.shops.getSelectStoreOnlineId() ?? null;
@@ -122,7 +123,8 @@ export class OrderTabModel {
         return;
       }
       const data = res.data ?? { total: 0, data: [] };
-      const orders = (Array.isArray(data.data) ? data.data : []).map(readOrder).filter(isOrder);
+      const answered = (Array.isArray(data.data) ? data.data : []).map(readOrder).filter(isOrder);
+      const orders = this.asLaterEventsLeftThem(answered, since, !append || page === 1);
       const total = Number(data.total);
       this.total = Number.isFinite(total) ? total : 0;
       if (!append || page === 1) this.setRows(orders);
@@ -139,6 +141,25 @@ export class OrderTabModel {
       this.endPending = false;
       this.loadMore();
     }
+  }
+
+  /**
+   * The answer was read before any event handled after the load was asked for, so an order such an event
+   * touched stands as the event left it: listed with its patched record, or not listed at all.
+   */
+  private asLaterEventsLeftThem(orders: OrderInfo[], since: number, firstPage: boolean): OrderInfo[] {
+    const touched = new Set([...this.orderEvents].filter(([, mark]) => mark > since).map(([key]) => key));
+    if (touched.size === 0) return orders;
+    const result = orders.flatMap((order) => {
+      const key = keyOf(order);
+      if (!touched.has(key)) return [order];
+      const current = this.records.get(key);
+      return current ? [current] : [];
+    });
+    if (!firstPage) return result;
+    const answeredKeys = new Set(orders.map(keyOf));
+    const added = this.ids.filter((key) => touched.has(key) && !answeredKeys.has(key));
+    return [...result, ...added.map((key) => this.records.get(key)).filter(isOrder)];
   }
 
   /** The orders of the active tab, in list order. */
