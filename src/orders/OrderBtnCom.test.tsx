@@ -8,7 +8,7 @@ import { tel } from '@/ui/tel';
 
 import { failReply, okReply } from '../../test/fakeApi';
 import { fakeOrder } from '../../test/fakeOrder';
-import { routedApi } from '../../test/routedApi';
+import { routedApi, type RoutedReply } from '../../test/routedApi';
 
 import { OrderBtnCom } from './OrderBtnCom';
 import { orderDetail, startOrderInfo } from './orderInfo';
@@ -52,6 +52,30 @@ const toasts = () =>
 const orderIdOf = (path: string) => api.sent(path).map((call) => call.params);
 
 describe('OrderBtnCom in the list', () => {
+  it.each([
+    ['一键发单', '/order/delivery/oneclick'],
+    ['关闭配送', '/order/delivery/close'],
+  ])('"%s" on a slow server sends one call, however often it is pressed meanwhile', async (label, path) => {
+    let release = () => undefined as void;
+    const answered = new Promise<void>((resolve) => (release = resolve));
+    api.answer(path, (() => answered.then(() => okReply())) as unknown as RoutedReply);
+    render(
+      <OrderBtnCom info={fakeOrder({ id: 'a1', status: 20, takeaway: { deliveryType: 3 } })} tab={20} />,
+    );
+    for (let press = 0; press < 3; press += 1) {
+      tap(screen.getByText(label));
+      await settle();
+    }
+    expect(api.sent(path)).toHaveLength(1);
+    release();
+    await settle();
+    expect(freshOrder).toHaveBeenCalledTimes(1);
+    // once answered, the button works again
+    tap(screen.getByText(label));
+    await settle();
+    expect(api.sent(path)).toHaveLength(2);
+  });
+
   it('"取消配送" on tab 30 reloads page 1 without leaving the tab', async () => {
     render(<OrderBtnCom info={fakeOrder({ id: 'a1', status: 30 })} tab={30} />);
     tap(screen.getByText('取消配送'));

@@ -115,20 +115,31 @@ export const OrderBtnCom = observer(function OrderBtnCom({ info, tab, isMap = fa
     orderDetail.setData(order);
   };
 
-  const call =
-    (send: (q: OrderQuery) => Promise<ApiResult<unknown>>, forced = false) =>
-    async () =>
-      refresh(await send(query), forced);
-
-  const print = async () => {
-    if ((await orderprint(query)).success) printed();
+  // one call of the bar at a time: on a slow answer a press after the tap gate reopened must not dispatch,
+  // cancel or close a second time
+  const inFlight = useRef(false);
+  const guarded = (run: () => Promise<void>) => async () => {
+    if (inFlight.current) return;
+    inFlight.current = true;
+    try {
+      await run();
+    } finally {
+      inFlight.current = false;
+    }
   };
 
-  const oneclick = async () => {
+  const call = (send: (q: OrderQuery) => Promise<ApiResult<unknown>>, forced = false) =>
+    guarded(async () => refresh(await send(query), forced));
+
+  const print = guarded(async () => {
+    if ((await orderprint(query)).success) printed();
+  });
+
+  const oneclick = guarded(async () => {
     const res = await deliveryoneclick(query);
     if (res.success && res.data) showFailToasts(res.data.fail);
     await refresh(res);
-  };
+  });
 
   const answerFun = async (answer: string) => {
     if (answer.trim() === '') {
