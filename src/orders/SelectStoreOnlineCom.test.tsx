@@ -115,6 +115,17 @@ describe('SelectStoreOnlineCom', () => {
     },
   );
 
+  it('draws shops whose name or contact came from the server as records', () => {
+    const odd = { ...shop(1, ''), takeawayStoreName: {}, contactName: [], contactMobile: { a: 1 } };
+    act(() => {
+      storeOnlineStore.setList([odd as unknown as TakeawayShop, shop(2, '二号店')]);
+      storeOnlineStore.selectStore(odd as unknown as TakeawayShop);
+    });
+    render(<SelectStoreOnlineCom />);
+    fireEvent.press(screen.getByTestId('shop-picker'));
+    expect(screen.getByText('二号店')).toBeTruthy();
+  });
+
   it('sums up the printers and follows their live states', () => {
     render(<SelectStoreOnlineCom showPrinter />);
     expect(screen.getByText('无打印机')).toBeTruthy();

@@ -32,6 +32,10 @@ const printerColor = {
   [PRINTER_STATUS.offline]: theme.red,
 };
 
+/** A shop's text as the server sent it; anything but a text or number shows nothing rather than break the row. */
+const shown = (value: unknown): string =>
+  typeof value === 'string' || typeof value === 'number' ? String(value) : '';
+
 const platformBadge = (shop: TakeawayShop): string => getTakeawayPlatform(shop.platformTakeaway).name || '无';
 
 /**
@@ -84,8 +88,8 @@ export const SelectStoreOnlineCom = observer(function SelectStoreOnlineCom({
     nav.open('TakeawayPlatform');
   };
 
-  let label = allChosen ? ALL_SHOPS : selected.takeawayStoreName;
-  if (isHome) label = selected.takeawayStoreName;
+  let label = allChosen ? ALL_SHOPS : shown(selected.takeawayStoreName);
+  if (isHome) label = shown(selected.takeawayStoreName);
   const empty = shops.length === 0;
   if (empty) label = NO_SHOP;
 
@@ -167,10 +171,10 @@ export const SelectStoreOnlineCom = observer(function SelectStoreOnlineCom({
                     >
                       <View style={styles.shopText}>
                         <Text numberOfLines={1} ellipsizeMode="tail" style={styles.cardName}>
-                          {shop.takeawayStoreName}
+                          {shown(shop.takeawayStoreName)}
                         </Text>
                         <Text style={styles.contact}>
-                          {`${shop.contactName ?? ''} ${shop.contactMobile ?? ''}`}
+                          {`${shown(shop.contactName)} ${shown(shop.contactMobile)}`}
                         </Text>
                       </View>
                       <Text style={styles.badge}>{platformBadge(shop)}</Text>
