@@ -243,6 +243,27 @@ describe('the SMS code button', () => {
     clear.mockRestore();
   });
 
+  it('starts no count-down for a code answered after the screen went', async () => {
+    let answer: (() => void) | undefined;
+    api.reply(
+      () =>
+        new Promise((resolve) => {
+          answer = () => resolve(okReply());
+        }),
+    );
+    await open();
+    fireEvent.press(screen.getByText('验证码登录'));
+    type('请输入手机号', PHONE);
+    await tap(screen.getByText('获取验证码'));
+    expect(api.sent('/sms/send')).toHaveLength(1);
+    screen.unmount();
+    const start = jest.spyOn(global, 'setInterval');
+    answer?.();
+    await wait();
+    expect(start).not.toHaveBeenCalled();
+    start.mockRestore();
+  });
+
   it('starts no count-down when the service refuses', async () => {
     api.answer('/sms/send', failReply(10007, '手机号格式错误'));
     await open();

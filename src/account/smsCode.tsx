@@ -16,17 +16,25 @@ export function useSmsCountDown() {
   const timer = useRef<ReturnType<typeof setInterval> | undefined>(undefined);
   // a second tap while the first request is out must not send a second code
   const sending = useRef(false);
+  // a code answered after the screen went starts no count-down for a screen that is gone
+  const mounted = useRef(true);
   const stop = () => {
     if (timer.current !== undefined) clearInterval(timer.current);
     timer.current = undefined;
   };
-  useEffect(() => stop, []);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+      stop();
+    };
+  }, []);
   const send = useCallback(async (phone: string): Promise<void> => {
     if (sending.current || timer.current !== undefined) return;
     sending.current = true;
     const res = await sms({ phone });
     sending.current = false;
-    if (!res.success) return;
+    if (!res.success || !mounted.current) return;
     stop();
     let left = COUNT_DOWN_S;
     setCount(left);
