@@ -70,6 +70,15 @@ describe('frames', () => {
     expect(store.playList).toEqual([]);
   });
 
+  it('takes the merchant’s own frames when his record names his id as text', () => {
+    const store = new SocketStore(fakeSockets().create, () => String(MERCHANT) as unknown as number);
+    store.loginToken(TOKEN);
+    store.receive(order(20, { id: 1, status: 20, platformTakeaway: 1, seq: 3 }));
+    expect(store.freshOrder).toBe(2);
+    store.receive(order(20, { id: 2, status: 20, platformTakeaway: 1, seq: 3 }, 8));
+    expect(store.freshOrder).toBe(2);
+  });
+
   it('drops every frame while its token differs from the request layer’s', () => {
     const store = newStore();
     requestStore.initToken('another');

@@ -352,7 +352,8 @@ export class SocketStore {
     // the service's answers to pings carry no message: dropped without a word
     if (!message) return;
     const merchant = this.merchantId();
-    if (merchant && message.userId !== undefined && message.userId !== merchant) {
+    // compared by value: a record that names the merchant's id as text must not silence his feed
+    if (merchant && message.userId !== undefined && String(message.userId) !== String(merchant)) {
       logger.info('socket frame dropped: another merchant', message.type);
       return;
     }
