@@ -112,6 +112,16 @@ describe('the password change', () => {
     expect(screen.getByPlaceholderText('输入新密码').props.value).toBe('Newpass123');
   });
 
+  it('turns fingerprint login off when the signed-in phone is not known, so the old code is never replayed', async () => {
+    rootStore.userStore.userInfo = { ...defaultUserInfo(), token: 'tok-1' };
+    await open();
+    await change('Newpass123');
+    expect(await getBiometrics()).toBeUndefined();
+    expect(toast).toHaveBeenCalledWith(
+      expect.objectContaining({ position: 'top', content: '指纹登录已关闭，请用新密码登录后重新开启' }),
+    );
+  });
+
   it('leaves another phone’s credential, and every credential after a refused change', async () => {
     const other = { loginName: OTHER, loginCode: passwordHash('x') };
     await setBiometrics(other);

@@ -38,11 +38,16 @@ export async function getBioStatus(): Promise<boolean> {
 
 /**
  * After a password change the stored credential of that phone would replay the old code: it takes the new
- * one. Answers false when it could not be kept, in which case fingerprint login is off.
+ * one. Answers false when it could not be kept, in which case fingerprint login is off; so too when the
+ * phone is not known, as the credential may be this account's.
  */
 export async function renewCredential(loginName: string, loginCode: string): Promise<boolean> {
   const credential = await readCredential();
-  if (!credential || !loginName || credential.loginName !== loginName) return true;
+  if (!credential || (loginName && credential.loginName !== loginName)) return true;
+  if (!loginName) {
+    await clearBiometrics().catch(() => undefined);
+    return false;
+  }
   try {
     await setBiometrics({ loginName, loginCode });
     return true;
