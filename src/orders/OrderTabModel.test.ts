@@ -236,6 +236,25 @@ describe('tabs and presets', () => {
     expect(listMock).toHaveBeenCalledTimes(1);
   });
 
+  it.each([
+    ['a tab tap', (model: OrderTabModel) => model.changeTab(400)],
+    ['a preset', (model: OrderTabModel) => void model.changeTabMode(2)],
+  ])(
+    'after %s no order of the old tab stands under the new one, also when its list fails',
+    async (_name, change) => {
+      serveList(orders(3));
+      const model = new OrderTabModel(makeHost());
+      model.changeTab(300);
+      await settle();
+      expect(model.rows).toHaveLength(3);
+      listMock.mockResolvedValue(failed);
+      change(model);
+      expect(model.rows).toEqual([]);
+      await settle();
+      expect(model.rows).toEqual([]);
+    },
+  );
+
   it('never hides the last shown tab; hiding the active tab hands over to the first shown', () => {
     const model = new OrderTabModel(makeHost());
     expect(model.flipTab(20)).toBe(30);

@@ -243,8 +243,16 @@ export class OrderTabModel {
   changeTab(id: number): void {
     this.host.scrollStrip(stripOffset(this.tabList, id));
     if (id === this.activeTab) return;
-    this.activeTab = id;
+    this.activate(id);
     this.requestReload();
+  }
+
+  /** The old tab's orders must not stand under the new tab with its buttons, not even when its list fails. */
+  private activate(id: number): void {
+    if (id === this.activeTab) return;
+    this.activeTab = id;
+    this.setRows([]);
+    this.total = 0;
   }
 
   /** Flips a chip of the menu; the last shown tab stays shown. Gives the tab to show instead, if any. */
@@ -264,7 +272,7 @@ export class OrderTabModel {
     // a recount already under way read the old stored list
     this.countSeq += 1;
     this.tabList = preset;
-    this.activeTab = preset[0]!.id;
+    this.activate(preset[0]!.id);
     this.host.scrollStrip(0);
     await setOrderTab(copyTabs(preset)).catch(() => undefined);
     await this.freshList();
