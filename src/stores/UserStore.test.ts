@@ -143,6 +143,26 @@ describe('initUserInfo and getBalance', () => {
     expect(info).toMatchObject({ token: 'tok-1', realPhone: '13800000000', status: 0, freedEnd: 1800000000 });
   });
 
+  it('drops an answer that comes after another merchant logged in', async () => {
+    await setUserInfo({ ...defaultUserInfo(), ...served, realPhone: '13800000000' });
+    requestStore.initToken('tok-1');
+    let answerInfo: (() => void) | undefined;
+    api.reply(
+      () =>
+        new Promise((resolve) => {
+          answerInfo = () => resolve(okReply({ userId: 1, phone: '138****0000' }));
+        }),
+      okReply({ ...served, token: 'tok-2', userId: 2, phone: '139****0001' }),
+    );
+    const store = new UserStore();
+    const reading = store.initUserInfo();
+    await flush();
+    await store.login({ ...passwordLogin(), loginName: '13900000001' });
+    answerInfo?.();
+    await reading;
+    expect(store.userInfo).toMatchObject({ token: 'tok-2', userId: 2, realPhone: '13900000001' });
+  });
+
   it('keeps the record on failure', async () => {
     requestStore.initToken('tok-1');
     api.reply(failReply(500));

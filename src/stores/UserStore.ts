@@ -100,11 +100,15 @@ export class UserStore {
     return this.done(res);
   }
 
-  /** The stored record overlaid with the server's fields; nothing is written back. */
+  /**
+   * The stored record overlaid with the server's fields; nothing is written back. An answer that comes
+   * after a new login belongs to the merchant before and is dropped.
+   */
   async initUserInfo(): Promise<UserInfo> {
+    const loginsAtStart = this.logins;
     const stored = await getUserInfo().catch(() => undefined);
     const res = await account.getUserInfoOn();
-    if (res.success && isRecord(res.data)) {
+    if (res.success && isRecord(res.data) && this.logins === loginsAtStart) {
       const fresh = res.data;
       runInAction(() => {
         this.userInfo = { ...defaultUserInfo(), ...stored, ...fresh };
