@@ -183,6 +183,25 @@ describe('initUserInfo and getBalance', () => {
     expect(store.balance).toBe(yuan);
   });
 
+  it('getBalance drops a balance that comes after another merchant logged in', async () => {
+    requestStore.initToken('tok-1');
+    let answerBalance: (() => void) | undefined;
+    api.reply(
+      () =>
+        new Promise((resolve) => {
+          answerBalance = () => resolve(okReply({ balance: 99900 }));
+        }),
+      okReply({ ...served, token: 'tok-2', userId: 2 }),
+    );
+    const store = new UserStore();
+    const reading = store.getBalance();
+    await flush();
+    await store.login(passwordLogin());
+    answerBalance?.();
+    await reading;
+    expect(store.balance).toBe(0);
+  });
+
   it('getBalance leaves the balance on failure and answers the code', async () => {
     requestStore.initToken('tok-1');
     api.reply(failReply(12345));

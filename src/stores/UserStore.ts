@@ -66,9 +66,11 @@ export class UserStore {
     makeAutoObservable<UserStore, 'logins'>(this, { logins: false });
   }
 
+  /** A balance that comes after a new login is the merchant before's and is dropped. */
   async getBalance(): Promise<number> {
+    const loginsAtStart = this.logins;
     const res = await wallet.balance();
-    if (res.success) {
+    if (res.success && this.logins === loginsAtStart) {
       const cents = isRecord(res.data) ? res.data.balance : 0;
       runInAction(() => {
         this.balance = centsToYuan(cents);
