@@ -399,6 +399,18 @@ describe('live patch', () => {
     expect(ids(model)).toEqual(['o3', 'o4', 'o9']);
   });
 
+  it('keeps an order of a late list answer when the fetch of its event failed', async () => {
+    const model = await modelOn(20, orders(2));
+    const answer = later<Awaited<ReturnType<typeof list>>>();
+    listMock.mockReturnValueOnce(answer.promise);
+    void model.freshList();
+    orderMock.mockResolvedValueOnce(failed);
+    await model.freshListBySocket(event({ id: 'o3' }));
+    answer.resolve(ok({ total: 3, data: orders(3) }));
+    await settle();
+    expect(ids(model)).toEqual(['o1', 'o2', 'o3']);
+  });
+
   it('changes nothing when the fetch fails', async () => {
     const model = await modelOn(20, orders(2));
     orderMock.mockResolvedValueOnce(failed);

@@ -75,12 +75,22 @@ export class OrderTabModel {
   private countSeq = 0;
   /** The newest event per order id, so an older fetch never overwrites what a newer event did. */
   private orderEvents = new Map<string, number>();
+  /** The newest event per order id whose patch has been applied: placed, removed or found not listed. */
+  private settledEvents = new Map<string, number>();
   private eventSeq = 0;
 
   constructor(private readonly host: OrderTabHost) {
     makeAutoObservable<
       OrderTabModel,
-      'host' | 'stale' | 'endPending' | 'listGeneration' | 'loadSeq' | 'countSeq' | 'orderEvents' | 'eventSeq'
+      | 'host'
+      | 'stale'
+      | 'endPending'
+      | 'listGeneration'
+      | 'loadSeq'
+      | 'countSeq'
+      | 'orderEvents'
+      | 'settledEvents'
+      | 'eventSeq'
     >(this, {
       ids: observableRef,
       records: false,
@@ -91,6 +101,7 @@ export class OrderTabModel {
       loadSeq: false,
       countSeq: false,
       orderEvents: false,
+      settledEvents: false,
       eventSeq: false,
     });
   }
@@ -144,11 +155,11 @@ export class OrderTabModel {
   }
 
   /**
-   * The answer was read before any event handled after the load was asked for, so an order such an event
-   * touched stands as the event left it: listed with its patched record, or not listed at all.
+   * The answer may have been read before an event applied after the load was asked for, so an order such an
+   * event settled stands as the event left it: listed with its patched record, or not listed at all.
    */
   private asLaterEventsLeftThem(orders: OrderInfo[], since: number, firstPage: boolean): OrderInfo[] {
-    const touched = new Set([...this.orderEvents].filter(([, mark]) => mark > since).map(([key]) => key));
+    const touched = new Set([...this.settledEvents].filter(([, mark]) => mark > since).map(([key]) => key));
     if (touched.size === 0) return orders;
     const result = orders.flatMap((order) => {
       const key = keyOf(order);
@@ -327,9 +338,11 @@ export class OrderTabModel {
       // the merchant may have moved on, or a newer event of this order may have been handled meanwhile
       if (!order || selection !== this.selectionKey || this.orderEvents.get(key) !== mark) return;
       runInAction(() => this.placeOrder(order));
+      this.settledEvents.set(key, mark);
       void this.freshTabNum();
       return;
     }
+    this.settledEvents.set(key, mark);
     if (index >= 0) {
       this.removeOrder(key);
       void this.freshTabNum();
