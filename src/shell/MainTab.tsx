@@ -51,7 +51,8 @@ export function MainTab() {
     void runStartup(
       {
         requestStore,
-        setupPush: () => JPushFun<TakeawayShop>({ storeOnlineStore, userStore, nav }),
+        setupPush: () =>
+          JPushFun<TakeawayShop>({ storeOnlineStore, userStore, nav, tabsShown: () => mounted }),
         storeOnlineStore,
         configStore,
         voiceStore,

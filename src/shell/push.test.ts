@@ -95,6 +95,17 @@ describe('set-up', () => {
     ]);
   });
 
+  it('opens nothing and reloads nothing once the main tabs that set it up are gone', async () => {
+    const push = fakeClient();
+    let shown = true;
+    const deps = { ...fakeDeps(push.client), tabsShown: () => shown };
+    await JPushFun(deps);
+    shown = false;
+    push.notify(opened({ buz: '差评监督' }, RECHARGE_ARRIVED));
+    expect(deps.nav.open).not.toHaveBeenCalled();
+    expect(deps.userStore.getBalance).not.toHaveBeenCalled();
+  });
+
   it('keeps one set of listeners after a second set-up, so a tap opens one screen', async () => {
     const push = fakeClient();
     const first = fakeDeps(push.client);

@@ -19,6 +19,11 @@ export interface PushDeps<Shop extends PushShop = PushShop> {
   userStore: { getBalance(): Promise<unknown> };
   nav: Pick<Nav, 'open'>;
   client?: PushClient;
+  /**
+   * Whether the main tabs that set push up are still shown; after a logout their screens would open over
+   * the login, so a notice then opens nothing.
+   */
+  tabsShown?: () => boolean;
 }
 
 /**
@@ -33,6 +38,7 @@ export function handleNotification<Shop extends PushShop>(
   deps: PushDeps<Shop>,
 ): void {
   logger.info('极光推送事件', JSON.stringify(event));
+  if (deps.tabsShown && !deps.tabsShown()) return;
   const { extras } = event;
   if (event.notificationEventType === 'notificationOpened' && extras) {
     switch (extras.buz) {
