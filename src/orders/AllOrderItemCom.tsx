@@ -1,5 +1,5 @@
-import { memo, useCallback, useLayoutEffect, useMemo, useRef } from 'react';
-import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { createContext, memo, useContext, useLayoutEffect, useMemo, useRef } from 'react';
+import { Image, StyleSheet, Text, TouchableOpacity, View, type TextProps } from 'react-native';
 
 import { orderprint } from '@/api/order';
 import { useNav } from '@/shell/navigation';
@@ -27,9 +27,48 @@ export interface AllOrderItemComProps {
   heading: string;
 }
 
+/** What a card shows; only the texts and the logo read it, the boxes and buttons around them do not. */
+const CardContent = createContext<AllOrderItemComProps | null>(null);
+
+interface CardTextProps extends Pick<TextProps, 'style' | 'numberOfLines' | 'selectable' | 'testID'> {
+  text: (content: AllOrderItemComProps) => string | number | undefined;
+}
+
+/** A text of the card: drawn again only when its own text differs for the order the card now shows. */
+const CardText = memo(function CardText(props: CardTextProps) {
+  const content = useContext(CardContent);
+  const value = content ? props.text(content) : '';
+  return useMemo(
+    () => (
+      <Text
+        style={props.style}
+        numberOfLines={props.numberOfLines}
+        selectable={props.selectable}
+        testID={props.testID}
+      >
+        {value}
+      </Text>
+    ),
+    [props, value],
+  );
+});
+
+const CardLogo = memo(function CardLogo() {
+  const platform = useContext(CardContent)?.order.takeaway.platformTakeaway;
+  return useMemo(() => <Image source={getTakeawayPlatform(platform).url} style={styles.logo} />, [platform]);
+});
+
+const headingOf = ({ heading }: AllOrderItemComProps) => heading;
+const seqOf = ({ order }: AllOrderItemComProps) => `#${order.takeaway.seq}`;
+const shopNameOf = ({ order }: AllOrderItemComProps) => order.takeaway.takeawayStoreName;
+const numberOf = ({ order }: AllOrderItemComProps) => orderNumber(order);
+const receiverOf = ({ order }: AllOrderItemComProps) => `${order.to.name} ${order.to.phone}`;
+const addressOf = ({ order }: AllOrderItemComProps) => order.to.addrDetail;
+
 /**
- * One card of the all-orders list. A search hands a card on screen another order: only the parts whose
- * texts differ are drawn again, and the buttons, which act on the order the card shows when pressed, stay.
+ * One card of the all-orders list. A search hands a card on screen another order: the card's frame and
+ * buttons stay as drawn, only the texts that differ are drawn again, and the buttons act on the order the
+ * card shows when they are pressed.
  */
 export const AllOrderItemCom = memo(function AllOrderItemCom({ order, heading }: AllOrderItemComProps) {
   const nav = useNav();
@@ -38,128 +77,67 @@ export const AllOrderItemCom = memo(function AllOrderItemCom({ order, heading }:
     shown.current = order;
   }, [order]);
 
-  const openDetail = useCallback(() => {
-    orderDetail.setData(shown.current);
-    nav.open('OrderDetail', { showBtn: false, tabName: '' });
-  }, [nav]);
-  const openMap = useCallback(() => {
-    orderDetail.setData(shown.current);
-    nav.open('Map');
-  }, [nav]);
-  const print = useCallback(() => void orderprint({ orderId: shown.current.id }), []);
-
-  const { takeaway, to } = order;
-  const { seq, platformTakeaway, takeawayStoreName } = takeaway;
-  const { name, phone, phoneMid, addrDetail } = to;
-  const number = orderNumber(order);
-
-  const headingText = useMemo(
-    () => (
-      <Text style={styles.heading} testID="all-order-heading">
-        {heading}
-      </Text>
-    ),
-    [heading],
-  );
-  const top = useMemo(
-    () => (
-      <View style={styles.top}>
-        {headingText}
-        <Text style={styles.seq}>{`#${seq}`}</Text>
-      </View>
-    ),
-    [headingText, seq],
-  );
-  const logo = useMemo(
-    () => <Image source={getTakeawayPlatform(platformTakeaway).url} style={styles.logo} />,
-    [platformTakeaway],
-  );
-  const shopName = useMemo(
-    () => (
-      <Text style={styles.shopName} numberOfLines={1}>
-        {takeawayStoreName}
-      </Text>
-    ),
-    [takeawayStoreName],
-  );
-  const shop = useMemo(
-    () => (
-      <View style={styles.shop}>
-        {logo}
-        <View style={styles.shopText}>
-          {shopName}
-          <Text style={styles.secondary} numberOfLines={1} selectable>
-            {number}
-          </Text>
+  const card = useMemo(() => {
+    const openDetail = () => {
+      orderDetail.setData(shown.current);
+      nav.open('OrderDetail', { showBtn: false, tabName: '' });
+    };
+    const openMap = () => {
+      orderDetail.setData(shown.current);
+      nav.open('Map');
+    };
+    const call = () => tel(shown.current.to.phone, shown.current.to.phoneMid);
+    const print = () => void orderprint({ orderId: shown.current.id });
+    return (
+      <TouchableOpacity activeOpacity={0.8} style={styles.card} onPress={openDetail} testID="all-order-card">
+        <View style={styles.top}>
+          <CardText text={headingOf} style={styles.heading} testID="all-order-heading" />
+          <CardText text={seqOf} style={styles.seq} />
         </View>
-      </View>
-    ),
-    [logo, shopName, number],
-  );
-  const receiver = useMemo(
-    () => (
-      <View style={styles.line}>
-        <Text style={styles.receiver} numberOfLines={1}>{`${name} ${phone}`}</Text>
-        <TouchableOpacity
-          accessibilityRole="button"
-          accessibilityLabel="拨打电话"
-          hitSlop={HIT_SLOP}
-          onPress={() => tel(phone, phoneMid)}
-        >
-          {PHONE_ICON}
-        </TouchableOpacity>
-      </View>
-    ),
-    [name, phone, phoneMid],
-  );
-  const mapButton = useMemo(
-    () => (
-      <TouchableOpacity
-        accessibilityRole="button"
-        accessibilityLabel="骑行路线"
-        hitSlop={HIT_SLOP}
-        onPress={openMap}
-      >
-        {MAP_ICON}
+        <View style={styles.shop}>
+          <CardLogo />
+          <View style={styles.shopText}>
+            <CardText text={shopNameOf} style={styles.shopName} numberOfLines={1} />
+            <CardText text={numberOf} style={styles.secondary} numberOfLines={1} selectable />
+          </View>
+        </View>
+        <View style={styles.line}>
+          <CardText text={receiverOf} style={styles.receiver} numberOfLines={1} />
+          <TouchableOpacity
+            accessibilityRole="button"
+            accessibilityLabel="拨打电话"
+            hitSlop={HIT_SLOP}
+            onPress={call}
+          >
+            {PHONE_ICON}
+          </TouchableOpacity>
+        </View>
+        <View style={styles.line}>
+          <CardText text={addressOf} style={styles.address} numberOfLines={1} />
+          <TouchableOpacity
+            accessibilityRole="button"
+            accessibilityLabel="骑行路线"
+            hitSlop={HIT_SLOP}
+            onPress={openMap}
+          >
+            {MAP_ICON}
+          </TouchableOpacity>
+        </View>
+        <View style={styles.actions}>
+          <LinearGradientButton
+            text="打印小票"
+            height={28}
+            textSize={13}
+            cusStyle={styles.print}
+            click={print}
+          />
+        </View>
       </TouchableOpacity>
-    ),
-    [openMap],
-  );
-  const address = useMemo(
-    () => (
-      <View style={styles.line}>
-        <Text style={[styles.secondary, styles.grow]} numberOfLines={1}>
-          {addrDetail}
-        </Text>
-        {mapButton}
-      </View>
-    ),
-    [addrDetail, mapButton],
-  );
-  const actions = useMemo(
-    () => (
-      <View style={styles.actions}>
-        <LinearGradientButton
-          text="打印小票"
-          height={28}
-          textSize={13}
-          cusStyle={styles.print}
-          click={print}
-        />
-      </View>
-    ),
-    [print],
-  );
+    );
+  }, [nav]);
 
-  return (
-    <TouchableOpacity activeOpacity={0.8} style={styles.card} onPress={openDetail} testID="all-order-card">
-      {top}
-      {shop}
-      {receiver}
-      {address}
-      {actions}
-    </TouchableOpacity>
-  );
+  const content = useMemo(() => ({ order, heading }), [order, heading]);
+  return <CardContent.Provider value={content}>{card}</CardContent.Provider>;
 });
 
 const styles = StyleSheet.create({
@@ -183,7 +161,7 @@ const styles = StyleSheet.create({
   secondary: { fontSize: 13, color: theme.placeholderTextColor },
   line: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   receiver: { flex: 1, fontSize: 15, fontWeight: '500', color: theme.mainColor },
-  grow: { flex: 1, paddingRight: 8 },
+  address: { flex: 1, paddingRight: 8, fontSize: 13, color: theme.placeholderTextColor },
   actions: { flexDirection: 'row', justifyContent: 'flex-end' },
   print: { width: 90, marginHorizontal: 0 },
 });
