@@ -81,7 +81,8 @@ const AllOrderList = memo(function AllOrderList({
       renderItem={renderItem}
       getItemLayout={layoutOf}
       initialNumToRender={5}
-      windowSize={3}
+      // half a screen drawn past each edge: rows are cheap to draw and all one height, so a scroll keeps up
+      windowSize={2}
       contentContainerStyle={styles.content}
       ListEmptyComponent={ListEmptyCom}
       refreshControl={refreshControl}
