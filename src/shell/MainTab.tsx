@@ -44,7 +44,8 @@ const screenOptions: BottomTabNavigationOptions = {
 /** The signed-in merchant's four tabs; mounting them starts the day's work and the token watch. */
 export function MainTab() {
   const nav = useNav();
-  const { storeOnlineStore, configStore, articleStore, addressStore, userStore, printerStore } = useStore();
+  const root = useStore();
+  const { storeOnlineStore, configStore, articleStore, addressStore, userStore, printerStore } = root;
 
   useEffect(() => {
     let mounted = true;
@@ -65,12 +66,16 @@ export function MainTab() {
       },
       () => mounted,
     );
-    const stopWatch = watchToken(requestStore, () => nav.reset('Login'));
+    // an ended login takes its merchant's shops, rules and orders with it, as a logout does
+    const stopWatch = watchToken(requestStore, () => {
+      root.clearAccount();
+      nav.reset('Login');
+    });
     return () => {
       mounted = false;
       stopWatch();
     };
-  }, [nav, storeOnlineStore, configStore, articleStore, addressStore, userStore, printerStore]);
+  }, [nav, root, storeOnlineStore, configStore, articleStore, addressStore, userStore, printerStore]);
 
   return (
     <Tab.Navigator

@@ -3,7 +3,9 @@ import { runInAction } from 'mobx';
 
 import { setToken } from '@/core/keys';
 import { requestStore } from '@/core/request';
+import type { Printer } from '@/api/printer';
 import { rootStore } from '@/stores/RootStore';
+import { emptyTakeawayShop } from '@/stores/StoreOnlineStore';
 import { fakeApi, okReply } from '../../test/fakeApi';
 import memoryStorage from '../../test/memoryStorage';
 
@@ -179,11 +181,17 @@ describe('main tabs', () => {
   it('goes back to the login with one route when the server ends the login on any screen', async () => {
     await startSignedIn();
     await open('Setting');
+    runInAction(() => {
+      rootStore.storeOnlineStore.storeOnlineList = [emptyTakeawayShop()];
+      rootStore.printerStore.printerList = [{ id: 2 } as Printer];
+    });
     await act(async () => {
       await setToken('');
       runInAction(() => requestStore.initToken(''));
     });
     await waitFor(() => expect(stackState()).toEqual(['Login']));
+    expect(rootStore.storeOnlineStore.storeOnlineList).toEqual([]);
+    expect(rootStore.printerStore.printerList).toEqual([]);
   });
 
   it('goes back to the login when the main tabs are reached without a stored token', async () => {
