@@ -1,4 +1,6 @@
-import { launch, serviceWithOrders, signedInPage } from './orderTab';
+import { launchChromium } from '../e2e/browser';
+
+import { serviceWithOrders, signedInPage } from './orderTab';
 
 const RUNS = 5;
 /** Three awaited start-up calls and the list call, each held for the request layer's 200 ms floor. */
@@ -19,7 +21,7 @@ const watchFirstCard = () => {
 
 /** From loading the page with a stored token to the first order card painted, the median of five runs. */
 export async function run(): Promise<boolean> {
-  const browser = await launch();
+  const browser = await launchChromium();
   const times: number[] = [];
   try {
     for (let i = 0; i < RUNS; i += 1) {

@@ -1,6 +1,8 @@
 import type { Browser } from 'playwright-core';
 
-import { callsOf, DEMO_MERCHANT, launch, serviceWithOrders, signedInPage, sleep, until } from './orderTab';
+import { launchChromium } from '../e2e/browser';
+
+import { callsOf, DEMO_MERCHANT, serviceWithOrders, signedInPage, sleep, until } from './orderTab';
 
 const EVENTS = 1000;
 /** Ten events, each of another order, then a pause past the request floor: every event's fetch counts. */
@@ -95,7 +97,7 @@ async function measure(browser: Browser, count: number): Promise<Figures> {
 }
 
 export async function run(): Promise<boolean> {
-  const browser = await launch();
+  const browser = await launchChromium();
   try {
     const small = await measure(browser, 10);
     const large = await measure(browser, 500);

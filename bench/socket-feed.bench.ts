@@ -1,8 +1,6 @@
-import { execFileSync } from 'node:child_process';
 import path from 'node:path';
 
-import { chromium } from 'playwright-core';
-
+import { launchChromium } from '../e2e/browser';
 import { startService } from '../service/server';
 
 const DIST = path.resolve(__dirname, '..', 'dist');
@@ -10,34 +8,13 @@ const FRAMES = 10_000;
 const BUDGET_FRAMES_PER_S = 20_000;
 const BUDGET_HEAP_MB = 5;
 
-function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser']) {
-    try {
-      return execFileSync('which', [name], { encoding: 'utf8' }).trim();
-    } catch {
-      // try the next name
-    }
-  }
-  throw new Error('chromium not found');
-}
-
 /**
  * The socket store in the page: frames handled per second (parse, token and merchant checks, counters,
  * alert queueing) and the JS heap before and after 10,000 frames, each after a full collection.
  */
 export async function run(): Promise<boolean> {
   const service = await startService({ distDir: DIST });
-  const browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    headless: true,
-    args: [
-      '--headless',
-      '--disable-gpu',
-      '--no-first-run',
-      ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
-    ],
-  });
+  const browser = await launchChromium();
   try {
     const page = await browser.newPage();
     await page.goto(service.url);

@@ -1,45 +1,18 @@
-import { execFileSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import path from 'node:path';
 import { after } from 'node:test';
 
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
 
 import { startService, type RunningService } from '../service/server';
 
+import { launchChromium } from './browser';
+
 const DIST = path.resolve(__dirname, '..', 'dist');
-
-/** Debian's chromium, found on PATH, or the one a setting names. */
-export function chromiumPath(): string {
-  const configured = process.env.CHROMIUM_PATH;
-  if (configured) return configured;
-  for (const name of ['chromium', 'chromium-browser']) {
-    try {
-      return execFileSync('which', [name], { encoding: 'utf8' }).trim();
-    } catch {
-      // try the next name
-    }
-  }
-  throw new Error('chromium not found: install Debian’s chromium or set CHROMIUM_PATH');
-}
-
-const FLAGS = [
-  '--headless',
-  '--disable-gpu',
-  '--disable-quic',
-  '--no-first-run',
-  '--disable-background-networking',
-  '--disable-component-update',
-  '--disable-sync',
-  '--autoplay-policy=no-user-gesture-required',
-  // sandboxed iframes (our own web pages) otherwise run in a process whose requests no route sees
-  '--disable-features=IsolateSandboxedIframes',
-  ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
-];
 
 let browser: Promise<Browser> | undefined;
 function sharedBrowser(): Promise<Browser> {
-  browser ??= chromium.launch({ executablePath: chromiumPath(), args: FLAGS, headless: true });
+  browser ??= launchChromium();
   return browser;
 }
 after(async () => {
