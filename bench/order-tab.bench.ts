@@ -1,8 +1,9 @@
 import type { Browser } from 'playwright-core';
 
 import { launchChromium } from '../e2e/browser';
+import { DEMO_MERCHANT } from '../service/fixtures/account';
 
-import { callsOf, DEMO_MERCHANT, serviceWithOrders, signedInPage, sleep, until } from './orderTab';
+import { callsOf, serviceWithOrders, signedInPage, sleep, until } from './orderTab';
 
 const EVENTS = 1000;
 /** Ten events, each of another order, then a pause past the request floor: every event's fetch counts. */

@@ -2,11 +2,11 @@ import path from 'node:path';
 
 import type { Browser, Page } from 'playwright-core';
 
+import { DEMO_MERCHANT } from '../service/fixtures/account';
 import { fakeOrder } from '../service/fixtures/orders';
 import { startService, type RunningService } from '../service/server';
 
 export const DIST = path.resolve(__dirname, '..', 'dist');
-export const DEMO_MERCHANT = 1;
 
 /** A service whose demo merchant holds exactly `count` new orders. */
 export async function serviceWithOrders(count: number): Promise<RunningService> {

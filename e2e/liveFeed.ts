@@ -1,10 +1,9 @@
 import type { Page } from 'playwright-core';
 
+import { DEMO_MERCHANT } from '../service/fixtures/account';
 import type { SocketMessage, SocketStats } from '../service/socket';
 
 import { eventually, type AppSession } from './harness';
-
-export const DEMO_MERCHANT = 1;
 
 /**
  * Watches the page from its first script: live WebSocket connections and live keep-alive timers

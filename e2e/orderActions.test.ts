@@ -5,11 +5,10 @@ import type { BrowserContext, Page } from 'playwright-core';
 
 import { settings } from '../src/core/settings';
 import { THROTTLE_MS } from '../src/ui/throttle';
+import { DEMO_MERCHANT } from '../service/fixtures/account';
 import type { RunningService } from '../service/server';
 
 import { eventually, withApp } from './harness';
-
-const DEMO_MERCHANT = 1;
 
 /** A stored login token, as an earlier login leaves it: the app starts on the order tab. */
 async function openSignedIn(page: Page, service: RunningService): Promise<void> {

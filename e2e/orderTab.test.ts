@@ -3,10 +3,11 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
+import { TABS } from '../service/routes/order';
 import type { RunningService } from '../service/server';
 
 import { eventually, withApp } from './harness';
-import { api, cardIds, countText, emit, openSignedIn, shownCounts, summary, TABS } from './orderTab';
+import { api, cardIds, countText, emit, openSignedIn, shownCounts, summary } from './orderTab';
 
 const ALL_IDS = TABS.map(([id]) => id);
 

@@ -1,23 +1,10 @@
 import type { Page } from 'playwright-core';
 
+import { DEMO_MERCHANT } from '../service/fixtures/account';
 import type { RunningService } from '../service/server';
 import type { SocketMessage } from '../service/socket';
 
 import { eventually } from './harness';
-
-export const DEMO_MERCHANT = 1;
-
-/** The eight tabs, as the strip and the count answer name them. */
-export const TABS: readonly [id: number, title: string][] = [
-  [20, '新订单'],
-  [30, '待接单'],
-  [50, '待取货'],
-  [60, '配送中'],
-  [100, '异常'],
-  [200, '催单'],
-  [300, '待准备'],
-  [400, '退款'],
-];
 
 export async function control(service: RunningService, name: string, body: unknown): Promise<unknown> {
   const response = await fetch(`${service.url}/__control/${name}`, {

@@ -3,11 +3,10 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
+import { DEMO_MERCHANT } from '../service/fixtures/account';
 import type { RunningService } from '../service/server';
 
 import { eventually, withApp } from './harness';
-
-const DEMO_MERCHANT = 1;
 
 async function control(service: RunningService, name: string, body?: unknown): Promise<unknown> {
   const response = await fetch(`${service.url}/__control/${name}`, {

@@ -1,8 +1,10 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
+import { DEMO_MERCHANT } from '../service/fixtures/account';
+
 import { eventually, withApp } from './harness';
-import { clipName, DEMO_MERCHANT, emit, openSignedIn, played } from './liveFeed';
+import { clipName, emit, openSignedIn, played } from './liveFeed';
 
 test('the spoken-alert settings: switches take effect at once, samples play, the record is posted on leaving', () =>
   withApp(async (session) => {

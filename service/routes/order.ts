@@ -6,7 +6,7 @@ import type { SocketMessage } from '../socket';
 import { inDays, ofKind } from './orderSearch';
 
 /** The order tab's tabs by title; a tab id is sent as `status` to the list. */
-const TABS: [id: number, title: string][] = [
+export const TABS: readonly [id: number, title: string][] = [
   [20, '新订单'],
   [30, '待接单'],
   [50, '待取货'],

@@ -1,18 +1,10 @@
 import type { SocketMessage } from '../socket';
 
+import { TABS } from './order';
+
 import { serviceCaller } from '../../test/serviceCaller';
 
 type Page = { total: number; data: { id: string }[] };
-const TABS: [number, string][] = [
-  [20, '新订单'],
-  [30, '待接单'],
-  [50, '待取货'],
-  [60, '配送中'],
-  [100, '异常'],
-  [200, '催单'],
-  [300, '待准备'],
-  [400, '退款'],
-];
 
 function withFeed() {
   const caller = serviceCaller();
