@@ -5,7 +5,7 @@ import type { Page } from 'playwright-core';
 
 import { passwordHash } from '../src/core/sha1';
 
-import { eventually, withApp, type AppSession } from './harness';
+import { control, eventually, withApp, type AppSession } from './harness';
 
 const DEMO_PHONE = '13800000000';
 const DEMO_PASSWORD = 'tamiro123';
@@ -181,12 +181,9 @@ test('fingerprint login: offered after a password login, then used when the logi
     // the credential is kept apart from the plain store, as a login code
     assert.equal(await page.evaluate(() => localStorage.getItem('biometrics')), null);
 
-    await fetch(`${service.url}/__control/next`, {
-      method: 'POST',
-      body: JSON.stringify({
-        path: '/merchant/info',
-        envelope: { code: 12200, success: false, message: '登录已失效，请重新登录', data: null },
-      }),
+    await control(service, 'next', {
+      path: '/merchant/info',
+      envelope: { code: 12200, success: false, message: '登录已失效，请重新登录', data: null },
     });
     await page.evaluate(() =>
       (

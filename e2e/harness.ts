@@ -61,6 +61,16 @@ export async function openApp(urlPath = '/'): Promise<AppSession> {
   };
 }
 
+/** Calls one of the stand-in's test controls: a POST of `body` as JSON, a GET without one. */
+export async function control(service: RunningService, name: string, body?: unknown): Promise<unknown> {
+  const response = await fetch(`${service.url}/__control/${name}`, {
+    method: body === undefined ? 'GET' : 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  return response.json();
+}
+
 /** Runs a browser test body and fails it on any problem the page showed. */
 export async function withApp(body: (session: AppSession) => Promise<void>, urlPath = '/'): Promise<void> {
   const session = await openApp(urlPath);

@@ -5,7 +5,7 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { eventually, withApp } from './harness';
+import { control, eventually, withApp } from './harness';
 
 const GALLERY = '/#kit-gallery';
 const SHOTS = path.resolve(__dirname, '..', '.reports');
@@ -120,12 +120,9 @@ test('the tooltip hides at the first touch, which does not reach the screen bene
 test('failed calls: one error toast per raise of the error flag', () =>
   withApp(async ({ page, service }) => {
     const failNext = (message: string) =>
-      fetch(`${service.url}/__control/next`, {
-        method: 'POST',
-        body: JSON.stringify({
-          path: '/app/version/list',
-          envelope: { code: 500, success: false, message, data: null },
-        }),
+      control(service, 'next', {
+        path: '/app/version/list',
+        envelope: { code: 500, success: false, message, data: null },
       });
     await page.getByText('组件预览').waitFor();
     await failNext('服务繁忙，请稍后再试');

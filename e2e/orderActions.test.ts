@@ -9,25 +9,7 @@ import { DEMO_MERCHANT } from '../service/fixtures/account';
 import type { RunningService } from '../service/server';
 
 import { eventually, withApp } from './harness';
-
-/** A stored login token, as an earlier login leaves it: the app starts on the order tab. */
-async function openSignedIn(page: Page, service: RunningService): Promise<void> {
-  const response = await fetch(`${service.url}/__control/session`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ userId: DEMO_MERCHANT }),
-  });
-  const { token } = (await response.json()) as { token: string };
-  await page.context().addInitScript((value) => {
-    // the map's sandboxed frame has no storage of its own
-    if (window === window.top) localStorage.setItem('rn-tamiro-token', value);
-  }, token);
-  await page.goto(service.url);
-  await page.getByTestId('order-screen').waitFor();
-  await eventually(() => {
-    if (!service.hub.merchants().includes(DEMO_MERCHANT)) throw new Error('socket not announced yet');
-  }, 15000);
-}
+import { openSignedIn } from './orderTab';
 
 const statusOf = (service: RunningService, id: string) =>
   service.state.orders.find((order) => order.id === id)?.status;

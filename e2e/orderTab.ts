@@ -4,16 +4,7 @@ import { DEMO_MERCHANT } from '../service/fixtures/account';
 import type { RunningService } from '../service/server';
 import type { SocketMessage } from '../service/socket';
 
-import { eventually } from './harness';
-
-export async function control(service: RunningService, name: string, body: unknown): Promise<unknown> {
-  const response = await fetch(`${service.url}/__control/${name}`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  return response.json();
-}
+import { control, eventually } from './harness';
 
 /** The stand-in's API as the merchant's other device would call it. */
 export async function api(
@@ -38,7 +29,8 @@ export async function api(
 export async function openSignedIn(page: Page, service: RunningService): Promise<string> {
   const { token } = (await control(service, 'session', { userId: DEMO_MERCHANT })) as { token: string };
   await page.context().addInitScript((value) => {
-    localStorage.setItem('rn-tamiro-token', value);
+    // a sandboxed frame (the map's) has no storage of its own
+    if (window === window.top) localStorage.setItem('rn-tamiro-token', value);
   }, token);
   await page.goto(service.url);
   await page.getByTestId('order-screen').waitFor();

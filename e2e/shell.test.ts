@@ -6,16 +6,7 @@ import type { Page } from 'playwright-core';
 import { DEMO_MERCHANT } from '../service/fixtures/account';
 import type { RunningService } from '../service/server';
 
-import { eventually, withApp } from './harness';
-
-async function control(service: RunningService, name: string, body?: unknown): Promise<unknown> {
-  const response = await fetch(`${service.url}/__control/${name}`, {
-    method: body === undefined ? 'GET' : 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  return response.json();
-}
+import { control, eventually, withApp } from './harness';
 
 /** Stores a login token on the device and starts the app again, as after a login in an earlier run. */
 async function startSignedIn(page: Page, service: RunningService): Promise<string> {
