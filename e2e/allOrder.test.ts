@@ -5,23 +5,13 @@ import type { Page } from 'playwright-core';
 
 import { fakeOrder } from '../service/fixtures/orders';
 
-import { eventually, withApp, type AppSession } from './harness';
+import { eventually, openSignedInOn, withApp, type AppSession } from './harness';
 
 const GATE_MS = 550;
 
 async function tap(page: Page, text: string): Promise<void> {
   await page.getByTestId('filter-panel').getByText(text, { exact: true }).click();
   await page.waitForTimeout(GATE_MS);
-}
-
-/** The demo merchant signed in by a stored token, on the all-orders screen (the me tab's "订单列表"). */
-async function openAllOrders({ context, page, service }: AppSession): Promise<void> {
-  const token = service.state.issueToken(1);
-  await context.addInitScript(`localStorage.setItem('rn-tamiro-token', ${JSON.stringify(token)});`);
-  await page.goto(service.url);
-  await page.getByText('派单', { exact: true }).waitFor();
-  await page.evaluate(() => globalThis.tamiroDev!.open('AllOrder'));
-  await page.getByText('订单列表', { exact: true }).waitFor();
 }
 
 /** The queries of the all-orders list the service received, one record each. */
@@ -41,7 +31,8 @@ test('the all-orders list loads today, searches in memory and filters by day and
       ...fakeOrder({ id: '8801', status: 200, seq: 88 }),
       createTime: yesterdayNoon,
     });
-    await openAllOrders(session);
+    // the all-orders screen, as the me tab's "订单列表" opens it
+    await openSignedInOn(session, 'AllOrder', '订单列表');
     const cards = page.getByTestId('all-order-card');
     await eventually(async () => assert.ok((await cards.count()) > 3));
     assert.deepEqual(queries(service), [{ startTime: chinaDay(0), endTime: '', page: '1', size: '500' }]);

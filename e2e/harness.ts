@@ -4,7 +4,9 @@ import { after } from 'node:test';
 
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
+import { DEMO_MERCHANT } from '../service/fixtures/account';
 import { startService, type RunningService } from '../service/server';
+import type { AppRouteName } from '../src/shell/routes/params';
 
 import { launchChromium } from './browser';
 
@@ -59,6 +61,20 @@ export async function openApp(urlPath = '/'): Promise<AppSession> {
       await service.close();
     },
   };
+}
+
+/** The demo merchant signed in by a stored token, on a screen the development hook opens, once its title shows. */
+export async function openSignedInOn(
+  { context, page, service }: AppSession,
+  route: AppRouteName,
+  title: string,
+): Promise<void> {
+  const token = service.state.issueToken(DEMO_MERCHANT);
+  await context.addInitScript(`localStorage.setItem('rn-tamiro-token', ${JSON.stringify(token)});`);
+  await page.goto(service.url);
+  await page.getByText('派单', { exact: true }).waitFor();
+  await page.evaluate((name) => globalThis.tamiroDev!.open(name), route);
+  await page.getByText(title, { exact: true }).waitFor();
 }
 
 /** Calls one of the stand-in's test controls: a POST of `body` as JSON, a GET without one. */

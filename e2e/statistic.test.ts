@@ -1,17 +1,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { eventually, withApp, type AppSession } from './harness';
-
-/** The demo merchant signed in by a stored token, on the fee statistics (a route no screen opens). */
-async function openStatistic({ context, page, service }: AppSession): Promise<void> {
-  const token = service.state.issueToken(1);
-  await context.addInitScript(`localStorage.setItem('rn-tamiro-token', ${JSON.stringify(token)});`);
-  await page.goto(service.url);
-  await page.getByText('派单', { exact: true }).waitFor();
-  await page.evaluate(() => globalThis.tamiroDev!.open('Statistic'));
-  await page.getByText('数据统计', { exact: true }).waitFor();
-}
+import { eventually, openSignedInOn, withApp, type AppSession } from './harness';
 
 const feePages = (service: AppSession['service']) =>
   service.calls.filter((call) => call.path === '/statistic/fee').map((call) => call.query.page?.[0]);
@@ -19,7 +9,8 @@ const feePages = (service: AppSession['service']) =>
 test('fee statistics page in as the table scrolls, and the platform filter reloads page 1', () =>
   withApp(async (session) => {
     const { page, service } = session;
-    await openStatistic(session);
+    // the fee statistics: no screen links to this route
+    await openSignedInOn(session, 'Statistic', '数据统计');
     await page.getByText('扣费金额(元)').waitFor();
     // 20 rows end above the bottom of a tall screen, so the next page follows at once
     await eventually(() => assert.deepEqual(feePages(service), ['1', '2']));
