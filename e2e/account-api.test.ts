@@ -3,11 +3,11 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
+import { DEMO_PASSWORD, DEMO_PHONE } from '../service/fixtures/account';
 import { passwordHash } from '../src/core/sha1';
 
 import { withApp, type AppSession } from './harness';
 
-const DEMO_PHONE = '13800000000';
 const device = {
   uiOs: 'Linux',
   verUiOs: '320',
@@ -62,15 +62,15 @@ async function loginBodies(service: AppSession['service']): Promise<Record<strin
 test('the demo merchant logs in by password: the stand-in sees the salted hash, never the password', () =>
   withApp(async ({ page, service }) => {
     await page.waitForFunction(() => 'tamiroDev' in globalThis);
-    const outcome = await loginFromPage(page, 0, 'tamiro123');
-    const hash = passwordHash('tamiro123');
+    const outcome = await loginFromPage(page, 0, DEMO_PASSWORD);
+    const hash = passwordHash(DEMO_PASSWORD);
 
     assert.equal(outcome.answer?.success, true);
     assert.equal(outcome.sentCode, hash);
     const [body] = await loginBodies(service);
     assert.equal(body?.loginCode, hash);
     assert.match(String(body?.loginCode), /^[0-9A-F]{40}$/);
-    assert.ok(!JSON.stringify(service.calls).includes('tamiro123'));
+    assert.ok(!JSON.stringify(service.calls).includes(DEMO_PASSWORD));
 
     assert.equal(outcome.userInfo.phone, '138****0000');
     assert.equal(outcome.userInfo.realPhone, DEMO_PHONE);

@@ -3,12 +3,11 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
+import { DEMO_PASSWORD, DEMO_PHONE } from '../service/fixtures/account';
 import { passwordHash } from '../src/core/sha1';
 
 import { control, eventually, withApp, type AppSession } from './harness';
 
-const DEMO_PHONE = '13800000000';
-const DEMO_PASSWORD = 'tamiro123';
 // the app-wide tap gate keeps every guarded button shut this long after a guarded tap
 const GATE_MS = 550;
 
