@@ -15,7 +15,6 @@ import { list2, type OrderSearchQuery } from '@/api/order';
 import { useStore } from '@/stores/RootStore';
 import { BPage } from '@/ui/BPage';
 import { IconSearch } from '@/ui/icons';
-import { LinearGradientButton } from '@/ui/LinearGradientButton';
 import { ListEmptyCom } from '@/ui/ListEmptyCom';
 import { theme } from '@/ui/theme';
 
@@ -33,6 +32,7 @@ import {
 } from './allOrders';
 import { FilterArrow } from './FilterArrow';
 import { FilterChips } from './FilterChips';
+import { FilterPanelCom } from './FilterPanelCom';
 import { readOrder, type OrderInfo } from './orderInfo';
 import { SelectStoreOnlineCom } from './SelectStoreOnlineCom';
 
@@ -225,35 +225,21 @@ export const AllOrderScreen = observer(function AllOrderScreen() {
         onTogglePanel={togglePanel}
       >
         {panelOpen ? (
-          <View style={styles.veil} testID="filter-panel">
-            <View style={styles.panel}>
-              <FilterChips title="订单日期" chips={dayChips} value={days} onChange={setDays} />
-              <FilterChips
-                title="订单状态"
-                chips={kindChips}
-                value={query.status as AllOrderKind | null}
-                onChange={(status) => setQuery((q) => ({ ...q, status }))}
-              />
-              <FilterChips
-                title="订单来源"
-                chips={sourceChips}
-                value={query.platform}
-                onChange={(platform) => setQuery((q) => ({ ...q, platform }))}
-              />
-              <View style={styles.panelButtons}>
-                <TouchableOpacity accessibilityRole="button" style={styles.clear} onPress={clearFilters}>
-                  <Text style={styles.clearText}>清空</Text>
-                </TouchableOpacity>
-                <LinearGradientButton
-                  text="确定"
-                  height={40}
-                  textSize={15}
-                  cusStyle={styles.confirm}
-                  click={confirmFilters}
-                />
-              </View>
-            </View>
-          </View>
+          <FilterPanelCom testID="filter-panel" onClear={clearFilters} onConfirm={confirmFilters}>
+            <FilterChips title="订单日期" chips={dayChips} value={days} onChange={setDays} />
+            <FilterChips
+              title="订单状态"
+              chips={kindChips}
+              value={query.status as AllOrderKind | null}
+              onChange={(status) => setQuery((q) => ({ ...q, status }))}
+            />
+            <FilterChips
+              title="订单来源"
+              chips={sourceChips}
+              value={query.platform}
+              onChange={(platform) => setQuery((q) => ({ ...q, platform }))}
+            />
+          </FilterPanelCom>
         ) : null}
       </SearchedOrders>
     </BPage>
@@ -282,19 +268,4 @@ const styles = StyleSheet.create({
   filterText: { fontSize: 15, color: theme.mainColor, marginRight: 4 },
   body: { flex: 1 },
   content: { paddingTop: ALL_ORDER_CARD_GAP, flexGrow: 1 },
-  veil: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0, 0, 0, 0.5)' },
-  panel: { backgroundColor: theme.white, paddingHorizontal: 16, paddingTop: 14, paddingBottom: 16 },
-  panelButtons: { flexDirection: 'row', marginTop: 6 },
-  clear: {
-    flex: 1,
-    height: 40,
-    borderRadius: 100,
-    borderWidth: 1,
-    borderColor: theme.primaryColor,
-    alignItems: 'center',
-    justifyContent: 'center',
-    marginRight: 8,
-  },
-  clearText: { fontSize: 15, color: theme.primaryColor },
-  confirm: { flex: 1, marginHorizontal: 0, marginLeft: 8 },
 });

@@ -15,13 +15,13 @@ import { SelectDateCom } from '@/centre/SelectDateCom';
 import { yuanFixed } from '@/core/money';
 import { getTakeawayPlatform, takeawayPlatforms } from '@/stores/platforms';
 import { BPage } from '@/ui/BPage';
-import { LinearGradientButton } from '@/ui/LinearGradientButton';
 import { ListEmptyCom } from '@/ui/ListEmptyCom';
 import { theme } from '@/ui/theme';
 
 import { FeeStatList } from './feeStatList';
 import { FilterArrow } from './FilterArrow';
 import { FilterChips, type Chip } from './FilterChips';
+import { FilterPanelCom } from './FilterPanelCom';
 
 const ROW_HEIGHT = 29;
 
@@ -131,41 +131,27 @@ export const StatisticScreen = observer(function StatisticScreen() {
         />
       </ScrollView>
       {list.filterOpen ? (
-        <View style={styles.veil} testID="fee-filter">
-          <View style={styles.panel}>
-            <Text style={styles.groupTitle}>交易日期</Text>
-            <SelectDateCom
-              startDefault={query.start}
-              endDefault={query.end}
-              onDateStartSave={(date) => list.setStart(date)}
-              onDateEndSave={(date) => list.setEnd(date)}
-            />
-            <View style={styles.gap} />
-            <FilterChips
-              title="外卖平台"
-              chips={platformChips}
-              value={query.platform ?? null}
-              columns={3}
-              onChange={(platform) => list.setPlatform(platform)}
-            />
-            <View style={styles.buttons}>
-              <TouchableOpacity
-                accessibilityRole="button"
-                style={styles.clear}
-                onPress={() => list.clearFilter()}
-              >
-                <Text style={styles.clearText}>清空</Text>
-              </TouchableOpacity>
-              <LinearGradientButton
-                text="确定"
-                height={40}
-                textSize={15}
-                cusStyle={styles.confirm}
-                click={() => list.confirmFilter()}
-              />
-            </View>
-          </View>
-        </View>
+        <FilterPanelCom
+          testID="fee-filter"
+          onClear={() => list.clearFilter()}
+          onConfirm={() => list.confirmFilter()}
+        >
+          <Text style={styles.groupTitle}>交易日期</Text>
+          <SelectDateCom
+            startDefault={query.start}
+            endDefault={query.end}
+            onDateStartSave={(date) => list.setStart(date)}
+            onDateEndSave={(date) => list.setEnd(date)}
+          />
+          <View style={styles.gap} />
+          <FilterChips
+            title="外卖平台"
+            chips={platformChips}
+            value={query.platform ?? null}
+            columns={3}
+            onChange={(platform) => list.setPlatform(platform)}
+          />
+        </FilterPanelCom>
       ) : null}
     </BPage>
   );
@@ -180,21 +166,6 @@ const styles = StyleSheet.create({
   cell: { paddingHorizontal: 4, fontSize: 13, color: theme.mainColor },
   headerCell: { fontWeight: '700' },
   empty: { width: 390 },
-  veil: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0, 0, 0, 0.5)' },
-  panel: { backgroundColor: theme.white, paddingHorizontal: 16, paddingTop: 14, paddingBottom: 16 },
   groupTitle: { fontSize: 15, fontWeight: '500', color: theme.mainColor, marginBottom: 10 },
   gap: { height: 14 },
-  buttons: { flexDirection: 'row', marginTop: 6 },
-  clear: {
-    flex: 1,
-    height: 40,
-    borderRadius: 100,
-    borderWidth: 1,
-    borderColor: theme.primaryColor,
-    alignItems: 'center',
-    justifyContent: 'center',
-    marginRight: 8,
-  },
-  clearText: { fontSize: 15, color: theme.primaryColor },
-  confirm: { flex: 1, marginHorizontal: 0, marginLeft: 8 },
 });
