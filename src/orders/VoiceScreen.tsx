@@ -20,20 +20,9 @@ import { IconBack } from '@/ui/icons';
 import { theme } from '@/ui/theme';
 import { throttle } from '@/ui/throttle';
 
-import { sampleClips, UNBIND_CODE } from './remindVoice';
+import { sampleClips, UNBIND_CODE, type SwitchKey } from './remindVoice';
 import { playSample } from './samplePlayer';
 import { voiceStore, type VoiceConfig } from './voiceStore';
-
-type SwitchKey =
-  | 'orderNewEnable'
-  | 'orderSendEnable'
-  | 'orderFetchEnable'
-  | 'orderDeliveryEnable'
-  | 'orderFinishEnable'
-  | 'orderCancelUserEnable'
-  | 'orderExceptionEnable'
-  | 'orderRemindEnable'
-  | 'orderTimeoutRiderEnable';
 
 export interface RemindRow {
   title: string;

@@ -49,7 +49,8 @@ export const remindVoice = {
 /** The code of the unbind alert, which has no event clip. */
 export const UNBIND_CODE = 99;
 
-type SwitchKey =
+/** The switches of `VoiceConfig` that govern one event clip each. */
+export type SwitchKey =
   | 'orderNewEnable'
   | 'orderSendEnable'
   | 'orderFetchEnable'
