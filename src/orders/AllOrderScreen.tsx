@@ -1,14 +1,16 @@
 import { observer } from 'mobx-react-lite';
 import { memo, useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import {
-  FlatList,
   RefreshControl,
+  ScrollView,
   StyleSheet,
   Text,
   TextInput,
   TouchableOpacity,
   View,
-  type ListRenderItem,
+  type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
 } from 'react-native';
 
 import { list2, type OrderSearchQuery } from '@/api/order';
@@ -44,13 +46,16 @@ const readOrders = (data: unknown): OrderInfo[] => {
   return rows.map(readOrder).filter((order): order is OrderInfo => order !== undefined);
 };
 
-// rows are keyed by place: a narrowed search redraws the rows on screen instead of replacing them
-const keyOf = (_: OrderInfo, index: number) => String(index);
-const layoutOf = (_: ArrayLike<OrderInfo> | null | undefined, index: number) => ({
-  length: ROW_HEIGHT,
-  offset: ROW_HEIGHT * index,
-  index,
-});
+/** Cards drawn before the list knows its height: enough for a phone screen and a little more. */
+const FIRST_ROWS = 6;
+
+/** The rows drawn: those on screen and half a screen past each edge, so a scroll keeps up. */
+const windowOf = (top: number, height: number, count: number) => {
+  if (height === 0) return { first: 0, last: Math.min(count, FIRST_ROWS) };
+  const first = Math.max(0, Math.floor((top - height / 2) / ROW_HEIGHT));
+  const last = Math.min(count, Math.ceil((top + height * 1.5) / ROW_HEIGHT));
+  return { first, last: Math.max(first, last) };
+};
 
 interface AllOrderListProps {
   orders: readonly OrderInfo[];
@@ -66,28 +71,40 @@ const AllOrderList = memo(function AllOrderList({
   refreshing,
   onRefresh,
 }: AllOrderListProps) {
-  const renderItem: ListRenderItem<OrderInfo> = useCallback(
-    ({ item }) => <AllOrderItemCom order={item} heading={heading} />,
-    [heading],
-  );
+  const [view, setView] = useState({ top: 0, height: 0 });
+  const onLayout = useCallback((e: LayoutChangeEvent) => {
+    const { height } = e.nativeEvent.layout;
+    setView((v) => (v.height === height ? v : { ...v, height }));
+  }, []);
+  // a scroll draws again only when it moves the window by a row
+  const onScroll = useCallback((e: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const top = e.nativeEvent.contentOffset.y;
+    setView((v) => (Math.floor(v.top / ROW_HEIGHT) === Math.floor(top / ROW_HEIGHT) ? v : { ...v, top }));
+  }, []);
   const refreshControl = useMemo(
     () => <RefreshControl refreshing={refreshing} onRefresh={onRefresh} />,
     [refreshing, onRefresh],
   );
+  const { first, last } = windowOf(view.top, view.height, orders.length);
+  const rows: ReactNode[] = [];
+  // rows are keyed by place: a narrowed search redraws the rows on screen instead of replacing them
+  for (let i = first; i < last; i++)
+    rows.push(<AllOrderItemCom key={i} order={orders[i]} heading={heading} />);
   return (
-    <FlatList
-      data={orders}
-      keyExtractor={keyOf}
-      renderItem={renderItem}
-      getItemLayout={layoutOf}
-      initialNumToRender={5}
-      // half a screen drawn past each edge: rows are cheap to draw and all one height, so a scroll keeps up
-      windowSize={2}
+    <ScrollView
       contentContainerStyle={styles.content}
-      ListEmptyComponent={ListEmptyCom}
       refreshControl={refreshControl}
+      onLayout={onLayout}
+      onScroll={onScroll}
+      scrollEventThrottle={16}
       testID="all-order-list"
-    />
+    >
+      {orders.length === 0 ? (
+        <ListEmptyCom />
+      ) : (
+        <View style={{ paddingTop: first * ROW_HEIGHT, height: orders.length * ROW_HEIGHT }}>{rows}</View>
+      )}
+    </ScrollView>
   );
 });
 
