@@ -212,4 +212,20 @@ describe('AllOrderScreen', () => {
     await show();
     expect(screen.getByText('暂无数据')).toBeTruthy();
   });
+
+  it('a scroll draws the cards it reaches; pulling down loads the same query again', async () => {
+    const many = Array.from({ length: 40 }, (_, i) =>
+      order(String(2001 + i), 1, `S${2001 + i}`, '139****5678'),
+    );
+    api.answer('/order/list2', okReply({ data: many }));
+    await show();
+    const list = screen.getByTestId('all-order-list');
+    fireEvent(list, 'layout', { nativeEvent: { layout: { height: 700 } } });
+    fireEvent.scroll(list, { nativeEvent: { contentOffset: { y: 180 * 20 } } });
+    expect(screen.getByText('S2021')).toBeTruthy();
+    expect(screen.queryByText('S2001')).toBeNull();
+    await act(async () => list.props.refreshControl.props.onRefresh());
+    expect(queries()).toHaveLength(2);
+    expect(queries()[1]).toEqual(queries()[0]);
+  });
 });
