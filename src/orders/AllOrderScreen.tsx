@@ -1,5 +1,15 @@
 import { observer } from 'mobx-react-lite';
-import { memo, useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import {
+  createContext,
+  memo,
+  useCallback,
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
 import {
   RefreshControl,
   ScrollView,
@@ -57,20 +67,34 @@ const windowOf = (top: number, height: number, count: number) => {
   return { first, last: Math.max(first, last) };
 };
 
+/** The searched orders; handed past the scroll view so a keystroke draws the rows alone. */
+const ShownOrders = createContext<readonly OrderInfo[]>([]);
+
+interface OrderRowsProps {
+  top: number;
+  height: number;
+  heading: string;
+}
+
+const OrderRows = memo(function OrderRows({ top, height, heading }: OrderRowsProps) {
+  const orders = useContext(ShownOrders);
+  const { first, last } = windowOf(top, height, orders.length);
+  if (orders.length === 0) return <ListEmptyCom />;
+  const rows: ReactNode[] = [];
+  // rows are keyed by place: a narrowed search redraws the rows on screen instead of replacing them
+  for (let i = first; i < last; i++)
+    rows.push(<AllOrderItemCom key={i} order={orders[i]} heading={heading} />);
+  return <View style={{ paddingTop: first * ROW_HEIGHT, height: orders.length * ROW_HEIGHT }}>{rows}</View>;
+});
+
 interface AllOrderListProps {
-  orders: readonly OrderInfo[];
   heading: string;
   refreshing: boolean;
   onRefresh: () => void;
 }
 
-/** The cards; drawn again only when the shown orders, their heading or the refresh state change. */
-const AllOrderList = memo(function AllOrderList({
-  orders,
-  heading,
-  refreshing,
-  onRefresh,
-}: AllOrderListProps) {
+/** The scroll view around the cards; drawn again only when the heading or the refresh state change. */
+const AllOrderList = memo(function AllOrderList({ heading, refreshing, onRefresh }: AllOrderListProps) {
   const [view, setView] = useState({ top: 0, height: 0 });
   const onLayout = useCallback((e: LayoutChangeEvent) => {
     const { height } = e.nativeEvent.layout;
@@ -85,11 +109,6 @@ const AllOrderList = memo(function AllOrderList({
     () => <RefreshControl refreshing={refreshing} onRefresh={onRefresh} />,
     [refreshing, onRefresh],
   );
-  const { first, last } = windowOf(view.top, view.height, orders.length);
-  const rows: ReactNode[] = [];
-  // rows are keyed by place: a narrowed search redraws the rows on screen instead of replacing them
-  for (let i = first; i < last; i++)
-    rows.push(<AllOrderItemCom key={i} order={orders[i]} heading={heading} />);
   return (
     <ScrollView
       contentContainerStyle={styles.content}
@@ -99,11 +118,7 @@ const AllOrderList = memo(function AllOrderList({
       scrollEventThrottle={16}
       testID="all-order-list"
     >
-      {orders.length === 0 ? (
-        <ListEmptyCom />
-      ) : (
-        <View style={{ paddingTop: first * ROW_HEIGHT, height: orders.length * ROW_HEIGHT }}>{rows}</View>
-      )}
+      <OrderRows top={view.top} height={view.height} heading={heading} />
     </ScrollView>
   );
 });
@@ -135,7 +150,7 @@ const SearchRow = memo(function SearchRow({ onSearch, panelOpen, onTogglePanel }
   );
 });
 
-interface SearchedOrdersProps extends Omit<AllOrderListProps, 'orders'>, Omit<SearchRowProps, 'onSearch'> {
+interface SearchedOrdersProps extends AllOrderListProps, Omit<SearchRowProps, 'onSearch'> {
   loaded: readonly OrderInfo[];
   /** Counts the merchant's "清空": each shows the whole loaded list again. */
   clears: number;
@@ -173,7 +188,9 @@ function SearchedOrders({
     <>
       <SearchRow onSearch={onSearch} panelOpen={panelOpen} onTogglePanel={onTogglePanel} />
       <View style={styles.body}>
-        <AllOrderList orders={result.shown} heading={heading} refreshing={refreshing} onRefresh={onRefresh} />
+        <ShownOrders.Provider value={result.shown}>
+          <AllOrderList heading={heading} refreshing={refreshing} onRefresh={onRefresh} />
+        </ShownOrders.Provider>
         {children}
       </View>
     </>
