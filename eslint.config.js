@@ -2,6 +2,28 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const globals = require('globals');
 
+// The layers of src/, from the ground up; an import may only point down (or sideways within a feature).
+const ground = ['core', 'platform'];
+const layers = [ground, ['api'], ['stores'], ['ui'], ['navigation']];
+const features = ['account', 'orders', 'shops', 'printing', 'centre', 'operation'];
+const above = (index) => [...layers.slice(index + 1).flat(), ...features, 'shell'];
+const zone = (target, from, extra = {}) => ({
+  target: `./src/${target}`,
+  from: `./src/${from}`,
+  message: `${target} sits below ${from}: move the shared part down, or pass it in.`,
+  ...extra,
+});
+const layerZones = [
+  ...layers.flatMap((layer, index) =>
+    layer.flatMap((target) => above(index).map((from) => zone(target, from))),
+  ),
+  ...features.map((target) => zone(target, 'shell')),
+  // a feature reaches another only through that feature's small public entry (its index.ts)
+  ...features.flatMap((target) =>
+    features.filter((from) => from !== target).map((from) => zone(target, from, { except: ['./index.ts'] })),
+  ),
+];
+
 module.exports = defineConfig([
   expoConfig,
   { ignores: ['dist/*', '.expo/*', 'node_modules/*', '.reports/*'] },
@@ -14,6 +36,13 @@ module.exports = defineConfig([
       '@typescript-eslint/no-explicit-any': 'error',
       'no-console': 'error',
       'import/no-named-as-default-member': 'off',
+      'import/no-restricted-paths': ['error', { zones: layerZones }],
+    },
+    settings: {
+      'import/resolver': {
+        typescript: { project: './tsconfig.json' },
+        node: true,
+      },
     },
   },
   {

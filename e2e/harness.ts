@@ -6,7 +6,7 @@ import type { Browser, BrowserContext, Page } from 'playwright-core';
 
 import { DEMO_MERCHANT } from '../service/fixtures/account';
 import { startService, type RunningService } from '../service/server';
-import type { AppRouteName } from '../src/shell/routes/params';
+import type { AppRouteName } from '../src/navigation/params';
 
 import { launchChromium } from './browser';
 

@@ -5,7 +5,7 @@ import { mkdirSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-import { controlPath, testHookGlobals } from '../src/shell/testHookNames.ts';
+import { controlPath, testHookGlobals } from '../src/core/testHookNames.ts';
 
 const root = path.join(path.dirname(fileURLToPath(import.meta.url)), '..');
 const outDir = path.join(root, '.reports', 'prod-web');

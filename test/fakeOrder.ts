@@ -1,4 +1,5 @@
-import { startOrderInfo, type OrderInfo } from '@/orders/orderInfo';
+import type { OrderInfo } from '@/api/order';
+import { startOrderInfo } from '@/orders/record/orderInfo';
 
 type OrderParts = Partial<Omit<OrderInfo, 'takeaway' | 'to' | 'from' | 'delivery'>> & {
   takeaway?: Partial<OrderInfo['takeaway']>;

@@ -1,4 +1,4 @@
-import type { SocketConnection } from '@/orders/SocketStore';
+import type { SocketConnection } from '@/orders/feed/SocketStore';
 
 /** A connection the test opens, feeds and closes; a close reaches the handler a moment later, as in a browser. */
 export class FakeSocket implements SocketConnection {

@@ -1,4 +1,4 @@
-// The navigation hook of a screen under test, for `jest.mock('@/shell/navigation', () => require(…))`:
+// The navigation hook of a screen under test, for `jest.mock('@/navigation/nav', () => require(…))`:
 // one set of functions, so the test reads back where the screen went.
 export const testNav = { open: jest.fn(), back: jest.fn(), reset: jest.fn() };
 

@@ -1,13 +1,13 @@
+import { defaultUserInfo } from '@/api/account';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { getAdviceTime, getBiometrics, getToken, localeDateText, setBiometrics, setToken } from '@/core/keys';
 import { requestStore } from '@/core/request';
 import { passwordHash } from '@/core/sha1';
-import { socketStore } from '@/orders/SocketStore';
+import { socketStore } from '@/orders';
 import { biometrics } from '@/platform/biometrics';
 import { rootStore } from '@/stores/RootStore';
-import { defaultUserInfo } from '@/stores/UserStore';
 import { showToast } from '@/ui/BToast';
 import { endTest, tap, wait } from '../../test/accountScreens';
 import { failReply, okReply } from '../../test/fakeApi';
@@ -16,12 +16,12 @@ import { routedApi } from '../../test/routedApi';
 
 import { AccountSetScreen } from './AccountSetScreen';
 
-jest.mock('@/shell/navigation', () => require('../../test/mockNav'));
+jest.mock('@/navigation/nav', () => require('../../test/mockNav'));
 jest.mock('@/platform/biometrics', () => ({
   isFingerprintSensor: jest.requireActual('@/platform/biometrics').isFingerprintSensor,
   biometrics: { sensor: jest.fn(), prompt: jest.fn() },
 }));
-jest.mock('@/orders/SocketStore', () => ({
+jest.mock('@/orders', () => ({
   socketStore: { loginToken: jest.fn(), closeWebsock: jest.fn() },
 }));
 jest.mock('@/ui/BToast', () => ({ ...jest.requireActual('@/ui/BToast'), showToast: jest.fn() }));

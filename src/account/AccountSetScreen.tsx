@@ -2,10 +2,10 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useState, type ReactNode } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
-import { AdviceModal } from '@/centre/AdviceModal';
+import { AdviceModal } from '@/centre';
 import { clearBiometrics, getAdviceTime, localeDateText } from '@/core/keys';
-import { socketStore } from '@/orders/SocketStore';
-import { useNav } from '@/shell/navigation';
+import { socketStore } from '@/orders';
+import { useNav } from '@/navigation/nav';
 import { useStore } from '@/stores/RootStore';
 import { BConfirm } from '@/ui/BConfirm';
 import { BPage } from '@/ui/BPage';

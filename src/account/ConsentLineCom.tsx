@@ -1,6 +1,6 @@
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
-import { useNav } from '@/shell/navigation';
+import { useNav } from '@/navigation/nav';
 import { IconRadioSelect } from '@/ui/icons';
 import { theme } from '@/ui/theme';
 

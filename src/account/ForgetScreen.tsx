@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { View } from 'react-native';
 
-import { useNav } from '@/shell/navigation';
+import { useNav } from '@/navigation/nav';
 import { useStore } from '@/stores/RootStore';
 import { LoadingModal } from '@/ui/LoadingModal';
 

@@ -3,7 +3,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { getBiometrics, getToken, setBiometrics } from '@/core/keys';
 import { requestStore } from '@/core/request';
 import { passwordHash } from '@/core/sha1';
-import { socketStore } from '@/orders/SocketStore';
+import { socketStore } from '@/orders';
 import { biometrics } from '@/platform/biometrics';
 import { showToast } from '@/ui/BToast';
 import { endTest, PHONE, servedLogin, startLoggedOut, tap, type, wait } from '../../test/accountScreens';
@@ -13,8 +13,8 @@ import { routedApi } from '../../test/routedApi';
 
 import { LoginScreen } from './LoginScreen';
 
-jest.mock('@/shell/navigation', () => require('../../test/mockNav'));
-jest.mock('@/shell/consent/AgreementConfirmTip', () => {
+jest.mock('@/navigation/nav', () => require('../../test/mockNav'));
+jest.mock('@/account/consent/AgreementConfirmTip', () => {
   const { createElement } = jest.requireActual<typeof import('react')>('react');
   const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
   return {
@@ -26,7 +26,7 @@ jest.mock('@/platform/biometrics', () => ({
   isFingerprintSensor: jest.requireActual('@/platform/biometrics').isFingerprintSensor,
   biometrics: { sensor: jest.fn(), prompt: jest.fn() },
 }));
-jest.mock('@/orders/SocketStore', () => ({
+jest.mock('@/orders', () => ({
   socketStore: { loginToken: jest.fn(), closeWebsock: jest.fn() },
 }));
 jest.mock('@/ui/BToast', () => ({ ...jest.requireActual('@/ui/BToast'), showToast: jest.fn() }));

@@ -3,7 +3,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { getBiometrics, getToken, getUserInfo, setBiometrics } from '@/core/keys';
 import { requestStore } from '@/core/request';
 import { passwordHash } from '@/core/sha1';
-import { socketStore } from '@/orders/SocketStore';
+import { socketStore } from '@/orders';
 import { rootStore } from '@/stores/RootStore';
 import { showToast } from '@/ui/BToast';
 import { endTest, PHONE, servedLogin, startLoggedOut, tap, type, wait } from '../../test/accountScreens';
@@ -14,8 +14,8 @@ import { routedApi } from '../../test/routedApi';
 import { ForgetScreen } from './ForgetScreen';
 import { RegisterScreen } from './RegisterScreen';
 
-jest.mock('@/shell/navigation', () => require('../../test/mockNav'));
-jest.mock('@/orders/SocketStore', () => ({
+jest.mock('@/navigation/nav', () => require('../../test/mockNav'));
+jest.mock('@/orders', () => ({
   socketStore: { loginToken: jest.fn(), closeWebsock: jest.fn() },
 }));
 jest.mock('@/ui/BToast', () => ({ ...jest.requireActual('@/ui/BToast'), showToast: jest.fn() }));

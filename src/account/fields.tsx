@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Text, TouchableOpacity, View } from 'react-native';
 
-import { useNav } from '@/shell/navigation';
+import { useNav } from '@/navigation/nav';
 import { BInput, type BInputProps } from '@/ui/BInput';
 import { IconEye, IconNoEye } from '@/ui/icons';
 import { LinearGradientButton } from '@/ui/LinearGradientButton';

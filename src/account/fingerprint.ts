@@ -1,14 +1,15 @@
 import { clearBiometrics, getBiometrics, setBiometrics } from '@/core/keys';
+import type { BiometricCredentials } from '@/core/keys';
+import { isRecord } from '@/core/read';
 import { biometrics, isFingerprintSensor } from '@/platform/biometrics';
-
-import type { BiometricCredentials } from './biometricCredentials';
 
 /** The stored credential when fingerprint login is set up (both fields non-empty); unreadable counts as none. */
 export async function readCredential(): Promise<BiometricCredentials | undefined> {
   const stored = await getBiometrics().catch(() => undefined);
-  if (!stored || typeof stored.loginName !== 'string' || typeof stored.loginCode !== 'string')
-    return undefined;
-  return stored.loginName && stored.loginCode ? stored : undefined;
+  if (!isRecord(stored)) return undefined;
+  const { loginName, loginCode } = stored;
+  if (typeof loginName !== 'string' || typeof loginCode !== 'string') return undefined;
+  return loginName && loginCode ? { loginName, loginCode } : undefined;
 }
 
 /** A fingerprint sensor is there and usable; a face sensor or a failing query is not. */

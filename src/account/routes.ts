@@ -1,4 +1,4 @@
-import type { ScreenTable } from '@/shell/routes/screens';
+import type { ScreenTable } from '@/navigation/routes';
 
 import { AccountSetScreen } from './AccountSetScreen';
 import { ForgetScreen } from './ForgetScreen';

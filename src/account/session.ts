@@ -1,5 +1,5 @@
 import { requestStore } from '@/core/request';
-import { socketStore } from '@/orders/SocketStore';
+import { socketStore } from '@/orders';
 
 /** Hands a new login's token to the socket store and the request layer. */
 export function handOver(token: unknown): void {

@@ -1,7 +1,73 @@
 import { requestStore, type ApiResult } from '@/core/request';
-import type { OrderInfo } from '@/orders/orderInfo';
 
 import type { Page } from './wallet';
+
+/** The shop that sends and the customer who receives; phones come masked with "****". */
+export interface OrderPlace {
+  lat: string;
+  lng: string;
+  addr: string;
+  addrDetail: string;
+  name: string;
+  phone: string;
+  /** The hidden middle digits of `phone`. */
+  phoneMid?: string;
+}
+
+export interface OrderTakeaway {
+  /** 0 for Tamiro's own orders, created in the dispatch centre. */
+  platformTakeaway: number;
+  takeawayId: string;
+  takeawayStoreId: string;
+  takeawayStoreName?: string;
+  takeawayOrderId: string;
+  /** Epoch seconds; 0 means as soon as possible. */
+  expectDeliveryTime: number;
+  pickedTime: number;
+  /** Cents. */
+  price: number;
+  seq: number;
+  type: number;
+  /** Grams. */
+  weight: number;
+  num: number;
+  memo: string;
+  payTime: number;
+  /** 0 self-pickup; 1 and 2 reprint only; anything else a delivery the merchant dispatches. */
+  deliveryType: number;
+  /** Cents. */
+  payed: number;
+  pickupCode?: string;
+}
+
+export interface OrderDelivery {
+  /** 0 for the merchant's own delivery. */
+  platformDelivery: number;
+  deliveryNo: string;
+  manName: string;
+  manMobile: string;
+  manMobileMid?: string;
+  /** Cents. */
+  deliveryFee: number;
+  /** Cents. */
+  deliveryTip: number;
+}
+
+/** One order as the order API gives it; money in cents, times in epoch seconds. */
+export interface OrderInfo {
+  /** Every order call passes it as `orderId`; some answers send it as a number. */
+  id: string | number;
+  userId: number;
+  storeId: number;
+  storeName: string;
+  takeaway: OrderTakeaway;
+  from: OrderPlace;
+  to: OrderPlace;
+  status: number;
+  delivery: OrderDelivery;
+  createTime: number;
+  finishTime: number;
+}
 
 /** A goods type ("article"), offered by the dispatch centre. */
 export interface OrderType {

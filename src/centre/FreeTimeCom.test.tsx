@@ -1,8 +1,8 @@
+import { defaultUserInfo } from '@/api/account';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { runInAction } from 'mobx';
 
 import { rootStore } from '@/stores/RootStore';
-import { defaultUserInfo } from '@/stores/UserStore';
 
 import { FreeTimeCom, inFreePeriod } from './FreeTimeCom';
 

@@ -1,10 +1,18 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import type { BiometricCredentials } from '@/account/biometricCredentials';
-import type { AgreementInfo, AppLink } from '@/api/app';
-import type { OrderTabItem } from '@/orders/orderTabs';
 import { protectedStore } from '@/platform/secureStore';
-import type { UserInfo } from '@/stores/UserStore';
+
+/** The names the values are stored under on the device. */
+export const storageKeys = {
+  token: 'rn-tamiro-token',
+  userInfo: 'rn-tamiro-userinfo-token',
+  forgetUpdate: 'rn-tamiro-forget-update',
+  agreement: 'rn-tamiro-agreement',
+  orderTab: 'rn-tamiro-order-tab',
+  appLinks: 'rn-tamiro-app-links',
+  biometrics: 'biometrics',
+  adviceTime: 'adviceTime',
+} as const;
 
 /** Stored values, by key. No other module touches the device's storage. */
 interface Backend {
@@ -28,14 +36,17 @@ function textKey(key: string) {
   };
 }
 
-/** Records are kept as JSON text; text that is not valid JSON, or stored null, reads back as nothing. */
+/**
+ * Records are kept as JSON text and read back as loose data that their owner checks: an older app, or
+ * another hand, may have written them. Text that is not valid JSON, or stored null, reads back as nothing.
+ */
 function recordKey<T>(key: string, backend: Backend = plain) {
   return {
-    get: async (): Promise<T | undefined> => {
+    get: async (): Promise<unknown> => {
       const text = await backend.getItem(key);
       if (text === null) return undefined;
       try {
-        return (JSON.parse(text) as T | null) ?? undefined;
+        return (JSON.parse(text) as unknown) ?? undefined;
       } catch {
         return undefined;
       }
@@ -45,34 +56,40 @@ function recordKey<T>(key: string, backend: Backend = plain) {
   };
 }
 
-const token = textKey('rn-tamiro-token');
+const token = textKey(storageKeys.token);
 export const getToken = token.get;
 export const setToken = token.set;
 
-const userInfo = recordKey<UserInfo>('rn-tamiro-userinfo-token');
+const userInfo = recordKey<object>(storageKeys.userInfo);
 export const getUserInfo = userInfo.get;
 export const setUserInfo = userInfo.set;
 
-const forgetUpdate = textKey('rn-tamiro-forget-update');
+const forgetUpdate = textKey(storageKeys.forgetUpdate);
 export const getForgetUpdate = forgetUpdate.get;
 export const setForgetUpdate = forgetUpdate.set;
 
-const agreement = recordKey<AgreementInfo>('rn-tamiro-agreement');
+const agreement = recordKey<object>(storageKeys.agreement);
 export const getAgreement = agreement.get;
 export const setAgreement = agreement.set;
 export const clearAgreement = agreement.clear;
 
-const orderTab = recordKey<OrderTabItem[]>('rn-tamiro-order-tab');
+const orderTab = recordKey<readonly object[]>(storageKeys.orderTab);
 export const getOrderTab = orderTab.get;
 export const setOrderTab = orderTab.set;
 export const clearOrderTab = orderTab.clear;
 
-const appLinks = recordKey<AppLink[]>('rn-tamiro-app-links');
+const appLinks = recordKey<readonly object[]>(storageKeys.appLinks);
 export const getAppLinks = appLinks.get;
 export const setAppLinks = appLinks.set;
 export const clearAppLinks = appLinks.clear;
 
-const biometrics = recordKey<BiometricCredentials>('biometrics', protectedBackend);
+/** The fingerprint-login record: the phone number and the password's login code, never the password. */
+export interface BiometricCredentials {
+  loginName: string;
+  loginCode: string;
+}
+
+const biometrics = recordKey<BiometricCredentials>(storageKeys.biometrics, protectedBackend);
 export const getBiometrics = biometrics.get;
 export const setBiometrics = biometrics.set;
 export const clearBiometrics = biometrics.clear;
@@ -80,7 +97,7 @@ export const clearBiometrics = biometrics.clear;
 /** The device's locale date text of today, the form the feedback sheet's day is kept in. */
 export const localeDateText = (now: Date = new Date()): string => now.toLocaleDateString();
 
-const adviceTime = textKey('adviceTime');
+const adviceTime = textKey(storageKeys.adviceTime);
 export const getAdviceTime = adviceTime.get;
 export const setAdviceTime = (): Promise<void> => adviceTime.set(localeDateText());
 export const clearAdviceTime = adviceTime.clear;

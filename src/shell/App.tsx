@@ -15,7 +15,7 @@ const KitGallery: (() => React.JSX.Element) | null =
   typeof location !== 'undefined' &&
   location.hash === '#kit-gallery'
     ? // eslint-disable-next-line @typescript-eslint/no-require-imports -- a require in the branch is what lets it drop out
-      require('@/ui/gallery/KitGalleryScreen').KitGalleryScreen
+      require('@/shell/gallery/KitGalleryScreen').KitGalleryScreen
     : null;
 
 /** The first route: the main tabs with a stored token, the login without one. Decided once per run. */

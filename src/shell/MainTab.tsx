@@ -3,19 +3,19 @@ import { useEffect, type ComponentType } from 'react';
 
 import type { TakeawayShop } from '@/api/takeaway';
 import { requestStore } from '@/core/request';
-import { HomeScreen } from '@/orders/HomeScreen';
-import { socketStore } from '@/orders/SocketStore';
-import { OrderScreen } from '@/orders/OrderScreen';
-import { voiceStore } from '@/orders/voiceStore';
+import { HomeScreen } from '@/orders/create/HomeScreen';
+import { socketStore } from '@/orders/feed/SocketStore';
+import { OrderScreen } from '@/orders/tab/OrderScreen';
+import { voiceStore } from '@/orders/feed/voiceStore';
 import { initWxpay } from '@/platform/wechatPay';
 import { useStore } from '@/stores/RootStore';
 import { theme } from '@/ui/theme';
 
 import { MainTabBar } from './MainTabBar';
-import { useNav } from './navigation';
+import { useNav } from '@/navigation/nav';
 import { placeholderScreen } from './PlaceholderScreen';
 import { JPushFun } from './push';
-import type { MainTabParamList, TabRouteName } from './routes/params';
+import type { MainTabParamList, TabRouteName } from '@/navigation/params';
 import { runStartup, watchToken } from './startup';
 import { TabIconFunctions, TabIconHome, TabIconMe, TabIconOrder, type TabIconProps } from './tabIcons';
 

@@ -10,10 +10,10 @@ import { fakeApi, okReply } from '../../test/fakeApi';
 import memoryStorage from '../../test/memoryStorage';
 
 import { App } from './App';
-import { navigationRef, rootNav } from './navigation';
-import type { AppParamList, AppRouteName } from './routes/params';
-import { plain } from './routes/params';
-import { routeGroups } from './routes/registry';
+import { navigationRef, rootNav } from '@/navigation/nav';
+import type { AppParamList, AppRouteName } from '@/navigation/params';
+import { plain } from '@/navigation/params';
+import { routeGroups } from '@/navigation/routes';
 import { screens as builtScreens } from './routes/screens';
 
 jest.mock('@/platform/webview', () => {
@@ -21,7 +21,7 @@ jest.mock('@/platform/webview', () => {
   return { WebPage: ({ url }: { url: string }) => <Text testID="web-page">{url}</Text> };
 });
 
-jest.mock('@/orders/SocketStore', () => {
+jest.mock('@/orders/feed/SocketStore', () => {
   const { observable: makeObservable } = require('mobx');
   return {
     socketStore: makeObservable({
@@ -227,7 +227,7 @@ describe('update check', () => {
   });
 
   it('checks again on each new-version message of the socket', async () => {
-    const { socketStore } = jest.requireMock('@/orders/SocketStore') as {
+    const { socketStore } = jest.requireMock('@/orders/feed/SocketStore') as {
       socketStore: { freshUpdate: number };
     };
     render(<App />);

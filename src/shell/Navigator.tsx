@@ -3,17 +3,19 @@ import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 
-import { socketStore } from '@/orders/SocketStore';
+import { socketStore } from '@/orders/feed/SocketStore';
 import type { CommonStore } from '@/stores/CommonStore';
 import { useStore } from '@/stores/RootStore';
 import { nativeTheme } from '@/ui/theme';
 
 import { MainTab } from './MainTab';
 import { ModalUpdateApp } from './ModalUpdateApp';
-import { navigationRef } from './navigation';
+import { navigationRef } from '@/navigation/nav';
 import { BErrorToast } from './overlays/BErrorToast';
 import { ToolTip } from './overlays/ToolTip';
-import { headerOnlyOptions, RootStack, rootGroups, stackScreenOptions } from './routes/groups';
+import { headerOnlyOptions, stackScreenOptions } from '@/navigation/options';
+
+import { RootStack, rootGroups } from './routes/groups';
 import { SplashScreen } from './SplashScreen';
 import { checkApp } from './update';
 

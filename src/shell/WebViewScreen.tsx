@@ -8,7 +8,7 @@ import { WebPage } from '@/platform/webview';
 import { BPage } from '@/ui/BPage';
 import { isOpenableUrl } from '@/ui/explorer';
 
-import type { RootStackParamList } from './routes/params';
+import type { RootStackParamList } from '@/navigation/params';
 
 export const DEFAULT_TITLE = '说明文档';
 

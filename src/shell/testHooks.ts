@@ -1,15 +1,15 @@
 import { requestStore } from '@/core/request';
-import { socketStore, type SocketStore } from '@/orders/SocketStore';
-import { countRendersInto } from '@/orders/renderCount';
+import { socketStore, type SocketStore } from '@/orders/feed/SocketStore';
+import { countRendersInto } from '@/orders/record/renderCount';
 import { answerBiometricsFromPage } from '@/platform/biometrics/testAnswers';
 import { downloadFromStandInService } from '@/platform/download/serviceStandIn';
 import { pushFromStandInService } from '@/platform/push/serviceStandIn';
 import { recordSound, type SoundRecord } from '@/platform/sound/recorder';
 import { rootStore } from '@/stores/RootStore';
 
-import { rootNav, type OpenArgs } from './navigation';
-import type { AppRouteName } from './routes/params';
-import type { TestHookGlobal } from './testHookNames';
+import { rootNav, type OpenArgs } from '@/navigation/nav';
+import type { AppRouteName } from '@/navigation/params';
+import type { TestHookGlobal } from '@/core/testHookNames';
 
 /**
  * Everything browser tests and benchmarks reach on the page. Only a development web build loads this

@@ -1,3 +1,4 @@
+import { defaultUserInfo } from '@/api/account';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { LOGIN_BY_PASSWORD, type LoginRequest } from '@/api/account';
@@ -6,7 +7,7 @@ import { requestStore, type RequestOptions } from '@/core/request';
 import { passwordHash } from '@/core/sha1';
 import { failReply, fakeApi, okReply } from '../../test/fakeApi';
 
-import { defaultUserInfo, UserStore } from './UserStore';
+import { UserStore } from './UserStore';
 
 const device = { uiOs: 'm', verUiOs: '320', device: 'd', verOs: '14', os: 'android', verApp: '1.11.19' };
 const passwordLogin = (): LoginRequest => ({

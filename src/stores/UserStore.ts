@@ -2,6 +2,8 @@ import { makeAutoObservable, runInAction } from 'mobx';
 
 import * as account from '@/api/account';
 import {
+  defaultUserInfo,
+  type UserInfo,
   LOGIN_BY_PASSWORD,
   type LoginRequest,
   type PasswordChange,
@@ -12,45 +14,11 @@ import * as wallet from '@/api/wallet';
 import { getDevices } from '@/core/config';
 import { getUserInfo, setToken, setUserInfo } from '@/core/keys';
 import { centsToYuan } from '@/core/money';
+import { isRecord } from '@/core/read';
 import { requestStore, type ApiResult } from '@/core/request';
-
-/** The signed-in merchant as the server describes him; other fields the server sends are kept as they are. */
-export interface UserInfo {
-  token: string;
-  userId: number;
-  phone: string;
-  initPwd: boolean;
-  register: boolean;
-  /** Sign-up gift in cents, sent only by login and registration answers. */
-  present?: number;
-  status: number;
-  freedStart: number;
-  freedEnd: number;
-  memberEnd: number;
-  payed: number;
-  realPhone: string;
-  [extra: string]: unknown;
-}
-
-export const defaultUserInfo = (): UserInfo => ({
-  token: '',
-  userId: 0,
-  phone: '',
-  initPwd: true,
-  register: true,
-  status: 0,
-  freedStart: 0,
-  freedEnd: 0,
-  memberEnd: 0,
-  payed: 0,
-  realPhone: '',
-});
 
 /** A success without a usable record: the merchant is told, and nothing is stored. */
 const BAD_LOGIN_ANSWER = '登录信息有误，请重试';
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  value !== null && typeof value === 'object' && !Array.isArray(value);
 
 /** The signed-in merchant, his wallet balance and the account flows that touch storage. */
 export class UserStore {
@@ -113,7 +81,7 @@ export class UserStore {
     if (res.success && isRecord(res.data) && this.logins === loginsAtStart) {
       const fresh = res.data;
       runInAction(() => {
-        this.userInfo = { ...defaultUserInfo(), ...stored, ...fresh };
+        this.userInfo = { ...defaultUserInfo(), ...(isRecord(stored) ? stored : {}), ...fresh };
       });
     }
     return this.userInfo;

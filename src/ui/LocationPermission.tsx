@@ -4,10 +4,12 @@ import { TouchableOpacity, type StyleProp, type ViewStyle } from 'react-native';
 
 import { isIOS } from '@/core/config';
 import { permissions } from '@/platform/permissions';
-import { plain, type MapTarget } from '@/shell/routes/params';
 
 import { BConfirm } from './BConfirm';
 import { showToast } from './BToast';
+
+/** The form the map place picker fills. */
+export type MapTarget = 'home' | 'store' | 'address';
 
 /** The part of a screen's navigator the wrapper needs: opening the map place picker. */
 export interface MapPickerOpener {
@@ -28,7 +30,7 @@ export interface LocationPermissionProps {
  */
 export function LocationPermission({ children, navigation, navigationName, style }: LocationPermissionProps) {
   const [asking, setAsking] = useState(false);
-  const openPicker = () => navigation.navigate('SelectMap', plain(navigationName));
+  const openPicker = () => navigation.navigate('SelectMap', { value: navigationName });
 
   const onPress = async () => {
     if (isIOS) {

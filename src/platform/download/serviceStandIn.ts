@@ -1,5 +1,5 @@
 import { envConfig } from '@/core/config';
-import { controlPath } from '@/shell/testHookNames';
+import { controlPath } from '@/core/testHookNames';
 
 import { setPackageSource } from './index.web';
 

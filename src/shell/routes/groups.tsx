@@ -1,37 +1,15 @@
-import {
-  createStackNavigator,
-  TransitionPresets,
-  type StackNavigationOptions,
-} from '@react-navigation/stack';
+import { createStackNavigator } from '@react-navigation/stack';
 import type { ComponentType } from 'react';
 
 import { placeholderScreen } from '../PlaceholderScreen';
 
-import type { RootStackParamList } from './params';
-import { headerOnlyRoutes, routeGroups, type RouteEntry, type RouteGroupEntry } from './registry';
+import { headerOnlyOptions, hideHeaderOptions, modalGroupOptions } from '@/navigation/options';
+import type { RootStackParamList } from '@/navigation/params';
+import { headerOnlyRoutes, routeGroups, type RouteEntry, type RouteGroupEntry } from '@/navigation/routes';
 import { screens } from './screens';
 
 /** The app's one stack navigator; every route group registers into it. */
 export const RootStack = createStackNavigator<RootStackParamList>();
-
-/** Screens draw their own bar with the page frame, so the stack never shows a header. */
-export const hideHeaderOptions: StackNavigationOptions = {
-  title: '',
-  headerBackTitle: '',
-  headerShown: false,
-};
-
-export const headerOnlyOptions: StackNavigationOptions = { headerShown: false };
-
-/** The iOS card slide on every platform; the web build has no transition unless it is named. */
-export const stackScreenOptions: StackNavigationOptions = {
-  ...TransitionPresets.SlideFromRightIOS,
-  animation: 'slide_from_right',
-  // on web a card otherwise grows with its content, so a screen's list never scrolls within the screen
-  cardStyle: { flex: 1 },
-};
-
-const modalGroupOptions: StackNavigationOptions = { presentation: 'modal' };
 
 const placeholders = new Map<string, ComponentType>(
   routeGroups.flatMap((group) =>

@@ -1,33 +1,12 @@
-import type { StackScreenProps } from '@react-navigation/stack';
-import type { ComponentType } from 'react';
-
 import { accountScreens } from '@/account/routes';
-import { AllOrderScreen } from '@/orders/AllOrderScreen';
-import { MapScreen } from '@/orders/MapScreen';
-import { OrderDetailScreen } from '@/orders/OrderDetailScreen';
-import { StatisticScreen } from '@/orders/StatisticScreen';
-import { VoiceScreen } from '@/orders/VoiceScreen';
+import type { ScreenTable } from '@/navigation/routes';
+import { orderScreens } from '@/orders/routes';
 
 import { WebViewScreen } from '../WebViewScreen';
 
-import type { RootStackParamList, StackRouteName } from './params';
-
-export type ScreenComponent<K extends StackRouteName> = ComponentType<
-  StackScreenProps<RootStackParamList, K>
->;
-
-export type ScreenTable = { [K in Exclude<StackRouteName, 'MainTab'>]?: ScreenComponent<K> };
-
-/**
- * The built screens of the stack's routes. A route missing here shows a placeholder with its title; each
- * feature adds its screens here as it lands.
- */
+/** Every feature's screens, put together; a route missing here shows a placeholder with its title. */
 export const screens: ScreenTable = {
   ...accountScreens,
+  ...orderScreens,
   WebView: WebViewScreen,
-  AllOrder: AllOrderScreen,
-  Statistic: StatisticScreen,
-  Voice: VoiceScreen,
-  OrderDetail: OrderDetailScreen,
-  Map: MapScreen,
 };

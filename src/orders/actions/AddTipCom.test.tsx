@@ -1,0 +1,121 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { useState } from 'react';
+import { Text } from 'react-native';
+
+import { requestStore } from '@/core/request';
+import { rootStore } from '@/stores/RootStore';
+
+import { routedApi } from '../../../test/routedApi';
+
+import { AddTipCom, digitsOf, tipCents } from './AddTipCom';
+
+let api: ReturnType<typeof routedApi>;
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  requestStore.initToken('t');
+  api = routedApi();
+});
+afterEach(() => {
+  api.restore();
+  jest.runOnlyPendingTimers();
+  jest.useRealTimers();
+});
+
+function Host() {
+  const [visible, setVisible] = useState(false);
+  return (
+    <>
+      <AddTipCom orderId="t1" showVisible={visible} onShow={setVisible} />
+      <Text onPress={() => setVisible(true)}>open</Text>
+    </>
+  );
+}
+
+const settle = () => act(async () => undefined);
+const tips = () => api.sent('/order/delivery/tip').map((call) => call.params);
+const confirm = async () => {
+  act(() => jest.advanceTimersByTime(600));
+  fireEvent.press(screen.getByText('确认'));
+  await settle();
+};
+const type = (text: string) => fireEvent.changeText(screen.getByPlaceholderText('请输入其他金额'), text);
+
+describe('tip amounts', () => {
+  it.each([
+    [3, '', 300],
+    [0, '12', 1200],
+    [0, '5', 500],
+    [0, '999', 99900],
+    [4, '7', 700],
+    [0, '0', 0],
+    [0, '', undefined],
+  ])('chip %i with "%s" typed gives %p cents', (chip, typed, cents) => {
+    expect(tipCents(chip, typed)).toBe(cents);
+  });
+
+  it('keeps only digits of what is typed', () => {
+    expect(digitsOf('5a')).toBe('5');
+    expect(digitsOf('1.5')).toBe('15');
+  });
+});
+
+describe('AddTipCom', () => {
+  it('chip 3 then confirm sends 300 and closes', async () => {
+    render(<Host />);
+    fireEvent.press(screen.getByText('open'));
+    fireEvent.press(screen.getByText('3元'));
+    await confirm();
+    expect(tips()).toEqual([{ orderId: 't1', tip: 300 }]);
+    expect(screen.queryByTestId('tip-sheet')).toBeNull();
+  });
+
+  it('typing clears the chip and keeps digits: "5a" sends 500, and reopening keeps the amount', async () => {
+    render(<Host />);
+    fireEvent.press(screen.getByText('open'));
+    fireEvent.press(screen.getByText('3元'));
+    type('5a');
+    expect(screen.getByTestId('tip-chip-3').props.accessibilityState).toEqual({ selected: false });
+    expect(screen.getByPlaceholderText('请输入其他金额').props.value).toBe('5');
+    await confirm();
+    fireEvent.press(screen.getByText('open'));
+    expect(screen.getByPlaceholderText('请输入其他金额').props.value).toBe('5');
+    await confirm();
+    expect(tips()).toEqual([
+      { orderId: 't1', tip: 500 },
+      { orderId: 't1', tip: 500 },
+    ]);
+  });
+
+  it('a chip empties the typed amount, and every opening starts without a chip', async () => {
+    render(<Host />);
+    fireEvent.press(screen.getByText('open'));
+    type('12');
+    fireEvent.press(screen.getByText('8元'));
+    expect(screen.getByPlaceholderText('请输入其他金额').props.value).toBe('');
+    fireEvent.press(screen.getByTestId('modal-close'));
+    fireEvent.press(screen.getByText('open'));
+    expect(screen.getByTestId('tip-chip-8').props.accessibilityState).toEqual({ selected: false });
+    await confirm();
+    expect(tips()).toEqual([]);
+    expect(screen.queryByTestId('tip-sheet')).toBeNull();
+  });
+
+  it('a tip of 0 is not sent: the sheet stays and a tooltip says why', async () => {
+    const tooltip = jest.spyOn(rootStore.commonStore, 'showTooltip');
+    render(<Host />);
+    fireEvent.press(screen.getByText('open'));
+    type('0');
+    await confirm();
+    expect(tips()).toEqual([]);
+    expect(tooltip).toHaveBeenCalledWith('小费金额需大于0元');
+    expect(screen.getByTestId('tip-sheet')).toBeTruthy();
+    tooltip.mockRestore();
+  });
+
+  it('takes at most three digits', () => {
+    render(<Host />);
+    fireEvent.press(screen.getByText('open'));
+    expect(screen.getByPlaceholderText('请输入其他金额').props.maxLength).toBe(3);
+  });
+});

@@ -1,0 +1,47 @@
+import { useState } from 'react';
+import { StyleSheet, TouchableOpacity, View } from 'react-native';
+
+import { WebPage } from '@/platform/webview';
+import { useNav } from '@/navigation/nav';
+import { BPage } from '@/ui/BPage';
+import { IconBack } from '@/ui/icons';
+
+import { orderDetail } from '@/orders/record/orderInfo';
+import { ridingPage } from './ridingPage';
+
+/** The riding route of the current order on the map service's web map. */
+export function MapScreen() {
+  const nav = useNav();
+  // built once: a later change of the current order leaves the map as it was opened
+  const [html] = useState(() => ridingPage(orderDetail.info));
+  return (
+    <BPage showNavBar={false} style={styles.page} testID="map-screen">
+      {html ? <WebPage testID="map-page" html={html} style={styles.web} /> : null}
+      <View style={styles.backBox}>
+        <TouchableOpacity
+          accessibilityRole="button"
+          accessibilityLabel="返回"
+          testID="map-back"
+          style={styles.back}
+          onPress={() => nav.back()}
+        >
+          <IconBack size={16} />
+        </TouchableOpacity>
+      </View>
+    </BPage>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { backgroundColor: '#FFFFFF' },
+  web: { flex: 1 },
+  backBox: { position: 'absolute', left: 15, top: 60 },
+  back: {
+    width: 30,
+    height: 30,
+    borderRadius: 6,
+    backgroundColor: '#FFFFFF',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

@@ -1,0 +1,270 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { runInAction } from 'mobx';
+
+import { requestStore } from '@/core/request';
+import { rootStore } from '@/stores/RootStore';
+import { showToast, TOAST_MS } from '@/ui/BToast';
+import { tel } from '@/ui/tel';
+
+import { failReply, okReply } from '../../../test/fakeApi';
+import { fakeOrder } from '../../../test/fakeOrder';
+import { routedApi, type RoutedReply } from '../../../test/routedApi';
+
+import { OrderBtnCom } from './OrderBtnCom';
+import { orderDetail, startOrderInfo } from '@/orders/record/orderInfo';
+
+const mockOpen = jest.fn();
+jest.mock('@/navigation/nav', () => ({ useNav: () => ({ open: mockOpen, back: jest.fn() }) }));
+jest.mock('@/ui/BToast', () => ({ ...jest.requireActual('@/ui/BToast'), showToast: jest.fn() }));
+jest.mock('@/ui/tel', () => ({ tel: jest.fn() }));
+
+const { configStore, storeOnlineStore, commonStore } = rootStore;
+let api: ReturnType<typeof routedApi>;
+let freshOrder: jest.SpyInstance;
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  jest.clearAllMocks();
+  requestStore.initToken('t');
+  api = routedApi();
+  freshOrder = jest.spyOn(storeOnlineStore, 'freshOrder');
+  runInAction(() => {
+    configStore.configInfo.oneClickEnable = true;
+    configStore.configInfo.platforms = [3];
+  });
+  orderDetail.setData(startOrderInfo());
+});
+afterEach(() => {
+  api.restore();
+  freshOrder.mockRestore();
+  jest.runOnlyPendingTimers();
+  jest.useRealTimers();
+});
+
+/** Lets the tap gate reopen, then presses. */
+const tap = (node: Parameters<typeof fireEvent.press>[0]) => {
+  act(() => jest.advanceTimersByTime(2000));
+  fireEvent.press(node);
+};
+const settle = () => act(async () => undefined);
+const toasts = () =>
+  jest.mocked(showToast).mock.calls.map(([request]) => [request.position, request.content]);
+const orderIdOf = (path: string) => api.sent(path).map((call) => call.params);
+
+describe('OrderBtnCom in the list', () => {
+  it.each([
+    ['一键发单', '/order/delivery/oneclick'],
+    ['关闭配送', '/order/delivery/close'],
+  ])('"%s" on a slow server sends one call, however often it is pressed meanwhile', async (label, path) => {
+    let release = () => undefined as void;
+    const answered = new Promise<void>((resolve) => (release = resolve));
+    api.answer(path, (() => answered.then(() => okReply())) as unknown as RoutedReply);
+    render(
+      <OrderBtnCom info={fakeOrder({ id: 'a1', status: 20, takeaway: { deliveryType: 3 } })} tab={20} />,
+    );
+    for (let press = 0; press < 3; press += 1) {
+      tap(screen.getByText(label));
+      await settle();
+    }
+    expect(api.sent(path)).toHaveLength(1);
+    release();
+    await settle();
+    expect(freshOrder).toHaveBeenCalledTimes(1);
+    // once answered, the button works again
+    tap(screen.getByText(label));
+    await settle();
+    expect(api.sent(path)).toHaveLength(2);
+  });
+
+  it('"取消配送" on tab 30 reloads page 1 without leaving the tab', async () => {
+    render(<OrderBtnCom info={fakeOrder({ id: 'a1', status: 30 })} tab={30} />);
+    tap(screen.getByText('取消配送'));
+    await settle();
+    expect(orderIdOf('/order/delivery/cancel')).toEqual([{ orderId: 'a1' }]);
+    expect(freshOrder).toHaveBeenCalledTimes(1);
+    expect(mockOpen).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    [300, 30, '准备完成', '/order/takeaway/picked'],
+    [400, 30, '同意', '/order/takeaway/agree'],
+    [400, 30, '拒绝', '/order/takeaway/reject'],
+    [100, 1003, '确认物品已返还', '/order/delivery/backed'],
+  ])(
+    'on tab %i (status %i) "%s" goes back to the order tab and reloads',
+    async (tab, status, label, path) => {
+      render(<OrderBtnCom info={fakeOrder({ status })} tab={tab} />);
+      tap(screen.getByText(label));
+      await settle();
+      expect(api.sent(path)).toHaveLength(1);
+      expect(mockOpen).toHaveBeenCalledWith('Order');
+      expect(freshOrder).toHaveBeenCalledTimes(1);
+    },
+  );
+
+  it('a failed call leaves the list as it was', async () => {
+    api.answer('/order/delivery/close', failReply(10409, '订单状态已变更，请刷新'));
+    render(<OrderBtnCom info={fakeOrder()} tab={20} />);
+    tap(screen.getByText('关闭配送'));
+    await settle();
+    expect(freshOrder).not.toHaveBeenCalled();
+  });
+
+  it('one-click shows one top toast per refusing courier, in turn, and reloads', async () => {
+    api.answer(
+      '/order/delivery/oneclick',
+      okReply({ fail: { 5: '闪送：运力不足', 6: '顺丰同城：超出配送范围' } }),
+    );
+    render(<OrderBtnCom info={fakeOrder()} tab={20} />);
+    tap(screen.getByText('一键发单'));
+    await settle();
+    expect(toasts()).toEqual([['top', '闪送：运力不足']]);
+    expect(freshOrder).toHaveBeenCalledTimes(1);
+    act(() => jest.advanceTimersByTime(TOAST_MS));
+    expect(toasts()).toEqual([
+      ['top', '闪送：运力不足'],
+      ['top', '顺丰同城：超出配送范围'],
+    ]);
+  });
+
+  it('hides "一键发单" when one-click dispatch is off', () => {
+    runInAction(() => (configStore.configInfo.oneClickEnable = false));
+    render(<OrderBtnCom info={fakeOrder()} tab={20} />);
+    expect(screen.queryByText('一键发单')).toBeNull();
+    expect(screen.getByText('配送下单')).toBeTruthy();
+  });
+
+  it('reprints from the "更多" menu with a bottom toast and no reload', async () => {
+    render(<OrderBtnCom info={fakeOrder({ id: 'p1' })} tab={20} />);
+    fireEvent.press(screen.getByText('更多'));
+    expect(screen.getByText('转自配送')).toBeTruthy();
+    tap(screen.getByTestId('order-menu-print'));
+    await settle();
+    expect(orderIdOf('/order/print')).toEqual([{ orderId: 'p1' }]);
+    expect(jest.mocked(showToast)).toHaveBeenCalledWith({
+      position: 'bottom',
+      content: '打印成功',
+      textCenter: true,
+    });
+    expect(freshOrder).not.toHaveBeenCalled();
+  });
+
+  it('a reprint-only order has one gated "打印小票" and no menu', async () => {
+    render(<OrderBtnCom info={fakeOrder({ takeaway: { deliveryType: 1 } })} tab={30} />);
+    expect(screen.queryByText('更多')).toBeNull();
+    tap(screen.getByText('打印小票'));
+    fireEvent.press(screen.getByText('打印小票'));
+    await settle();
+    expect(api.sent('/order/print')).toHaveLength(1);
+  });
+
+  it('dials the courier with the hidden digits', () => {
+    const info = fakeOrder({ status: 50, delivery: { manMobile: '137****4321', manMobileMid: '8765' } });
+    render(<OrderBtnCom info={info} tab={50} />);
+    tap(screen.getByText('联系骑手'));
+    expect(tel).toHaveBeenCalledWith('137****4321', '8765');
+  });
+
+  it('closing the courier sheet without ordering still reloads the list', async () => {
+    api.answer('/order/delivery/pre', okReply([{ platformDelivery: 3, fee: 650 }]));
+    render(<OrderBtnCom info={fakeOrder({ id: 'c1' })} tab={20} />);
+    tap(screen.getByText('配送下单'));
+    await settle();
+    expect(screen.getByText('6.5 元')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('modal-close'));
+    expect(freshOrder).toHaveBeenCalledTimes(1);
+    expect(screen.queryByText('6.5 元')).toBeNull();
+  });
+});
+
+describe('OrderBtnCom reply to an urge', () => {
+  it('sends the reply, shows "回复成功" and goes back to the order tab', async () => {
+    render(<OrderBtnCom info={fakeOrder({ id: 'u1' })} tab={200} />);
+    tap(screen.getByText('回复催单'));
+    fireEvent.changeText(screen.getByPlaceholderText('回复内容'), '马上就到');
+    tap(screen.getByTestId('answer-confirm'));
+    await settle();
+    expect(orderIdOf('/order/takeaway/answer')).toEqual([{ orderId: 'u1', answer: '马上就到' }]);
+    expect(jest.mocked(showToast)).toHaveBeenCalledWith({
+      position: 'bottom',
+      content: '回复成功',
+      textCenter: true,
+    });
+    expect(mockOpen).toHaveBeenCalledWith('Order');
+    expect(freshOrder).toHaveBeenCalledTimes(1);
+  });
+
+  it('an empty reply is not sent: the sheet stays and a tooltip says why', async () => {
+    const tooltip = jest.spyOn(commonStore, 'showTooltip');
+    render(<OrderBtnCom info={fakeOrder()} tab={200} />);
+    tap(screen.getByText('回复催单'));
+    fireEvent.changeText(screen.getByPlaceholderText('回复内容'), '   ');
+    tap(screen.getByTestId('answer-confirm'));
+    await settle();
+    expect(api.sent('/order/takeaway/answer')).toHaveLength(0);
+    expect(tooltip).toHaveBeenCalledWith('请输入回复内容');
+    expect(screen.getByTestId('answer-sheet')).toBeTruthy();
+    tooltip.mockRestore();
+  });
+
+  it('keeps the typed reply after "取消" and takes no 256th character', () => {
+    render(<OrderBtnCom info={fakeOrder()} tab={200} />);
+    tap(screen.getByText('回复催单'));
+    fireEvent.changeText(screen.getByPlaceholderText('回复内容'), '稍等');
+    fireEvent.press(screen.getByText('取消'));
+    tap(screen.getByText('回复催单'));
+    const input = screen.getByPlaceholderText('回复内容');
+    expect(input.props.value).toBe('稍等');
+    expect(input.props.maxLength).toBe(255);
+  });
+});
+
+describe('OrderBtnCom on the detail screen', () => {
+  it.each([
+    [30, '加小费'],
+    [40, '联系骑手'],
+    [50, '联系骑手'],
+  ])('a refetched order of status %i switches the bar to its group ("%s")', async (status, label) => {
+    const info = fakeOrder({ id: 'd1', status: 20 });
+    api.answer('/order/get', okReply(fakeOrder({ id: 'd1', status })));
+    render(<OrderBtnCom info={info} tab={20} isMap />);
+    tap(screen.getByText('关闭配送'));
+    await settle();
+    expect(orderIdOf('/order/get')).toEqual([{ orderId: 'd1' }]);
+    expect(orderDetail.info).toMatchObject({ id: 'd1', status });
+    expect(screen.getByText(label)).toBeTruthy();
+    expect(screen.queryByText('配送下单')).toBeNull();
+    expect(freshOrder).not.toHaveBeenCalled();
+  });
+
+  it('a refetched order that closed (201) returns to the order tab', async () => {
+    api.answer('/order/get', okReply(fakeOrder({ status: 201 })));
+    render(<OrderBtnCom info={fakeOrder()} tab={20} isMap />);
+    tap(screen.getByText('关闭配送'));
+    await settle();
+    expect(mockOpen).toHaveBeenCalledWith('Order');
+    expect(freshOrder).toHaveBeenCalledTimes(1);
+  });
+
+  it('a failed or garbled refetch changes nothing', async () => {
+    const before = orderDetail.info;
+    api.answer('/order/get', failReply(500));
+    render(<OrderBtnCom info={fakeOrder()} tab={20} isMap />);
+    tap(screen.getByText('关闭配送'));
+    await settle();
+    api.answer('/order/get', okReply('oops'));
+    tap(screen.getByText('关闭配送'));
+    await settle();
+    expect(orderDetail.info).toBe(before);
+    expect(screen.getByText('配送下单')).toBeTruthy();
+    expect(mockOpen).not.toHaveBeenCalled();
+  });
+
+  it('"确认物品已返还" returns to the order tab without a refetch', async () => {
+    render(<OrderBtnCom info={fakeOrder({ status: 1003 })} tab={100} isMap />);
+    tap(screen.getByText('确认物品已返还'));
+    await settle();
+    expect(api.sent('/order/get')).toHaveLength(0);
+    expect(mockOpen).toHaveBeenCalledWith('Order');
+  });
+});

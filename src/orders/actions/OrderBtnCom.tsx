@@ -1,0 +1,331 @@
+import {
+  type OrderInfo,
+  backed,
+  deliverycancel,
+  deliveryclose,
+  deliveryoneclick,
+  deliveryself,
+  deliveryselffinish,
+  getorder,
+  managree,
+  manreject,
+  orderprint,
+  selfPickupFinish,
+  takeawayagree,
+  takeawayanswer,
+  takeawaypicked,
+  takeawayreject,
+  type OrderQuery,
+} from '@/api/order';
+import { observer } from 'mobx-react-lite';
+import { useRef, useState } from 'react';
+import { Modal, Pressable, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+
+import { window } from '@/core/config';
+import type { ApiResult } from '@/core/request';
+import { useNav } from '@/navigation/nav';
+import { useStore } from '@/stores/RootStore';
+import { showToast, TOAST_MS } from '@/ui/BToast';
+import { LinearGradientButton } from '@/ui/LinearGradientButton';
+import { tel } from '@/ui/tel';
+import { theme } from '@/ui/theme';
+import { throttle } from '@/ui/throttle';
+
+import { AddTipCom } from './AddTipCom';
+import { AnswerModal } from './AnswerModal';
+import { CourierCom } from './CourierCom';
+import {
+  ACTION_LABEL,
+  barLayout,
+  getActTab,
+  hasCourierSheet,
+  isDone,
+  leavesTab,
+  type ActionKey,
+} from './orderActions';
+import { orderDetail, readOrder } from '@/orders/record/orderInfo';
+
+/**
+ * One top toast per courier that refused a one-click dispatch, in the answer's order. A toast replaces the
+ * one showing, so each waits for the one before it.
+ */
+export function showFailToasts(fail: unknown): void {
+  if (fail === null || typeof fail !== 'object') return;
+  Object.values(fail)
+    .map((value) => (typeof value === 'string' ? value : value == null ? '' : String(value)))
+    .filter((content) => content !== '')
+    .forEach((content, at) => {
+      const show = () => showToast({ position: 'top', content });
+      if (at === 0) show();
+      else setTimeout(show, at * TOAST_MS);
+    });
+}
+
+const printed = () => showToast({ position: 'bottom', content: '打印成功', textCenter: true });
+
+export interface OrderBtnComProps {
+  info: OrderInfo;
+  /** The order tab's tab; on the detail screen the tab it was opened from. */
+  tab: number;
+  /** The bar stands on the order detail screen. */
+  isMap?: boolean;
+}
+
+type Refresh = (res: Pick<ApiResult<unknown>, 'success'>, forced?: boolean) => Promise<void>;
+
+/** The action bar of one order: what its tab and state allow, each action one call, then a refresh. */
+export const OrderBtnCom = observer(function OrderBtnCom({ info, tab, isMap = false }: OrderBtnComProps) {
+  const { configStore, storeOnlineStore, commonStore } = useStore();
+  const nav = useNav();
+  const [ownTab, setOwnTab] = useState(0);
+  const [courierVisible, setCourierVisible] = useState(false);
+  const [tipVisible, setTipVisible] = useState(false);
+  const [answerVisible, setAnswerVisible] = useState(false);
+
+  const T = ownTab !== 0 ? ownTab : tab;
+  const query: OrderQuery = { orderId: info.id };
+  const layout = barLayout(T, tab, info, configStore.configInfo.oneClickEnable);
+
+  const backToOrders = () => {
+    nav.open('Order');
+    storeOnlineStore.freshOrder();
+  };
+
+  const refresh: Refresh = async (res, forced = false) => {
+    if (!res.success) return;
+    if (leavesTab(tab) || forced) {
+      backToOrders();
+      return;
+    }
+    if (!isMap) {
+      storeOnlineStore.freshOrder();
+      return;
+    }
+    const fetched = await getorder(query);
+    if (!fetched.success) return;
+    const order = readOrder(fetched.data);
+    if (!order) {
+      showToast({ position: 'top', content: '订单信息有误，请刷新后重试' });
+      return;
+    }
+    if (isDone(order.status)) {
+      backToOrders();
+      return;
+    }
+    setOwnTab(getActTab(order.status));
+    orderDetail.setData(order);
+  };
+
+  // one call of the bar at a time: on a slow answer a press after the tap gate reopened must not dispatch,
+  // cancel or close a second time
+  const inFlight = useRef(false);
+  const guarded = (run: () => Promise<void>) => async () => {
+    if (inFlight.current) return;
+    inFlight.current = true;
+    try {
+      await run();
+    } finally {
+      inFlight.current = false;
+    }
+  };
+
+  const call = (send: (q: OrderQuery) => Promise<ApiResult<unknown>>, forced = false) =>
+    guarded(async () => refresh(await send(query), forced));
+
+  const print = guarded(async () => {
+    if ((await orderprint(query)).success) printed();
+  });
+
+  const oneclick = guarded(async () => {
+    const res = await deliveryoneclick(query);
+    if (res.success && res.data) showFailToasts(res.data.fail);
+    await refresh(res);
+  });
+
+  const answerFun = async (answer: string) => {
+    if (answer.trim() === '') {
+      // an empty reply would reach the customer as nothing
+      commonStore.showTooltip('请输入回复内容');
+      return;
+    }
+    setAnswerVisible(false);
+    const res = await takeawayanswer({ ...query, answer });
+    if (!res.success) return;
+    showToast({ position: 'bottom', content: '回复成功', textCenter: true });
+    backToOrders();
+  };
+
+  const actions: Record<ActionKey, () => unknown> = {
+    toSelf: call(deliveryself),
+    print,
+    close: call(deliveryclose),
+    order: () => setCourierVisible(true),
+    oneClick: oneclick,
+    pickupFinish: call(selfPickupFinish),
+    pickupNote: () => undefined,
+    cancel: call(deliverycancel),
+    tip: () => setTipVisible(true),
+    dial: () => tel(info.delivery.manMobile, info.delivery.manMobileMid),
+    selfFinish: call(deliveryselffinish),
+    reorder: () => setCourierVisible(true),
+    manAgree: call(managree),
+    manReject: call(manreject),
+    backed: call(backed, true),
+    answer: () => setAnswerVisible(true),
+    picked: call(takeawaypicked),
+    refundAgree: call(takeawayagree),
+    refundReject: call(takeawayreject),
+  };
+
+  if (layout.printOnly) {
+    return (
+      <View style={styles.bar} testID="order-btns">
+        <TouchableOpacity
+          accessibilityRole="button"
+          testID="order-print"
+          onPress={() => throttle(() => void print())}
+        >
+          <Text style={styles.printText}>{ACTION_LABEL.print}</Text>
+        </TouchableOpacity>
+      </View>
+    );
+  }
+
+  return (
+    <View style={styles.bar} testID="order-btns">
+      {layout.menu ? (
+        <MoreMenu items={layout.menu} onSelect={(key) => throttle(() => void actions[key]())} />
+      ) : (
+        <View />
+      )}
+      <View style={styles.group}>
+        {layout.group.map((key) =>
+          key === 'pickupNote' ? (
+            <Text key={key} style={styles.note}>
+              {ACTION_LABEL.pickupNote}
+            </Text>
+          ) : (
+            <LinearGradientButton
+              key={key}
+              testID={`order-action-${key}`}
+              text={ACTION_LABEL[key]}
+              height={28}
+              textSize={13}
+              cusStyle={styles.button}
+              click={() => void actions[key]()}
+            />
+          ),
+        )}
+      </View>
+      {hasCourierSheet(T) ? (
+        <CourierCom
+          orderId={info.id}
+          title="运力选择"
+          showVisible={courierVisible}
+          onShow={(visible) => {
+            setCourierVisible(visible);
+            if (!visible) void refresh({ success: true });
+          }}
+        />
+      ) : null}
+      <AddTipCom orderId={info.id} showVisible={tipVisible} onShow={setTipVisible} />
+      <AnswerModal
+        visible={answerVisible}
+        confirmCancel={() => setAnswerVisible(false)}
+        confirmSure={(answer) => void answerFun(answer)}
+      />
+    </View>
+  );
+});
+
+interface Anchor {
+  x: number;
+  /** The top of the menu: under the trigger, or above it where the screen ends. */
+  y: number;
+}
+
+const MENU_ITEM_HEIGHT = 40;
+
+/** "更多": a small menu that opens under its text. */
+function MoreMenu({ items, onSelect }: { items: ActionKey[]; onSelect: (key: ActionKey) => void }) {
+  const trigger = useRef<View>(null);
+  const [anchor, setAnchor] = useState<Anchor>();
+
+  const open = () => {
+    setAnchor({ x: 0, y: 0 });
+    const menuHeight = items.length * MENU_ITEM_HEIGHT + 8;
+    trigger.current?.measureInWindow((x, y, _width, height) =>
+      setAnchor({
+        x,
+        y: y + height + 4 + menuHeight <= window.height ? y + height + 4 : y - 4 - menuHeight,
+      }),
+    );
+  };
+  const close = () => setAnchor(undefined);
+
+  return (
+    <View ref={trigger} collapsable={false}>
+      <TouchableOpacity accessibilityRole="button" testID="order-more" hitSlop={8} onPress={open}>
+        <Text style={styles.more}>更多</Text>
+      </TouchableOpacity>
+      <Modal transparent visible={anchor !== undefined} animationType="none" onRequestClose={close}>
+        <Pressable style={styles.menuVeil} onPress={close} testID="order-more-veil">
+          <View style={[styles.menu, { left: anchor?.x ?? 0, top: anchor?.y ?? 0 }]} testID="order-more-menu">
+            {items.map((key) => (
+              <TouchableOpacity
+                key={key}
+                testID={`order-menu-${key}`}
+                style={styles.menuItem}
+                onPress={() => {
+                  close();
+                  onSelect(key);
+                }}
+              >
+                <Text style={styles.menuText}>{ACTION_LABEL[key]}</Text>
+              </TouchableOpacity>
+            ))}
+          </View>
+        </Pressable>
+      </Modal>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    minHeight: 48,
+    paddingVertical: 10,
+  },
+  group: { flex: 1, flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap' },
+  button: { marginHorizontal: 0, marginLeft: 8, width: 80 },
+  more: { fontSize: 14, color: theme.placeholderTextColor },
+  printText: { fontSize: 14, color: theme.primaryColor },
+  note: {
+    flexShrink: 1,
+    fontSize: 12,
+    color: theme.white,
+    backgroundColor: theme.primaryColor,
+    borderRadius: 4,
+    paddingHorizontal: 8,
+    paddingVertical: 4,
+    overflow: 'hidden',
+  },
+  menuVeil: { flex: 1 },
+  menu: {
+    position: 'absolute',
+    minWidth: 110,
+    backgroundColor: theme.white,
+    borderRadius: 6,
+    paddingVertical: 4,
+    shadowColor: '#000',
+    shadowOpacity: 0.15,
+    shadowRadius: 8,
+    shadowOffset: { width: 0, height: 2 },
+    elevation: 4,
+  },
+  menuItem: { height: MENU_ITEM_HEIGHT, paddingHorizontal: 14, justifyContent: 'center' },
+  menuText: { fontSize: 14, color: theme.mainColor },
+});

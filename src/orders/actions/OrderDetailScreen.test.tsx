@@ -1,0 +1,168 @@
+import type { OrderInfo } from '@/api/order';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import * as Clipboard from 'expo-clipboard';
+import { runInAction } from 'mobx';
+import type { ComponentProps } from 'react';
+
+import { requestStore } from '@/core/request';
+import { rootStore } from '@/stores/RootStore';
+
+import { okReply } from '../../../test/fakeApi';
+import { fakeOrder } from '../../../test/fakeOrder';
+import { routedApi } from '../../../test/routedApi';
+
+import { detailRows, OrderDetailScreen } from './OrderDetailScreen';
+import { orderDetail } from '@/orders/record/orderInfo';
+
+jest.mock('@/navigation/nav', () => ({ useNav: () => ({ open: jest.fn(), back: jest.fn() }) }));
+jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(async () => true) }));
+
+let api: ReturnType<typeof routedApi>;
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  jest.clearAllMocks();
+  requestStore.initToken('t');
+  api = routedApi({
+    '/order/get/goods': okReply([
+      { name: '1号口袋', goods: [{ name: '黄焖鸡米饭', count: 2, price: 25.8 }] },
+    ]),
+    '/orderDelivery/getDetail': okReply([
+      { platformDelivery: 3, statusDelivery: 20020, fee: 1250, tip: 200 },
+    ]),
+  });
+  runInAction(() => {
+    rootStore.articleStore.articleList = [{ type: 2, name: '鲜花' }];
+  });
+});
+afterEach(() => {
+  api.restore();
+  jest.runOnlyPendingTimers();
+  jest.useRealTimers();
+});
+
+const settle = () => act(async () => undefined);
+
+const courierOrder = (parts: Partial<OrderInfo> = {}) =>
+  fakeOrder({
+    id: 'd7',
+    status: 60,
+    createTime: 1766900000,
+    takeaway: { takeawayOrderId: 'MT20261228001', price: 3680, payed: 3280, payTime: 0 },
+    delivery: {
+      platformDelivery: 3,
+      manName: '刘师傅',
+      manMobile: '137****4321',
+      deliveryFee: 1250,
+      deliveryTip: 200,
+    },
+    ...parts,
+  });
+
+function openDetail(info: OrderInfo, params: { tab: number } | { showBtn: false; tabName: '' }) {
+  orderDetail.setData(info);
+  const route = { key: 'd', name: 'OrderDetail', params } as ComponentProps<
+    typeof OrderDetailScreen
+  >['route'];
+  const navigation = {} as ComponentProps<typeof OrderDetailScreen>['navigation'];
+  return render(<OrderDetailScreen route={route} navigation={navigation} />);
+}
+
+const labels = (info: OrderInfo, tab?: number) =>
+  detailRows(info, tab, () => '-').rows.map((row) => row.label);
+
+describe('detail rows', () => {
+  it.each([
+    [undefined, ['订单创建时间', '期望送达时间', '应付金额', '实付金额', '支付时间']],
+    [20, ['订单创建时间', '期望送达时间', '应付金额', '实付金额', '支付时间']],
+    [30, ['订单创建时间', '期望送达时间', '应付金额', '实付金额', '支付时间']],
+    [
+      60,
+      ['配送员', '订单创建时间', '期望送达时间', '配送费用', '应付金额', '实付金额', '小费金额', '支付时间'],
+    ],
+    [200, ['订单创建时间', '期望送达时间', '配送费用', '应付金额', '实付金额', '小费金额', '支付时间']],
+  ])('from tab %p: %j', (tab, expected) => {
+    expect(labels(courierOrder(), tab)).toEqual(expected);
+  });
+
+  it('a new order (status 20) has no fee row even on a later tab', () => {
+    expect(labels(courierOrder({ status: 20 }), 200)).not.toContain('配送费用');
+  });
+
+  it('money reads "￥" with two decimals, the courier with its short name', () => {
+    const { rows } = detailRows(courierOrder(), 60, () => '-');
+    const value = (label: string) => rows.find((row) => row.label === label)?.value;
+    expect(value('配送费用')).toBe('￥12.50');
+    expect(value('小费金额')).toBe('￥2.00');
+    expect(value('应付金额')).toBe('￥36.80');
+    expect(value('配送员')).toBe('[ 达达 ]刘师傅 137****4321');
+    expect(value('支付时间')).toBe('-');
+    expect(value('订单创建时间')).toBe('2025-12-28 13:33:20');
+  });
+
+  it('an own delivery order names its goods and weight and has no goods row; self-pickup reads its own', () => {
+    const own = fakeOrder({ takeaway: { platformTakeaway: 0, type: 2, weight: 2600 } });
+    const own_ = detailRows(own, 20, () => '鲜花');
+    expect(own_.goodsRow).toBe(false);
+    expect(own_.rows.slice(-2)).toEqual([
+      { label: '物品信息', value: '鲜花' },
+      { label: '物品重量', value: '3kg' },
+    ]);
+    const pickup = detailRows(fakeOrder({ takeaway: { deliveryType: 0 } }), 20, () => '-');
+    expect(pickup.rows).toContainEqual({ label: '期望自提时间', value: '尽快自提' });
+    expect(pickup.goodsRow).toBe(true);
+  });
+});
+
+describe('OrderDetailScreen', () => {
+  it('from the all-orders search: print button, no action bar, no attempts; copies the order number', async () => {
+    openDetail(courierOrder(), { showBtn: false, tabName: '' });
+    await settle();
+    expect(screen.getByText('MT20261228001')).toBeTruthy();
+    fireEvent.press(screen.getByText('复制'));
+    expect(Clipboard.setStringAsync).toHaveBeenCalledWith('MT20261228001');
+    expect(screen.queryByTestId('order-btns')).toBeNull();
+    expect(screen.queryByText('配送单列表')).toBeNull();
+    expect(api.sent('/orderDelivery/getDetail')).toHaveLength(0);
+    act(() => jest.advanceTimersByTime(600));
+    fireEvent.press(screen.getByText('打印小票'));
+    await settle();
+    expect(api.sent('/order/print').map((call) => call.params)).toEqual([{ orderId: 'd7' }]);
+  });
+
+  it('from tab 30: goods and delivery attempts load once and unfold, with the action bar', async () => {
+    openDetail(courierOrder({ status: 30 }), { tab: 30 });
+    await settle();
+    expect(screen.getByTestId('order-btns')).toBeTruthy();
+    expect(screen.queryByText('黄焖鸡米饭(x2) ')).toBeNull();
+    fireEvent.press(screen.getByText('物品详情'));
+    expect(screen.getByText('黄焖鸡米饭(x2) ')).toBeTruthy();
+    expect(screen.getByText('25.8元')).toBeTruthy();
+    fireEvent.press(screen.getByText('配送单列表'));
+    const attempt = within(screen.getByTestId('detail-attempt'));
+    for (const text of ['达达', '待接单', '12.5元', '2元']) expect(attempt.getByText(text)).toBeTruthy();
+    act(() => orderDetail.setData(courierOrder({ status: 40 })));
+    await settle();
+    expect(api.sent('/order/get/goods')).toHaveLength(1);
+    expect(api.sent('/orderDelivery/getDetail')).toHaveLength(1);
+  });
+
+  it('garbled goods and attempt lists show what can be read and never break the screen', async () => {
+    api.answer('/order/get/goods', okReply([null, { name: '2号口袋', goods: 'none' }, 7]));
+    api.answer('/orderDelivery/getDetail', okReply([null, { platformDelivery: 99, statusDelivery: 1 }]));
+    openDetail(courierOrder({ status: 30 }), { tab: 30 });
+    await settle();
+    fireEvent.press(screen.getByText('物品详情'));
+    fireEvent.press(screen.getByText('配送单列表'));
+    expect(screen.getByText('2号口袋')).toBeTruthy();
+    expect(screen.getAllByTestId('detail-attempt')).toHaveLength(1);
+    expect(within(screen.getByTestId('detail-attempt')).getAllByText('0元')).toHaveLength(2);
+  });
+
+  it('an own order never asks for goods', async () => {
+    openDetail(fakeOrder({ takeaway: { platformTakeaway: 0 } }), { tab: 20 });
+    await settle();
+    expect(api.sent('/order/get/goods')).toHaveLength(0);
+    expect(screen.queryByText('物品详情')).toBeNull();
+  });
+});

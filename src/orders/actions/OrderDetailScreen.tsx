@@ -1,0 +1,259 @@
+import {
+  type OrderInfo,
+  getDeliveryList,
+  getGoods,
+  orderprint,
+  type DeliveryAttempt,
+  type GoodsGroup,
+} from '@/api/order';
+import type { StackScreenProps } from '@react-navigation/stack';
+import * as Clipboard from 'expo-clipboard';
+import { observer } from 'mobx-react-lite';
+import { useEffect, useState, type ReactNode } from 'react';
+import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+
+import { fd } from '@/core/date';
+import { yuanFixed, yuanShort } from '@/core/money';
+import type { RootStackParamList } from '@/navigation/params';
+import { getDeliveryPlatform, getTamiroDeliveryStatus } from '@/stores/platforms';
+import { useStore } from '@/stores/RootStore';
+import { BPage } from '@/ui/BPage';
+import { LinearGradientButton } from '@/ui/LinearGradientButton';
+import { theme } from '@/ui/theme';
+
+import { OrderBtnCom } from './OrderBtnCom';
+import { OrderContentCom } from '@/orders/record/OrderContentCom';
+import { courierName, orderDetail } from '@/orders/record/orderInfo';
+import { TAB } from '@/orders/record/orderTabs';
+
+type Props = StackScreenProps<RootStackParamList, 'OrderDetail'>;
+
+export interface DetailRow {
+  label: string;
+  value: string;
+}
+
+const time = (seconds: number): string => (seconds ? fd(seconds * 1000, 'yyyy-MM-dd HH:mm:ss') : '-');
+
+/**
+ * The detail card's rows after "订单编号", in order, for the tab the detail was opened from (none from the
+ * all-orders search). "物品详情" is the folding row of the goods and stands last when shown.
+ */
+export function detailRows(info: OrderInfo, tab: number | undefined, articleName: (type: number) => string) {
+  const { takeaway, delivery } = info;
+  const t = tab ?? 0;
+  const selfPickup = takeaway.deliveryType === 0;
+  const rows: DetailRow[] = [];
+  if (t >= TAB.pickup && t <= TAB.exception && delivery.platformDelivery >= 0 && delivery.manName) {
+    rows.push({
+      label: '配送员',
+      value: `[ ${courierName(delivery.platformDelivery)} ]${delivery.manName} ${delivery.manMobile}`,
+    });
+  }
+  rows.push({ label: '订单创建时间', value: time(info.createTime) });
+  rows.push({
+    label: selfPickup ? '期望自提时间' : '期望送达时间',
+    value: takeaway.expectDeliveryTime
+      ? time(takeaway.expectDeliveryTime)
+      : selfPickup
+        ? '尽快自提'
+        : '立即送达',
+  });
+  if (info.status !== 20 && t >= TAB.pickup) {
+    rows.push({ label: '配送费用', value: `￥${yuanFixed(delivery.deliveryFee)}` });
+  }
+  rows.push({ label: '应付金额', value: `￥${yuanFixed(takeaway.price)}` });
+  rows.push({ label: '实付金额', value: `￥${yuanFixed(takeaway.payed)}` });
+  if (delivery.platformDelivery !== 0 && t >= TAB.pickup) {
+    rows.push({ label: '小费金额', value: `￥${yuanFixed(delivery.deliveryTip)}` });
+  }
+  rows.push({ label: '支付时间', value: time(takeaway.payTime) });
+  if (!selfPickup && takeaway.platformTakeaway === 0) {
+    rows.push({ label: '物品信息', value: articleName(takeaway.type) });
+    rows.push({ label: '物品重量', value: `${Math.round(Number(takeaway.weight) / 1000) || 0}kg` });
+  }
+  return { rows, goodsRow: takeaway.platformTakeaway !== 0 };
+}
+
+/** The records of a list answer; anything else in it, or an answer that is no list, gives nothing. */
+const listOf = <T,>(data: unknown): T[] =>
+  Array.isArray(data) ? (data.filter((entry) => entry !== null && typeof entry === 'object') as T[]) : [];
+
+/** "订单详情": one order in full, with its action bar or, from the all-orders search, a print button. */
+export const OrderDetailScreen = observer(function OrderDetailScreen({ route }: Props) {
+  const { articleStore } = useStore();
+  const [params] = useState(() => {
+    const given: Partial<{ tab: number; showBtn: boolean }> = route.params ?? {};
+    return { tab: typeof given.tab === 'number' ? given.tab : undefined, showBtn: given.showBtn !== false };
+  });
+  const { tab, showBtn } = params;
+  const info = orderDetail.info;
+  const [goods, setGoods] = useState<GoodsGroup[]>([]);
+  const [goodsOpen, setGoodsOpen] = useState(false);
+  const [attempts, setAttempts] = useState<DeliveryAttempt[]>([]);
+  const [attemptsOpen, setAttemptsOpen] = useState(false);
+
+  useEffect(() => {
+    // once, for the order the screen was opened on
+    const orderId = orderDetail.info.id;
+    if (orderDetail.info.takeaway.platformTakeaway !== 0) {
+      void getGoods({ orderId }).then((res) => {
+        if (res.success) setGoods(listOf<GoodsGroup>(res.data));
+      });
+    }
+    if (orderDetail.info.takeaway.platformTakeaway === 0) void articleStore.initArticle();
+    if (tab === TAB.waiting) {
+      void getDeliveryList({ orderId }).then((res) => {
+        if (res.success) setAttempts(listOf<DeliveryAttempt>(res.data));
+      });
+    }
+  }, [tab, articleStore]);
+
+  const { rows, goodsRow } = detailRows(info, tab, (type) => articleStore.getArticleName(type));
+  const orderNo = info.takeaway.takeawayOrderId;
+
+  return (
+    <BPage title="订单详情" style={styles.page} testID="order-detail">
+      <ScrollView style={styles.scroll} contentContainerStyle={styles.scrollContent}>
+        <OrderContentCom orderDetail={orderDetail} />
+        <View style={styles.card}>
+          <Text style={styles.cardTitle}>订单详情</Text>
+          <Row label="订单编号">
+            <Text style={styles.value} testID="detail-order-no">
+              {orderNo}
+            </Text>
+            <Text style={styles.minor}> | </Text>
+            <TouchableOpacity
+              accessibilityRole="button"
+              testID="detail-copy"
+              onPress={() => void Clipboard.setStringAsync(orderNo)}
+            >
+              <Text style={styles.link}>复制</Text>
+            </TouchableOpacity>
+          </Row>
+          {rows.map((row) => (
+            <Row key={row.label} label={row.label}>
+              <Text style={styles.value} testID={`detail-${row.label}`}>
+                {row.value}
+              </Text>
+            </Row>
+          ))}
+          {goodsRow ? (
+            <TouchableOpacity testID="detail-goods-toggle" onPress={() => setGoodsOpen((open) => !open)}>
+              <Row label="物品详情">
+                <Text style={styles.arrow}>{goodsOpen ? '▲' : '▼'}</Text>
+              </Row>
+            </TouchableOpacity>
+          ) : null}
+          {goodsOpen
+            ? goods.map((group, at) => (
+                <View key={`${group.name}-${at}`} style={styles.group}>
+                  <Text style={styles.groupName}>{group.name}</Text>
+                  {listOf<GoodsGroup['goods'][number]>(group.goods).map((item, i) => (
+                    <View key={`${item.name}-${i}`} style={styles.item}>
+                      <Text style={styles.itemName}>{`${item.name}(x${item.count}) `}</Text>
+                      <Text style={styles.value}>{`${item.price}元`}</Text>
+                    </View>
+                  ))}
+                </View>
+              ))
+            : null}
+          {showBtn ? null : (
+            <View style={styles.printRow}>
+              <LinearGradientButton
+                text="打印小票"
+                height={28}
+                cusStyle={styles.print}
+                testID="detail-print"
+                click={() => void orderprint({ orderId: info.id })}
+              />
+            </View>
+          )}
+          {tab === TAB.waiting ? (
+            <TouchableOpacity
+              testID="detail-attempts-toggle"
+              onPress={() => setAttemptsOpen((open) => !open)}
+            >
+              <Row label="配送单列表">
+                <Text style={styles.arrow}>{attemptsOpen ? '▲' : '▼'}</Text>
+              </Row>
+            </TouchableOpacity>
+          ) : null}
+          {tab === TAB.waiting && attemptsOpen ? (
+            <View style={styles.attempts}>
+              {attempts.map((attempt, at) => (
+                <View key={at} style={styles.attempt} testID="detail-attempt">
+                  <Row label="配送平台">
+                    <Text style={styles.value}>
+                      {getDeliveryPlatform(attempt.platformDelivery)?.name ?? ''}
+                    </Text>
+                  </Row>
+                  <Row label="配送状态">
+                    <Text style={styles.value}>
+                      {getTamiroDeliveryStatus(attempt.statusDelivery)?.name ?? ''}
+                    </Text>
+                  </Row>
+                  <Row label="配送费">
+                    <Text style={styles.value}>{`${yuanShort(attempt.fee)}元`}</Text>
+                  </Row>
+                  <Row label="配送小费">
+                    <Text style={styles.value}>{`${yuanShort(attempt.tip)}元`}</Text>
+                  </Row>
+                </View>
+              ))}
+            </View>
+          ) : null}
+        </View>
+      </ScrollView>
+      {showBtn ? (
+        <View style={styles.bar}>
+          <OrderBtnCom info={info} tab={tab ?? 0} isMap />
+        </View>
+      ) : null}
+    </BPage>
+  );
+});
+
+function Row({ label, children }: { label: string; children: ReactNode }) {
+  return (
+    <View style={styles.row}>
+      <Text style={styles.label}>{label}</Text>
+      <View style={styles.right}>{children}</View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { backgroundColor: theme.white },
+  scroll: { flex: 1, backgroundColor: theme.white },
+  scrollContent: { paddingBottom: 20 },
+  card: { backgroundColor: theme.white, marginHorizontal: 12, marginTop: 10, paddingHorizontal: 12 },
+  cardTitle: { fontSize: 16, fontWeight: 'bold', color: theme.mainColor, paddingVertical: 10 },
+  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingVertical: 8 },
+  label: { fontSize: 14, color: theme.mainColor },
+  right: { flexDirection: 'row', alignItems: 'center', flexShrink: 1, marginLeft: 12 },
+  value: { fontSize: 14, color: theme.mainColor, textAlign: 'right' },
+  minor: { fontSize: 14, color: theme.placeholderTextColor },
+  link: { fontSize: 14, color: theme.primaryColor },
+  arrow: { fontSize: 12, color: theme.placeholderTextColor },
+  group: { paddingVertical: 6 },
+  groupName: { fontSize: 14, fontWeight: 'bold', color: theme.mainColor, paddingVertical: 4 },
+  item: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    paddingVertical: 6,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: theme.lineColor,
+  },
+  itemName: { flex: 1, fontSize: 14, color: theme.mainColor },
+  printRow: { alignItems: 'flex-end', paddingVertical: 10 },
+  print: { width: 100, marginHorizontal: 0 },
+  attempts: { borderWidth: 1, borderColor: theme.borderColor, borderRadius: 6, padding: 8 },
+  attempt: { paddingVertical: 4 },
+  bar: {
+    backgroundColor: theme.white,
+    paddingHorizontal: 12,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: theme.lineColor,
+  },
+});

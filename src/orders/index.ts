@@ -1,0 +1,2 @@
+// What other features may use of the order workbench.
+export { socketStore } from './feed/SocketStore';

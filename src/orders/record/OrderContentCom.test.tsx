@@ -1,0 +1,42 @@
+import { act, render, screen } from '@testing-library/react-native';
+
+import { OrderContentCom } from './OrderContentCom';
+import { orderDetail } from './orderInfo';
+
+import { fakeOrder } from '../../../test/fakeOrder';
+
+jest.mock('@/ui/tel', () => ({ tel: jest.fn() }));
+
+describe('OrderContentCom', () => {
+  it('a self-pickup order of 饿了么零售 as soon as possible: no sender line, its pickup code', () => {
+    act(() =>
+      orderDetail.setData(
+        fakeOrder({
+          status: 20,
+          takeaway: {
+            platformTakeaway: 3,
+            deliveryType: 0,
+            expectDeliveryTime: 0,
+            pickupCode: '5521',
+            seq: 4,
+          },
+          from: { addr: '发货地址' },
+        }),
+      ),
+    );
+    render(<OrderContentCom />);
+    expect(screen.getByTestId('order-time')).toHaveTextContent('新订单-自提单，尽快自提');
+    expect(screen.getByText('#4')).toBeTruthy();
+    expect(screen.getByText(/取货码:5521/)).toBeTruthy();
+    expect(screen.queryByText('发货地址')).toBeNull();
+  });
+
+  it('follows the current order when it is replaced', () => {
+    act(() => orderDetail.setData(fakeOrder({ from: { addr: '一号店' }, takeaway: { seq: 1 } })));
+    render(<OrderContentCom />);
+    expect(screen.getByText('一号店')).toBeTruthy();
+    act(() => orderDetail.setData(fakeOrder({ from: { addr: '二号店' }, takeaway: { seq: 2 } })));
+    expect(screen.getByText('二号店')).toBeTruthy();
+    expect(screen.getByText('#2')).toBeTruthy();
+  });
+});

@@ -1,0 +1,90 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+
+import { tel } from '@/ui/tel';
+
+import { orderDetail, readOrder } from '@/orders/record/orderInfo';
+import { OrderItemCom } from './OrderItemCom';
+
+import { fakeOrder } from '../../../test/fakeOrder';
+
+const mockOpen = jest.fn();
+jest.mock('@/navigation/nav', () => ({ useNav: () => ({ open: mockOpen }) }));
+jest.mock('@/ui/tel', () => ({ tel: jest.fn() }));
+
+beforeEach(() => jest.clearAllMocks());
+
+describe('OrderItemCom', () => {
+  it('shows status, day number, platform shop, receiver and memo, and opens the detail with its tab', () => {
+    const info = fakeOrder({ status: 20, takeaway: { seq: 12, memo: '' } });
+    render(<OrderItemCom info={info} tab={20} />);
+    expect(screen.getByText('#12')).toBeTruthy();
+    expect(screen.getByText('老王餐厅')).toBeTruthy();
+    expect(screen.getByText('张三 138****5678')).toBeTruthy();
+    expect(screen.getByText('[备注]:  ')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('order-card-body'));
+    expect(orderDetail.info).toBe(info);
+    expect(mockOpen).toHaveBeenCalledWith('OrderDetail', { tab: 20 });
+  });
+
+  it('draws an order whose texts and numbers came from the server as records or lists', () => {
+    const info = readOrder({
+      id: 9,
+      status: { code: 20 },
+      takeaway: { seq: { n: 3 }, takeawayStoreName: {}, memo: ['x'], platformTakeaway: 1, deliveryType: 3 },
+      to: { name: {}, phone: [], addrDetail: { a: 1 } },
+      delivery: { manName: {}, manMobile: {} },
+    })!;
+    expect(() => render(<OrderItemCom info={info} tab={100} />)).not.toThrow();
+    expect(screen.getByText('#0')).toBeTruthy();
+  });
+
+  it('has no platform row for Tamiro’s own orders', () => {
+    render(<OrderItemCom info={fakeOrder({ takeaway: { platformTakeaway: 0 } })} tab={20} />);
+    expect(screen.queryByText('老王餐厅')).toBeNull();
+  });
+
+  it.each([
+    [3, true],
+    [4, false],
+  ])(
+    'a self-pickup order of platform %i shows a pickup code: %p, and never a map button',
+    (platform, shown) => {
+      const info = fakeOrder({
+        takeaway: { platformTakeaway: platform, deliveryType: 0, pickupCode: '8866' },
+      });
+      render(<OrderItemCom info={info} tab={20} />);
+      expect(screen.queryByText(/取货码:8866/) !== null).toBe(shown);
+      expect(screen.queryByTestId('order-map')).toBeNull();
+    },
+  );
+
+  it('dials the unmasked number and opens the map without opening the detail', () => {
+    const info = fakeOrder();
+    render(<OrderItemCom info={info} tab={20} />);
+    fireEvent.press(screen.getByTestId('order-call'));
+    expect(tel).toHaveBeenCalledWith('138****5678', '1234');
+    fireEvent.press(screen.getByTestId('order-map'));
+    expect(mockOpen).toHaveBeenCalledTimes(1);
+    expect(mockOpen).toHaveBeenCalledWith('Map');
+  });
+
+  const courier = { platformDelivery: 1, manName: '李四', manMobile: '139****0000' };
+  it.each([
+    [20, false, false],
+    [30, false, false],
+    [50, false, true],
+    [60, false, true],
+    [100, true, true],
+  ])('on tab %i: status name %p, courier line %p', (tab, statusShown, courierShown) => {
+    render(<OrderItemCom info={fakeOrder({ status: 1001, delivery: courier })} tab={tab} />);
+    expect(screen.queryByTestId('order-courier-status')?.props.children ?? null).toBe(
+      statusShown ? '无有效配送' : null,
+    );
+    expect(screen.queryByText('配送员：[ 美团 ]李四 139****0000') !== null).toBe(courierShown);
+  });
+
+  it('shows no courier line without the courier’s phone', () => {
+    render(<OrderItemCom info={fakeOrder({ delivery: { manName: '李四' } })} tab={60} />);
+    expect(screen.queryByText(/配送员/)).toBeNull();
+  });
+});

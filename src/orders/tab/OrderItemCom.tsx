@@ -1,0 +1,149 @@
+import type { OrderInfo } from '@/api/order';
+import { memo } from 'react';
+import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+
+import { useNav } from '@/navigation/nav';
+import { getTakeawayPlatform } from '@/stores/platforms';
+import { IconLocation, IconPhone } from '@/ui/icons';
+import { tel } from '@/ui/tel';
+import { theme } from '@/ui/theme';
+
+import { OrderBtnCom } from '@/orders/actions/OrderBtnCom';
+import { courierName, orderDetail, statusText } from '@/orders/record/orderInfo';
+import { OrderTimeCom } from '@/orders/record/OrderTimeCom';
+import { TAB } from '@/orders/record/orderTabs';
+import { PlaceBadge } from '@/orders/record/PlaceBadge';
+import { countRender } from '@/orders/record/renderCount';
+
+export interface OrderItemComProps {
+  info: OrderInfo;
+  /** The order tab's active tab. */
+  tab: number;
+}
+
+const PICKUP_CODE_PLATFORM = 3;
+
+/** The tabs whose cards show the courier: 待取货, 配送中 and 异常. */
+const showsCourier = (tab: number): boolean => tab >= TAB.pickup && tab <= TAB.exception;
+
+/** One order of the order tab. It draws from its properties alone, so a live event redraws only its card. */
+export const OrderItemCom = memo(function OrderItemCom({ info, tab }: OrderItemComProps) {
+  countRender('OrderItemCom');
+  const nav = useNav();
+  const { takeaway, to, delivery } = info;
+  const selfPickup = takeaway.deliveryType === 0;
+  const platform = takeaway.platformTakeaway;
+
+  const openDetail = () => {
+    orderDetail.setData(info);
+    nav.open('OrderDetail', { tab });
+  };
+  const openMap = () => {
+    orderDetail.setData(info);
+    nav.open('Map');
+  };
+
+  return (
+    <View style={styles.card} testID={`order-card-${String(info.id)}`}>
+      <TouchableOpacity activeOpacity={0.8} onPress={openDetail} testID="order-card-body">
+        <View style={styles.head}>
+          <View style={styles.grow}>
+            <OrderTimeCom
+              status={info.status}
+              deliveryType={takeaway.deliveryType}
+              expectDeliveryTime={takeaway.expectDeliveryTime}
+            />
+          </View>
+          <Text style={styles.seq}>#{takeaway.seq}</Text>
+        </View>
+        <View style={styles.divider} />
+        {platform !== 0 ? (
+          <View style={styles.platform}>
+            <Image source={getTakeawayPlatform(platform).url} style={styles.logo} />
+            <Text style={styles.shop}>{takeaway.takeawayStoreName}</Text>
+          </View>
+        ) : null}
+        <View style={styles.receiver}>
+          <PlaceBadge text="收" />
+          <View style={styles.grow}>
+            <View style={styles.nameLine}>
+              <Text style={[styles.name, styles.grow]}>{`${to.name} ${to.phone}`}</Text>
+              <TouchableOpacity
+                accessibilityRole="button"
+                accessibilityLabel="拨打电话"
+                testID="order-call"
+                hitSlop={8}
+                onPress={() => tel(to.phone, to.phoneMid)}
+              >
+                <IconPhone color={theme.primaryColor} />
+              </TouchableOpacity>
+            </View>
+            <View style={styles.nameLine}>
+              <View style={styles.grow}>
+                <Text style={styles.minor}>
+                  {to.addrDetail}
+                  {platform === PICKUP_CODE_PLATFORM && selfPickup
+                    ? ` 取货码:${takeaway.pickupCode ?? ''}`
+                    : ''}
+                </Text>
+                <Text style={styles.minor}>{`[备注]:  ${takeaway.memo}`}</Text>
+              </View>
+              {selfPickup ? null : (
+                <TouchableOpacity
+                  accessibilityRole="button"
+                  accessibilityLabel="查看地图"
+                  testID="order-map"
+                  hitSlop={8}
+                  onPress={openMap}
+                >
+                  <IconLocation size={18} />
+                </TouchableOpacity>
+              )}
+            </View>
+          </View>
+        </View>
+        {showsCourier(tab) ? (
+          <View style={styles.courier}>
+            {tab === TAB.exception ? (
+              <Text style={styles.minor} testID="order-courier-status">
+                {statusText(info.status)}
+              </Text>
+            ) : null}
+            {delivery.manMobile ? (
+              <Text style={styles.minor}>
+                {`配送员：[ ${courierName(delivery.platformDelivery)} ]${delivery.manName} ${delivery.manMobile}`}
+              </Text>
+            ) : null}
+          </View>
+        ) : null}
+      </TouchableOpacity>
+      <View style={styles.divider} />
+      <View style={styles.actions} testID="order-actions">
+        <OrderBtnCom info={info} tab={tab} />
+      </View>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  card: {
+    backgroundColor: theme.white,
+    borderRadius: 8,
+    marginHorizontal: 10,
+    marginTop: 10,
+    paddingHorizontal: 12,
+  },
+  head: { flexDirection: 'row', alignItems: 'center', paddingVertical: 12 },
+  grow: { flex: 1 },
+  seq: { fontSize: 22, fontWeight: '500', color: theme.mainColor, marginLeft: 8 },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: theme.lineColor },
+  platform: { flexDirection: 'row', alignItems: 'center', paddingTop: 10 },
+  logo: { width: 25, height: 25, borderRadius: 4, marginRight: 8 },
+  shop: { fontSize: 14, color: theme.mainColor },
+  receiver: { flexDirection: 'row', alignItems: 'flex-start', paddingVertical: 10 },
+  nameLine: { flexDirection: 'row', alignItems: 'center' },
+  name: { fontSize: 15, fontWeight: 'bold', color: theme.mainColor },
+  minor: { fontSize: 13, color: theme.placeholderTextColor, marginTop: 4 },
+  courier: { paddingBottom: 10 },
+  actions: { minHeight: 8 },
+});

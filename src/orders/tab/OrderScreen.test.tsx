@@ -1,0 +1,167 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { runInAction } from 'mobx';
+
+import { getNum, getorder, list } from '@/api/order';
+import { requestStore } from '@/core/request';
+import { rootStore } from '@/stores/RootStore';
+
+import { COURIER_SHEET_DELAY_MS, OrderScreen } from './OrderScreen';
+import { LIST_HOLD_MS } from './OrderTabModel';
+import { socketStore } from '@/orders/feed/SocketStore';
+
+import { fakeOrder } from '../../../test/fakeOrder';
+
+jest.mock('@/api/order', () => ({ list: jest.fn(), getNum: jest.fn(), getorder: jest.fn() }));
+jest.mock('@/platform/sound', () => require('../../../test/fakeSound'));
+jest.mock('@/navigation/nav', () => ({ useNav: () => ({ open: jest.fn() }) }));
+jest.mock('@/account', () => ({ AgreementConfirmTip: () => null }));
+
+/** The tab navigator's state as the screen sees it; `focus` switches the focused tab and tells the screen. */
+const mockNav = {
+  focused: 'Order',
+  params: undefined as undefined | { tab?: number; id?: string },
+  listeners: new Set<() => void>(),
+  focus(name: string) {
+    this.focused = name;
+    this.listeners.forEach((tell) => tell());
+  },
+};
+jest.mock('@react-navigation/native', () => {
+  const { useSyncExternalStore } = require('react');
+  return {
+    ...jest.requireActual('@react-navigation/native'),
+    useRoute: () => ({ key: 'Order', name: 'Order', params: mockNav.params }),
+    useNavigationState: (select: (state: unknown) => unknown) => {
+      const focused = useSyncExternalStore(
+        (tell: () => void) => {
+          mockNav.listeners.add(tell);
+          return () => mockNav.listeners.delete(tell);
+        },
+        () => mockNav.focused,
+      );
+      return select({ index: 0, routes: [{ name: focused }] });
+    },
+  };
+});
+
+const listMock = list as jest.MockedFunction<typeof list>;
+const countMock = getNum as jest.MockedFunction<typeof getNum>;
+const orderMock = getorder as jest.MockedFunction<typeof getorder>;
+const ok = <T,>(data: T) => ({ code: 0, success: true as const, message: '', data });
+
+const settle = async () => {
+  for (let i = 0; i < 3; i += 1) {
+    await act(async () => {
+      await Promise.resolve();
+    });
+    act(() => jest.advanceTimersByTime(LIST_HOLD_MS));
+  }
+};
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  jest.clearAllMocks();
+  mockNav.focused = 'Order';
+  mockNav.params = undefined;
+  jest.spyOn(rootStore.storeOnlineStore, 'init').mockResolvedValue(ok([]));
+  listMock.mockResolvedValue(ok({ total: 1, data: [fakeOrder({ id: 'o1', takeaway: { seq: 31 } })] }));
+  countMock.mockResolvedValue(ok({ 新订单: 3, 异常: 2 }));
+  orderMock.mockResolvedValue(ok(fakeOrder({ id: 'o2', takeaway: { seq: 32 } })));
+  runSignIn();
+  requestStore.initToken('token-12345');
+});
+afterEach(() => {
+  jest.useRealTimers();
+  requestStore.initToken('');
+});
+
+function runSignIn() {
+  act(() =>
+    runInAction(() => {
+      rootStore.userStore.userInfo = { ...rootStore.userStore.userInfo, userId: 1 };
+    }),
+  );
+}
+
+describe('OrderScreen', () => {
+  it('loads tab 20 and shows the counts, "—" for none and red on 异常', async () => {
+    render(<OrderScreen />);
+    await settle();
+    expect(listMock).toHaveBeenCalledWith({ status: 20, takeId: null, page: 1, size: 10 });
+    expect(screen.getByText('#31')).toBeTruthy();
+    expect(screen.getByTestId('order-tab-count-20')).toHaveTextContent('3');
+    expect(screen.getByTestId('order-tab-count-30')).toHaveTextContent('—');
+    expect(screen.getByTestId('order-tab-count-100')).toHaveStyle({ color: '#F64A44' });
+  });
+
+  it('on a cold start loads as soon as the start-up hands the token on', async () => {
+    requestStore.initToken('');
+    render(<OrderScreen />);
+    await settle();
+    expect(listMock).not.toHaveBeenCalled();
+    act(() => requestStore.initToken('token-12345'));
+    expect(listMock).toHaveBeenCalledTimes(1);
+    await settle();
+    expect(screen.getByText('#31')).toBeTruthy();
+  });
+
+  it('patches a live event into the list and recounts', async () => {
+    render(<OrderScreen />);
+    await settle();
+    act(() =>
+      socketStore.handleData({ type: 20, userId: 1, data: { id: 'o2', status: 20, platformTakeaway: 1 } }),
+    );
+    await settle();
+    expect(orderMock).toHaveBeenCalledWith({ orderId: 'o2' });
+    expect(screen.getByText('#32')).toBeTruthy();
+  });
+
+  it('makes up on return for an event that came while the dispatch centre was focused', async () => {
+    render(<OrderScreen />);
+    await settle();
+    jest.clearAllMocks();
+    act(() => mockNav.focus('Home'));
+    act(() =>
+      socketStore.handleData({ type: 20, userId: 1, data: { id: 'o1', status: 100, platformTakeaway: 1 } }),
+    );
+    expect(orderMock).not.toHaveBeenCalled();
+    expect(listMock).not.toHaveBeenCalled();
+    act(() => mockNav.focus('Order'));
+    expect(listMock).toHaveBeenCalledTimes(1);
+    expect(listMock).toHaveBeenCalledWith(expect.objectContaining({ page: 1 }));
+    await settle();
+  });
+
+  it('reloads page 1 when the shop store asks for it', async () => {
+    render(<OrderScreen />);
+    await settle();
+    listMock.mockClear();
+    act(() => rootStore.storeOnlineStore.freshOrder());
+    expect(listMock).toHaveBeenCalledWith(expect.objectContaining({ page: 1 }));
+    await settle();
+  });
+
+  it('opened with {tab 30, id} shows tab 30 and asks for the courier sheet 500 ms later', async () => {
+    mockNav.params = { tab: 30, id: 'n1' };
+    render(<OrderScreen />);
+    expect(listMock).toHaveBeenLastCalledWith(expect.objectContaining({ status: 30 }));
+    act(() => jest.advanceTimersByTime(COURIER_SHEET_DELAY_MS - 1));
+    expect(screen.queryByTestId('courier-sheet-n1')).toBeNull();
+    act(() => jest.advanceTimersByTime(1));
+    expect(screen.getByTestId('courier-sheet-n1')).toBeTruthy();
+    await settle();
+  });
+
+  it('the menu flips tabs and applies a preset', async () => {
+    render(<OrderScreen />);
+    await settle();
+    fireEvent.press(screen.getByTestId('order-tab-menu'));
+    fireEvent.press(screen.getByTestId('order-tab-chip-30'));
+    expect(screen.queryByTestId('order-tab-30')).toBeNull();
+    fireEvent.press(screen.getByText('重置为外卖版'));
+    await settle();
+    expect(screen.queryByTestId('order-tab-50')).toBeNull();
+    expect(screen.getByTestId('order-tab-200')).toBeTruthy();
+    expect(screen.getByTestId('order-tab-sheet')).toBeTruthy();
+  });
+});

@@ -1,0 +1,443 @@
+import type { OrderInfo } from '@/api/order';
+import { getNum, getorder, list } from '@/api/order';
+import { emptyTakeawayShop } from '@/stores/StoreOnlineStore';
+import { getOrderTab, setOrderTab } from '@/core/keys';
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import { LIST_HOLD_MS, OrderTabModel, type OrderTabHost } from './OrderTabModel';
+import { retailTabPreset, takeawayTabPreset } from '@/orders/record/orderTabs';
+import type { ChangedOrder } from '@/orders/feed/SocketStore';
+
+import { fakeOrder } from '../../../test/fakeOrder';
+
+jest.mock('@/api/order', () => ({ list: jest.fn(), getNum: jest.fn(), getorder: jest.fn() }));
+
+const listMock = list as jest.MockedFunction<typeof list>;
+const countMock = getNum as jest.MockedFunction<typeof getNum>;
+const orderMock = getorder as jest.MockedFunction<typeof getorder>;
+
+const ok = <T>(data: T) => ({ code: 0, success: true as const, message: '', data });
+const failed = { code: 500, success: false as const, message: '失败', data: null };
+
+/** A promise whose answer the test gives later. */
+function later<T>() {
+  let resolve!: (value: T) => void;
+  const promise = new Promise<T>((r) => (resolve = r));
+  return { promise, resolve };
+}
+
+const orders = (count: number, from = 1): OrderInfo[] =>
+  Array.from({ length: count }, (_, i) => fakeOrder({ id: `o${from + i}` }));
+
+/** Answers every list call with the page of `all` it asks for. */
+function serveList(all: OrderInfo[]) {
+  listMock.mockImplementation(async ({ page, size }) =>
+    ok({ total: all.length, data: all.slice((page - 1) * size, page * size) }),
+  );
+}
+
+const flush = async () => {
+  for (let i = 0; i < 10; i += 1) await Promise.resolve();
+};
+/** Lets the answers in and the 200 ms hold pass. */
+const settle = async () => {
+  await flush();
+  jest.advanceTimersByTime(LIST_HOLD_MS);
+  await flush();
+};
+
+const shop = {
+  ...emptyTakeawayShop(),
+  id: 9,
+  platformTakeaway: 1,
+  takeawayStoreId: 'mt-1',
+  takeawayStoreName: '老王',
+};
+
+type TestHost = OrderTabHost & {
+  focused: string;
+  scrollStrip: jest.Mock;
+  shops: OrderTabHost['shops'] & { selectAllStore: boolean };
+};
+
+function makeHost(over: Partial<OrderTabHost> = {}): TestHost {
+  const shops = {
+    selectAllStore: true,
+    selectedStoreOnline: shop,
+    getSelectStoreOnlineId() {
+      return this.selectAllStore ? null : this.selectedStoreOnline.id;
+    },
+  };
+  const host: TestHost = {
+    shops,
+    focused: 'Order',
+    userId: () => 1,
+    scrollStrip: jest.fn(),
+    canReload: (): boolean => host.focused === 'Order' || host.focused === 'Me',
+    canPatch: (): boolean => host.focused === 'Order',
+    ...over,
+  } as TestHost;
+  return host;
+}
+
+const event = (over: ChangedOrder): ChangedOrder => ({
+  socketType: 20,
+  userId: 1,
+  id: 'o1',
+  status: 20,
+  platformTakeaway: 1,
+  takeawayStoreId: 'mt-1',
+  ...over,
+});
+
+beforeEach(async () => {
+  jest.useFakeTimers();
+  jest.clearAllMocks();
+  await AsyncStorage.clear();
+  countMock.mockResolvedValue(ok({ 新订单: 2 }));
+  orderMock.mockImplementation(async ({ orderId }) => ok(fakeOrder({ id: String(orderId), status: 30 })));
+  serveList([]);
+});
+afterEach(() => jest.useRealTimers());
+
+describe('list loads', () => {
+  it('loads page 1 of the active tab for the selected shop, then recounts', async () => {
+    const host = makeHost();
+    host.shops.selectAllStore = false;
+    serveList(orders(3));
+    const model = new OrderTabModel(host);
+    void model.freshList();
+    expect(model.loading && model.refreshing).toBe(true);
+    await settle();
+    expect(listMock).toHaveBeenCalledWith({ status: 20, takeId: 9, page: 1, size: 10 });
+    expect(countMock).toHaveBeenCalledWith({ takeawayStoreId: 'mt-1', platform: 1 });
+    expect(model.rows.map((row) => row.id)).toEqual(['o1', 'o2', 'o3']);
+    expect(model.tabList.find((tab) => tab.id === 20)?.num).toBe(2);
+    expect(model.loading || model.refreshing).toBe(false);
+  });
+
+  it('pages through 23 orders in three loads and stops; a refresh starts again at page 2', async () => {
+    serveList(orders(23));
+    const model = new OrderTabModel(makeHost());
+    void model.freshList();
+    await settle();
+    for (let i = 0; i < 4; i += 1) {
+      model.loadMore();
+      await settle();
+    }
+    expect(listMock.mock.calls.map(([q]) => q.page)).toEqual([1, 2, 3]);
+    expect(model.rows).toHaveLength(23);
+
+    void model.freshList();
+    await settle();
+    model.loadMore();
+    await settle();
+    expect(listMock.mock.calls.map(([q]) => q.page)).toEqual([1, 2, 3, 1, 2]);
+  });
+
+  it('starts no next page while the guard is up; an end signal of that time is served once after it', async () => {
+    serveList(orders(23));
+    const model = new OrderTabModel(makeHost());
+    void model.freshList();
+    await flush();
+    model.loadMore();
+    jest.advanceTimersByTime(LIST_HOLD_MS - 1);
+    model.loadMore();
+    expect(listMock).toHaveBeenCalledTimes(1);
+    jest.advanceTimersByTime(1);
+    await flush();
+    expect(listMock).toHaveBeenCalledTimes(2);
+    expect(listMock).toHaveBeenLastCalledWith(expect.objectContaining({ page: 2 }));
+    await settle();
+    expect(listMock).toHaveBeenCalledTimes(2);
+  });
+
+  it('drops a waiting end signal when page 1 is loaded again', async () => {
+    serveList(orders(23));
+    const model = new OrderTabModel(makeHost());
+    void model.freshList();
+    await flush();
+    model.loadMore();
+    void model.freshList();
+    await settle();
+    expect(listMock.mock.calls.map(([q]) => q.page)).toEqual([1, 1]);
+  });
+
+  it('lets the latest page-1 load win when answers come back out of order', async () => {
+    const first = later<Awaited<ReturnType<typeof list>>>();
+    const second = later<Awaited<ReturnType<typeof list>>>();
+    listMock.mockReturnValueOnce(first.promise).mockReturnValueOnce(second.promise);
+    const model = new OrderTabModel(makeHost());
+    void model.freshList();
+    void model.freshList();
+    second.resolve(ok({ total: 1, data: orders(1, 50) }));
+    await flush();
+    first.resolve(ok({ total: 2, data: orders(2, 1) }));
+    await settle();
+    expect(model.rows.map((row) => row.id)).toEqual(['o50']);
+    expect(model.total).toBe(1);
+  });
+
+  it('keeps the rows when a load fails, asks the failed page again, and still recounts', async () => {
+    serveList(orders(23));
+    const model = new OrderTabModel(makeHost());
+    void model.freshList();
+    await settle();
+    listMock.mockResolvedValueOnce(failed);
+    model.loadMore();
+    await settle();
+    expect(model.rows).toHaveLength(10);
+    expect(countMock).toHaveBeenCalledTimes(2);
+    model.loadMore();
+    await settle();
+    expect(listMock.mock.calls.map(([q]) => q.page)).toEqual([1, 2, 2]);
+    expect(model.rows).toHaveLength(20);
+  });
+
+  it('keeps the strip when the recount fails, and an older recount never overwrites a newer one', async () => {
+    const model = new OrderTabModel(makeHost());
+    countMock.mockResolvedValueOnce(failed);
+    await model.freshTabNum();
+    expect(model.tabList).toEqual(retailTabPreset.map((tab) => ({ ...tab })));
+
+    const older = later<Awaited<ReturnType<typeof getNum>>>();
+    countMock.mockReturnValueOnce(older.promise).mockResolvedValueOnce(ok({ 新订单: 9 }));
+    void model.freshTabNum();
+    await model.freshTabNum();
+    older.resolve(ok({ 新订单: 1 }));
+    await flush();
+    expect(model.tabList[0]?.num).toBe(9);
+  });
+
+  it('reloads only while the order or me tab is focused, and makes up for it on return', async () => {
+    const host = makeHost();
+    const model = new OrderTabModel(host);
+    host.focused = 'Me';
+    model.requestReload();
+    expect(listMock).toHaveBeenCalledTimes(1);
+    host.focused = 'Home';
+    model.requestReload();
+    model.focused();
+    expect(listMock).toHaveBeenCalledTimes(2);
+    await settle();
+    model.focused();
+    expect(listMock).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('tabs and presets', () => {
+  it('changes tab, scrolls the strip and reloads', async () => {
+    const host = makeHost();
+    const model = new OrderTabModel(host);
+    model.changeTab(400);
+    expect(host.scrollStrip).toHaveBeenCalledWith(350);
+    expect(listMock).toHaveBeenLastCalledWith(expect.objectContaining({ status: 400, page: 1 }));
+    model.changeTab(400);
+    expect(listMock).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['a tab tap', (model: OrderTabModel) => model.changeTab(400)],
+    ['a preset', (model: OrderTabModel) => void model.changeTabMode(2)],
+  ])(
+    'after %s no order of the old tab stands under the new one, also when its list fails',
+    async (_name, change) => {
+      serveList(orders(3));
+      const model = new OrderTabModel(makeHost());
+      model.changeTab(300);
+      await settle();
+      expect(model.rows).toHaveLength(3);
+      listMock.mockResolvedValue(failed);
+      change(model);
+      expect(model.rows).toEqual([]);
+      await settle();
+      expect(model.rows).toEqual([]);
+    },
+  );
+
+  it('never hides the last shown tab; hiding the active tab hands over to the first shown', () => {
+    const model = new OrderTabModel(makeHost());
+    expect(model.flipTab(20)).toBe(30);
+    expect(model.tabList[0]?.show).toBe(false);
+    for (const id of [50, 60, 100, 200, 300, 400]) model.flipTab(id);
+    expect(model.tabList.filter((tab) => tab.show).map((tab) => tab.id)).toEqual([30]);
+    expect(model.flipTab(30)).toBeUndefined();
+    expect(model.tabList.find((tab) => tab.id === 30)?.show).toBe(true);
+  });
+
+  it('applies 外卖版: the preset, tab 20, the strip at its start, stored, page 1 loaded', async () => {
+    const host = makeHost();
+    const model = new OrderTabModel(host);
+    model.changeTab(300);
+    await settle();
+    listMock.mockClear();
+    void model.changeTabMode(2);
+    await settle();
+    expect(model.activeTab).toBe(20);
+    expect(host.scrollStrip).toHaveBeenLastCalledWith(0);
+    expect(await getOrderTab()).toEqual(takeawayTabPreset.map((tab) => ({ ...tab })));
+    expect(listMock).toHaveBeenCalledWith(expect.objectContaining({ status: 20, page: 1 }));
+    expect(model.tabList.filter((tab) => tab.show).map((tab) => tab.title)).toEqual([
+      '新订单',
+      '催单',
+      '待准备',
+      '退款',
+    ]);
+  });
+
+  it('puts the stored list back on the next recount after a flip', async () => {
+    await setOrderTab(takeawayTabPreset.map((tab) => ({ ...tab })));
+    const model = new OrderTabModel(makeHost());
+    await model.freshTabNum();
+    model.flipTab(200);
+    expect(model.tabList.find((tab) => tab.id === 200)?.show).toBe(false);
+    await model.freshTabNum();
+    expect(model.tabList.find((tab) => tab.id === 200)?.show).toBe(true);
+  });
+});
+
+describe('live patch', () => {
+  async function modelOn(tab: number, rows: OrderInfo[], host = makeHost()) {
+    serveList(rows);
+    const model = new OrderTabModel(host);
+    if (tab !== 20) model.changeTab(tab);
+    else void model.freshList();
+    await settle();
+    jest.clearAllMocks();
+    return model;
+  }
+  const ids = (model: OrderTabModel) => model.rows.map((row) => row.id);
+
+  it.each<[string, number, ChangedOrder, string[], boolean]>([
+    ['another merchant', 20, event({ userId: 2, id: 'o9' }), ['o1', 'o2'], false],
+    ['a shop-binding event', 20, event({ socketType: 50, id: 'o1', status: 60 }), ['o1', 'o2'], false],
+    ['on 待准备, status 30', 300, event({ status: 30 }), ['o1', 'o2'], false],
+    ['on 待准备, status 1002', 300, event({ status: 1002 }), ['o1', 'o2'], false],
+    ['on 待准备, status 60 removes', 300, event({ status: 60 }), ['o2'], false],
+    ['a refund on tab 20 removes', 20, event({ socketType: 60, status: 20 }), ['o2'], false],
+    ['a finished order leaves every tab', 20, event({ status: 100, id: 'o2' }), ['o1'], false],
+    [
+      'a cancelled order not listed changes nothing',
+      20,
+      event({ status: 200, id: 'o7' }),
+      ['o1', 'o2'],
+      false,
+    ],
+    ['a refund on tab 400 replaces in place', 400, event({ socketType: 60, id: 'o1' }), ['o1', 'o2'], true],
+    ['a refund on tab 400 appends', 400, event({ socketType: 60, id: 'o9' }), ['o1', 'o2', 'o9'], true],
+  ])('%s', async (_name, tab, e, after, fetched) => {
+    const model = await modelOn(tab, orders(2));
+    await model.freshListBySocket(e);
+    await flush();
+    expect(ids(model)).toEqual(after);
+    expect(orderMock).toHaveBeenCalledTimes(fetched ? 1 : 0);
+    const changed = after.join() !== 'o1,o2' || fetched;
+    expect(countMock).toHaveBeenCalledTimes(changed ? 1 : 0);
+  });
+
+  it('takes an event before the merchant’s record has loaded, as the socket brings only his', async () => {
+    const model = await modelOn(20, orders(2), makeHost({ userId: () => 0 }));
+    await model.freshListBySocket(event({ id: 'o9' }));
+    expect(ids(model)).toEqual(['o1', 'o2', 'o9']);
+  });
+
+  it('puts the fetched record in place of the old one', async () => {
+    const model = await modelOn(30, orders(2));
+    await model.freshListBySocket(event({ status: 30, id: 'o2' }));
+    expect(orderMock).toHaveBeenCalledWith({ orderId: 'o2' });
+    expect(model.rows[1]?.status).toBe(30);
+  });
+
+  it('ignores events of another shop while one shop is selected', async () => {
+    const host = makeHost();
+    host.shops.selectAllStore = false;
+    const model = await modelOn(20, orders(2), host);
+    await model.freshListBySocket(event({ takeawayStoreId: 'mt-2', status: 100 }));
+    await model.freshListBySocket(event({ platformTakeaway: 2, status: 100 }));
+    expect(ids(model)).toEqual(['o1', 'o2']);
+    await model.freshListBySocket(event({ takeawayStoreId: 'mt-1', status: 100 }));
+    expect(ids(model)).toEqual(['o2']);
+  });
+
+  it('does not put a fetched order into the tab the merchant switched to meanwhile', async () => {
+    const model = await modelOn(20, orders(2));
+    const answer = later<Awaited<ReturnType<typeof getorder>>>();
+    orderMock.mockReturnValueOnce(answer.promise);
+    const patch = model.freshListBySocket(event({ id: 'o9' }));
+    serveList(orders(1, 30));
+    model.changeTab(30);
+    await settle();
+    answer.resolve(ok(fakeOrder({ id: 'o9' })));
+    await patch;
+    expect(ids(model)).toEqual(['o30']);
+  });
+
+  it('lets the newer event of an order stand over an older fetch that answers late', async () => {
+    const model = await modelOn(20, orders(2));
+    const answer = later<Awaited<ReturnType<typeof getorder>>>();
+    orderMock.mockReturnValueOnce(answer.promise);
+    const patch = model.freshListBySocket(event({ id: 'o2' }));
+    await model.freshListBySocket(event({ id: 'o2', status: 200 }));
+    answer.resolve(ok(fakeOrder({ id: 'o2' })));
+    await patch;
+    expect(ids(model)).toEqual(['o1']);
+  });
+
+  it('keeps what events did while a page-1 load was out, when its older answer lands after them', async () => {
+    const model = await modelOn(20, orders(3));
+    const answer = later<Awaited<ReturnType<typeof list>>>();
+    listMock.mockReturnValueOnce(answer.promise);
+    void model.freshList();
+    orderMock.mockImplementation(async ({ orderId }) => ok(fakeOrder({ id: String(orderId), status: 20 })));
+    await model.freshListBySocket(event({ id: 'o9' }));
+    await model.freshListBySocket(event({ id: 'o2', status: 100 }));
+    await model.freshListBySocket(event({ id: 'o1', status: 30 }));
+    expect(ids(model)).toEqual(['o3', 'o9']);
+    // the list was read before those events: o9 is not in it yet, o1 and o2 still are
+    answer.resolve(ok({ total: 4, data: orders(4) }));
+    await settle();
+    expect(ids(model)).toEqual(['o3', 'o4', 'o9']);
+  });
+
+  it('keeps an order of a late list answer when the fetch of its event failed', async () => {
+    const model = await modelOn(20, orders(2));
+    const answer = later<Awaited<ReturnType<typeof list>>>();
+    listMock.mockReturnValueOnce(answer.promise);
+    void model.freshList();
+    orderMock.mockResolvedValueOnce(failed);
+    await model.freshListBySocket(event({ id: 'o3' }));
+    answer.resolve(ok({ total: 3, data: orders(3) }));
+    await settle();
+    expect(ids(model)).toEqual(['o1', 'o2', 'o3']);
+  });
+
+  it('changes nothing when the fetch fails', async () => {
+    const model = await modelOn(20, orders(2));
+    orderMock.mockResolvedValueOnce(failed);
+    await model.freshListBySocket(event({ id: 'o9' }));
+    expect(ids(model)).toEqual(['o1', 'o2']);
+    expect(countMock).not.toHaveBeenCalled();
+  });
+
+  it('reloads page 1 on return after events that came while another tab was focused', async () => {
+    const host = makeHost();
+    const model = await modelOn(20, orders(2), host);
+    host.focused = 'Functions';
+    model.receive(event({ status: 100 }));
+    expect(orderMock).not.toHaveBeenCalled();
+    expect(listMock).not.toHaveBeenCalled();
+    host.focused = 'Order';
+    model.focused();
+    expect(listMock).toHaveBeenCalledWith(expect.objectContaining({ page: 1 }));
+  });
+
+  it('makes up for no binding event on return', async () => {
+    const host = makeHost();
+    const model = await modelOn(20, orders(2), host);
+    host.focused = 'Home';
+    model.receive(event({ socketType: 50 }));
+    host.focused = 'Order';
+    model.focused();
+    expect(listMock).not.toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,383 @@
+import type { OrderInfo } from '@/api/order';
+import { makeAutoObservable, observable, observableRef, runInAction } from 'mobx';
+
+import { getNum, getorder, list } from '@/api/order';
+import type { TakeawayShop } from '@/api/takeaway';
+import { getOrderTab, setOrderTab } from '@/core/keys';
+import { logger, type LogValue } from '@/core/logger';
+
+import { readOrder } from '@/orders/record/orderInfo';
+import {
+  copyTabs,
+  getTabByStatus,
+  presetOf,
+  retailTabPreset,
+  stillPreparing,
+  storedOrPreset,
+  stripOffset,
+  TAB,
+  withCounts,
+  type OrderTabItem,
+  type TabMode,
+} from '@/orders/record/orderTabs';
+import type { ChangedOrder } from '@/orders/feed/SocketStore';
+
+export const PAGE_SIZE = 10;
+/** The guard and the indicator stay up this long after each list answer. */
+export const LIST_HOLD_MS = 200;
+/** Shop-binding events raise the order counter too, but they name no order. */
+const BIND_EVENT = 50;
+
+/** What the order tab reads of the rest of the app. */
+export interface OrderTabHost {
+  shops: {
+    readonly selectAllStore: boolean;
+    readonly selectedStoreOnline: TakeawayShop;
+    getSelectStoreOnlineId(): number | null | undefined;
+  };
+  /** The signed-in merchant. */
+  userId(): number;
+  /** Scrolls the tab strip, animated; a negative offset rests at its start. */
+  scrollStrip(x: number): void;
+  /** The list reloads while the order tab or the me tab is focused. */
+  canReload(): boolean;
+  /** Live events patch the list while the order tab is focused. */
+  canPatch(): boolean;
+}
+
+const sameValue = (a: unknown, b: unknown): boolean => String(a ?? '') === String(b ?? '');
+
+const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+/**
+ * The order tab's own state: the strip, the rows of the active tab and their paging, and the live patch.
+ * Answers arrive in any order; each kind of load lets only the latest request's answer stand.
+ */
+export class OrderTabModel {
+  activeTab: number = TAB.fresh;
+  tabList: OrderTabItem[] = copyTabs(retailTabPreset);
+  /** The keys of the active tab's orders, in list order. */
+  ids: string[] = [];
+  /** Each listed order by key: a card follows its own entry, so replacing one order redraws one card. */
+  readonly records = observable.map<string, OrderInfo>({}, { deep: false });
+  total = 1;
+  page = 1;
+  refreshing = false;
+  loading = false;
+  menuVisible = false;
+
+  /** A reload or an event was missed while another main tab was focused. */
+  private stale = false;
+  private endPending = false;
+  /** Raised by every page-1 load: answers of loads asked for before it are set aside. */
+  private listGeneration = 0;
+  /** Raised by every load; only the newest load's hold releases the guard. */
+  private loadSeq = 0;
+  private countSeq = 0;
+  /** The newest event per order id, so an older fetch never overwrites what a newer event did. */
+  private orderEvents = new Map<string, number>();
+  /** The newest event per order id whose patch has been applied: placed, removed or found not listed. */
+  private settledEvents = new Map<string, number>();
+  private eventSeq = 0;
+
+  constructor(private readonly host: OrderTabHost) {
+    makeAutoObservable<
+      OrderTabModel,
+      | 'host'
+      | 'stale'
+      | 'endPending'
+      | 'listGeneration'
+      | 'loadSeq'
+      | 'countSeq'
+      | 'orderEvents'
+      | 'settledEvents'
+      | 'eventSeq'
+    >(this, {
+      ids: observableRef,
+      records: false,
+      host: false,
+      stale: false,
+      endPending: false,
+      listGeneration: false,
+      loadSeq: false,
+      countSeq: false,
+      orderEvents: false,
+      settledEvents: false,
+      eventSeq: false,
+    });
+  }
+
+  /** The selection a load is made for; an answer for another selection is no answer for the screen. */
+  private get selectionKey(): string {
+    const { shops } = this.host;
+    return `${this.activeTab}/${shops.selectAllStore ? 'all' : String(shops.selectedStoreOnline.id)}`;
+  }
+
+  async freshList(page = 1, append = false): Promise<void> {
+    if (page === 1) {
+      this.page = 1;
+      this.listGeneration += 1;
+      this.stale = false;
+      this.endPending = false;
+    }
+    const generation = this.listGeneration;
+    const seq = ++this.loadSeq;
+    const since = this.eventSeq;
+    this.loading = true;
+    this.refreshing = true;
+    const takeId = this.host.shops.getSelectStoreOnlineId() ?? null;
+    const res = await list({ status: this.activeTab, takeId, page, size: PAGE_SIZE });
+    runInAction(() => {
+      if (generation !== this.listGeneration) return;
+      if (!res.success) {
+        // the same page is asked for again by the next end-of-list signal
+        if (append && this.page === page) this.page = page - 1;
+        return;
+      }
+      const data = res.data ?? { total: 0, data: [] };
+      const answered = (Array.isArray(data.data) ? data.data : []).map(readOrder).filter(isOrder);
+      const orders = this.asLaterEventsLeftThem(answered, since, !append || page === 1);
+      const total = Number(data.total);
+      this.total = Number.isFinite(total) ? total : 0;
+      if (!append || page === 1) this.setRows(orders);
+      else this.appendPage(orders);
+    });
+    void this.freshTabNum();
+    await delay(LIST_HOLD_MS);
+    runInAction(() => {
+      if (seq !== this.loadSeq) return;
+      this.loading = false;
+      this.refreshing = false;
+    });
+    if (seq === this.loadSeq && this.endPending) {
+      this.endPending = false;
+      this.loadMore();
+    }
+  }
+
+  /**
+   * The answer may have been read before an event applied after the load was asked for, so an order such an
+   * event settled stands as the event left it: listed with its patched record, or not listed at all.
+   */
+  private asLaterEventsLeftThem(orders: OrderInfo[], since: number, firstPage: boolean): OrderInfo[] {
+    const touched = new Set([...this.settledEvents].filter(([, mark]) => mark > since).map(([key]) => key));
+    if (touched.size === 0) return orders;
+    const result = orders.flatMap((order) => {
+      const key = keyOf(order);
+      if (!touched.has(key)) return [order];
+      const current = this.records.get(key);
+      return current ? [current] : [];
+    });
+    if (!firstPage) return result;
+    const answeredKeys = new Set(orders.map(keyOf));
+    const added = this.ids.filter((key) => touched.has(key) && !answeredKeys.has(key));
+    return [...result, ...added.map((key) => this.records.get(key)).filter(isOrder)];
+  }
+
+  /** The orders of the active tab, in list order. */
+  get rows(): OrderInfo[] {
+    return this.ids.map((key) => this.records.get(key)).filter(isOrder);
+  }
+
+  private setRows(orders: OrderInfo[]) {
+    const unique = new Map(orders.map((order) => [keyOf(order), order]));
+    this.records.replace(unique);
+    this.ids = [...unique.keys()];
+  }
+
+  /** A later page; an order the live patch already added keeps its place and takes the page's data. */
+  private appendPage(orders: OrderInfo[]) {
+    const ids = this.ids.slice();
+    let added = 0;
+    for (const order of orders) {
+      const key = keyOf(order);
+      if (!this.records.has(key)) {
+        ids.push(key);
+        added += 1;
+      }
+      this.records.set(key, order);
+    }
+    // a page that brings nothing new ends the paging, whatever the total says
+    if (added === 0) this.total = ids.length;
+    this.ids = ids;
+  }
+
+  /** Page 1 now, or when the order tab is next focused if the merchant is on another tab. */
+  requestReload(): void {
+    if (this.host.canReload()) void this.freshList();
+    else this.stale = true;
+  }
+
+  /** A live event: patched in at once on the order tab, otherwise made up for by a reload on return. */
+  receive(event: ChangedOrder | undefined): void {
+    if (this.host.canPatch()) void this.freshListBySocket(event);
+    else if (event?.socketType !== BIND_EVENT) this.stale = true;
+  }
+
+  /** The order tab came into focus. */
+  focused(): void {
+    if (this.stale) void this.freshList();
+  }
+
+  /**
+   * The list signals its end once per content length, so a signal that came during the hold is kept and
+   * served when the hold is over; otherwise a merchant resting at the end would wait for ever.
+   */
+  loadMore(): void {
+    if (this.ids.length >= this.total) return;
+    if (this.loading) {
+      this.endPending = true;
+      return;
+    }
+    this.page += 1;
+    void this.freshList(this.page, true);
+  }
+
+  async freshTabNum(): Promise<void> {
+    const seq = ++this.countSeq;
+    const stored = storedOrPreset(await getOrderTab().catch(() => undefined));
+    const { shops } = this.host;
+    const shop = shops.selectedStoreOnline;
+    const res = await getNum(
+      shops.selectAllStore
+        ? { takeawayStoreId: null, platform: null }
+        : { takeawayStoreId: shop.takeawayStoreId, platform: shop.platformTakeaway },
+    );
+    runInAction(() => {
+      if (seq !== this.countSeq || !res.success) return;
+      const next = withCounts(stored, res.data);
+      // the same counts again leave the strip as it is drawn
+      if (JSON.stringify(next) !== JSON.stringify(this.tabList)) this.tabList = next;
+    });
+  }
+
+  /** Makes a tab active and brings its cell into view; a change of tab reloads the list. */
+  changeTab(id: number): void {
+    this.host.scrollStrip(stripOffset(this.tabList, id));
+    if (id === this.activeTab) return;
+    this.activate(id);
+    this.requestReload();
+  }
+
+  /** The old tab's orders must not stand under the new tab with its buttons, not even when its list fails. */
+  private activate(id: number): void {
+    if (id === this.activeTab) return;
+    this.activeTab = id;
+    this.setRows([]);
+    this.total = 0;
+  }
+
+  /** Flips a chip of the menu; the last shown tab stays shown. Gives the tab to show instead, if any. */
+  flipTab(id: number): number | undefined {
+    const tab = this.tabList.find((item) => item.id === id);
+    if (!tab) return undefined;
+    const shown = this.tabList.filter((item) => item.show);
+    if (tab.show && shown.length === 1) return undefined;
+    const wasShown = tab.show;
+    this.tabList = this.tabList.map((item) => (item.id === id ? { ...item, show: !item.show } : item));
+    if (wasShown && id === this.activeTab) return this.tabList.find((item) => item.show)?.id;
+    return undefined;
+  }
+
+  async changeTabMode(mode: TabMode): Promise<void> {
+    const preset = presetOf(mode);
+    // a recount already under way read the old stored list
+    this.countSeq += 1;
+    this.tabList = preset;
+    this.activate(preset[0]!.id);
+    this.host.scrollStrip(0);
+    await setOrderTab(copyTabs(preset)).catch(() => undefined);
+    await this.freshList();
+  }
+
+  setMenuVisible(visible: boolean): void {
+    this.menuVisible = visible;
+  }
+
+  /** Applies one live event to the rows of the active tab. */
+  async freshListBySocket(event: ChangedOrder | undefined): Promise<void> {
+    logger.info('socke推送订单');
+    if (!event || typeof event !== 'object' || event.socketType === BIND_EVENT) return;
+    // before the merchant's record has loaded his id is unknown; the socket carries only his events then
+    const merchant = this.host.userId();
+    if (merchant && !sameValue(event.userId, merchant)) return;
+    logger.info('是此用户订单');
+    const { shops } = this.host;
+    const platform = event.platformTakeaway ?? event.platform;
+    if (!shops.selectAllStore) {
+      const shop = shops.selectedStoreOnline;
+      if (
+        !sameValue(shop.platformTakeaway, platform) ||
+        !sameValue(shop.takeawayStoreId, event.takeawayStoreId)
+      )
+        return;
+      logger.info(
+        '外卖店铺id对应，平台对应',
+        logValue(shop.platformTakeaway),
+        logValue(platform),
+        logValue(shop.takeawayStoreId),
+        logValue(event.takeawayStoreId),
+      );
+    }
+    const t = getTabByStatus(event.status, event.socketType);
+    if (this.activeTab === TAB.preparing && stillPreparing(event.status)) {
+      logger.info('待准备订单，状态<=40 或者 >= 1001时，还属于待准备订单,状态:', logValue(event.status));
+      return;
+    }
+    logger.info('getTabByStatus：', t, this.activeTab, 't  tab');
+    const id = event.id;
+    if ((typeof id !== 'string' && typeof id !== 'number') || id === '') return;
+    const key = String(id);
+    const mark = ++this.eventSeq;
+    this.orderEvents.set(key, mark);
+    const index = this.ids.indexOf(key);
+    logger.info('在此tab下的顺序：', index);
+    if (t === this.activeTab) {
+      const selection = this.selectionKey;
+      const res = await getorder({ orderId: id });
+      const order = res.success ? readOrder(res.data) : undefined;
+      // the merchant may have moved on, or a newer event of this order may have been handled meanwhile
+      if (!order || selection !== this.selectionKey || this.orderEvents.get(key) !== mark) return;
+      runInAction(() => this.placeOrder(order));
+      this.settledEvents.set(key, mark);
+      void this.freshTabNum();
+      return;
+    }
+    this.settledEvents.set(key, mark);
+    if (index >= 0) {
+      this.removeOrder(key);
+      void this.freshTabNum();
+    }
+  }
+
+  private placeOrder(order: OrderInfo) {
+    const key = keyOf(order);
+    if (this.records.has(key)) {
+      logger.info('arr before splice：', this.ids.length);
+      this.records.set(key, order);
+      logger.info('arr after splice：', this.ids.length);
+    } else {
+      this.records.set(key, order);
+      this.ids = [...this.ids, key];
+      this.total += 1;
+    }
+  }
+
+  /** The total follows, so the paging neither stops early nor asks past the end. */
+  private removeOrder(key: string) {
+    this.ids = this.ids.filter((id) => id !== key);
+    this.records.delete(key);
+    this.total = Math.max(this.ids.length, this.total - 1);
+  }
+}
+
+const keyOf = (order: OrderInfo): string => String(order.id);
+
+const isOrder = (order: OrderInfo | undefined): order is OrderInfo => order !== undefined;
+
+/** Values from the socket are logged only when they are short plain values. */
+function logValue(value: unknown): LogValue {
+  if (typeof value === 'number' || typeof value === 'boolean') return value;
+  if (typeof value === 'string') return value.length <= 40 ? value : '?';
+  return value === null || value === undefined ? value : '?';
+}

@@ -1,0 +1,265 @@
+import { NavigationContext } from '@react-navigation/native';
+import { observer } from 'mobx-react-lite';
+import { useState, type ComponentProps, type ReactNode } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { requestStore } from '@/core/request';
+import { BErrorToast } from '@/shell/overlays/BErrorToast';
+import { ToolTip } from '@/shell/overlays/ToolTip';
+import { WebViewScreen } from '@/shell/WebViewScreen';
+import { commonStore } from '@/stores/RootStore';
+
+import { BConfirm } from '@/ui/BConfirm';
+import { BHStack } from '@/ui/BHStack';
+import { BInput } from '@/ui/BInput';
+import { BPage } from '@/ui/BPage';
+import { BSheet } from '@/ui/BSheet';
+import { BToastHost, showToast } from '@/ui/BToast';
+import * as icons from '@/ui/icons';
+import { LinearGradientButton } from '@/ui/LinearGradientButton';
+import { ListEmptyCom } from '@/ui/ListEmptyCom';
+import { LoadingModal } from '@/ui/LoadingModal';
+import { LocationPermission } from '@/ui/LocationPermission';
+import { ModalCloseCom } from '@/ui/ModalCloseCom';
+import { ModalConfirmCom } from '@/ui/ModalConfirmCom';
+import { theme } from '@/ui/theme';
+
+type AnyIcon = (props: { size?: number }) => ReactNode;
+const ICONS = Object.entries(icons).filter(([name]) => /^Icon/.test(name)) as [string, AnyIcon][];
+
+function Section({ title, children }: { title: string; children: ReactNode }) {
+  return (
+    <View style={styles.section}>
+      <Text style={styles.sectionTitle}>{title}</Text>
+      {children}
+    </View>
+  );
+}
+
+const GalleryToolTip = observer(function GalleryToolTip() {
+  return <ToolTip visible={commonStore.tooltip} content={commonStore.tooltipMsg} />;
+});
+
+type WebRoute = ComponentProps<typeof WebViewScreen>['route'];
+type WebNavigation = ComponentProps<typeof WebViewScreen>['navigation'];
+
+/** Every kit control on one page, for development builds only: the kit can be seen before any screen uses it. */
+export function KitGalleryScreen() {
+  const [confirm, setConfirm] = useState(false);
+  const [loading, setLoading] = useState(false);
+  const [search, setSearch] = useState('');
+  const [note, setNote] = useState('');
+  const [taps, setTaps] = useState(0);
+  const [webPage, setWebPage] = useState(false);
+  const [sheet, setSheet] = useState(false);
+  const [remark, setRemark] = useState('');
+
+  if (webPage) {
+    const back = { goBack: () => setWebPage(false) } as unknown as WebNavigation;
+    return (
+      <NavigationContext.Provider value={back}>
+        <WebViewScreen
+          route={{ key: 'gallery-web', name: 'WebView', params: { title: '', url: '' } } as WebRoute}
+          navigation={back}
+        />
+      </NavigationContext.Provider>
+    );
+  }
+
+  const showLoading = () => {
+    setLoading(true);
+    setTimeout(() => setLoading(false), 3000);
+  };
+
+  return (
+    <BPage title="组件预览" navRight={<Text style={styles.navRight}>编辑</Text>}>
+      <ScrollView contentContainerStyle={styles.scroll}>
+        <Section title="按钮">
+          <LinearGradientButton text="显示确认框" height={40} textSize={16} click={() => setConfirm(true)} />
+          <BHStack style={styles.row}>
+            <LinearGradientButton
+              text="顶部提示"
+              height={28}
+              textSize={14}
+              click={() => showToast({ content: '保存成功', position: 'top' })}
+              cusStyle={styles.half}
+            />
+            <LinearGradientButton
+              text="底部提示"
+              height={28}
+              textSize={14}
+              click={() =>
+                showToast({
+                  content: '请先选择门店',
+                  title: '系统提示',
+                  position: 'bottom',
+                  textCenter: true,
+                  width: '60%',
+                })
+              }
+              cusStyle={styles.half}
+            />
+          </BHStack>
+          <BHStack style={styles.row}>
+            <LinearGradientButton
+              text="加载中"
+              height={28}
+              textSize={14}
+              click={showLoading}
+              cusStyle={styles.half}
+            />
+            <LinearGradientButton
+              text="显示浮层提示"
+              height={28}
+              textSize={14}
+              click={() => commonStore.showTooltip('请上传营业执照')}
+              cusStyle={styles.half}
+            />
+          </BHStack>
+          <BHStack style={styles.row}>
+            <LinearGradientButton
+              text="请求版本列表"
+              height={28}
+              textSize={14}
+              click={() =>
+                requestStore.request({
+                  url: '/app/version/list',
+                  method: 'GET',
+                  params: { os: 'android', page: 1, size: 1 },
+                })
+              }
+              cusStyle={styles.half}
+            />
+            <LinearGradientButton
+              text="说明文档"
+              height={28}
+              textSize={14}
+              click={() => setWebPage(true)}
+              cusStyle={styles.half}
+            />
+          </BHStack>
+          <BHStack style={styles.row}>
+            <Text testID="tap-count" style={styles.text} onPress={() => setTaps((count) => count + 1)}>
+              点击次数 {taps}
+            </Text>
+            <Text style={styles.text}>{note}</Text>
+          </BHStack>
+        </Section>
+        <Section title="输入框">
+          <View style={styles.field}>
+            <BInput
+              showClose
+              value={search}
+              onChangeText={setSearch}
+              onClear={() => setSearch('')}
+              placeholder="请输入商品名称"
+            />
+          </View>
+        </Section>
+        <Section title="弹窗头部">
+          <BHStack style={styles.sheetHeader}>
+            <ModalCloseCom closeEvent={() => setNote('已关闭')} />
+            <Text style={styles.sheetTitle}>加小费</Text>
+            <ModalConfirmCom confirmEvent={() => setNote('已确认')} />
+          </BHStack>
+          <LinearGradientButton
+            text="底部弹窗"
+            height={28}
+            textSize={14}
+            click={() => setSheet(true)}
+            cusStyle={styles.row}
+          />
+        </Section>
+        <Section title="定位">
+          <LocationPermission
+            navigation={{ navigate: () => setNote('已打开地图选点') }}
+            navigationName="home"
+            style={styles.field}
+          >
+            <Text style={styles.text}>选择收货地址</Text>
+          </LocationPermission>
+        </Section>
+        <Section title="图标">
+          <View style={styles.icons}>
+            {ICONS.map(([name, Icon]) => (
+              <View key={name} style={styles.icon}>
+                <Icon size={20} />
+              </View>
+            ))}
+          </View>
+        </Section>
+        <Section title="颜色">
+          <View style={styles.icons}>
+            {Object.entries(theme).map(([name, colour]) => (
+              <View key={name} style={[styles.swatch, { backgroundColor: colour }]} />
+            ))}
+          </View>
+        </Section>
+        <Section title="空列表">
+          <ListEmptyCom />
+        </Section>
+      </ScrollView>
+      <BConfirm
+        visible={confirm}
+        title="系统提示"
+        content="确定要删除该地址吗？"
+        confirmCancel={() => setConfirm(false)}
+        confirmSure={() => {
+          setConfirm(false);
+          setNote('已删除');
+        }}
+      />
+      <BSheet
+        visible={sheet}
+        animationType="slide"
+        onRequestClose={() => setSheet(false)}
+        testID="gallery-sheet"
+      >
+        <BHStack style={styles.sheetHeader}>
+          <ModalCloseCom closeEvent={() => setSheet(false)} />
+          <Text style={styles.sheetTitle}>备注</Text>
+          <ModalConfirmCom
+            confirmEvent={() => {
+              setSheet(false);
+              setNote('已确认');
+            }}
+          />
+        </BHStack>
+        <View style={[styles.field, styles.row]}>
+          <BInput value={remark} onChangeText={setRemark} placeholder="请输入备注" />
+        </View>
+      </BSheet>
+      <LoadingModal loading={loading} />
+      <GalleryToolTip />
+      <BErrorToast />
+      <BToastHost />
+    </BPage>
+  );
+}
+
+const styles = StyleSheet.create({
+  scroll: { padding: 12, paddingBottom: 40 },
+  section: { backgroundColor: '#FFFFFF', borderRadius: 8, padding: 12, marginBottom: 12 },
+  sectionTitle: { fontSize: 14, fontWeight: '500', color: theme.mainColor, marginBottom: 10 },
+  row: { marginTop: 12 },
+  half: { flex: 1 },
+  text: { fontSize: 14, color: theme.mainColor },
+  navRight: { fontSize: 14, color: theme.primaryColor, marginRight: 14 },
+  field: { backgroundColor: theme.inputBg, borderRadius: 6, paddingHorizontal: 10, paddingVertical: 8 },
+  sheetHeader: {
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderColor: theme.lineColor,
+    paddingBottom: 8,
+  },
+  sheetTitle: { fontSize: 16, color: theme.mainColor },
+  icons: { flexDirection: 'row', flexWrap: 'wrap' },
+  icon: { width: 36, height: 36, alignItems: 'center', justifyContent: 'center' },
+  swatch: {
+    width: 28,
+    height: 28,
+    margin: 4,
+    borderRadius: 4,
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: theme.borderColor,
+  },
+});
