@@ -27,7 +27,7 @@ export const settle = () => new Promise<void>((resolve) => setImmediate(resolve)
 /**
  * A request layer whose calls wait until the test answers them, or answer at once for paths given
  * a standing answer. Use it as '@/core/request':
- *   jest.mock('@/core/request', () => require('@/../test/fakeRequests').fakeRequestModule());
+ *   jest.mock('@/core/request', () => require('@test/fakeRequests').fakeRequestModule());
  */
 class FakeRequests {
   sent: SentCall[] = [];

@@ -43,7 +43,7 @@ const nodeAdapter: AxiosAdapter = (config) => {
 
 /**
  * The request layer with its one store aimed at a stand-in service started in this process:
- *   jest.mock('@/core/request', () => require('@/../test/liveService').requestModule());
+ *   jest.mock('@/core/request', () => require('@test/liveService').requestModule());
  */
 export function requestModule(): typeof Request {
   const actual = jest.requireActual<typeof Request>('@/core/request');

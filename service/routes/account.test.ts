@@ -1,5 +1,5 @@
 import { passwordHash } from '../../src/core/sha1';
-import { serviceCaller } from '../../test/serviceCaller';
+import { serviceCaller } from '@test/serviceCaller';
 
 const demo = { loginName: '13800000000', loginType: 0 };
 

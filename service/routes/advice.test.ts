@@ -1,5 +1,5 @@
 import { passwordHash } from '../../src/core/sha1';
-import { serviceCaller } from '../../test/serviceCaller';
+import { serviceCaller } from '@test/serviceCaller';
 
 beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => undefined));
 afterEach(() => jest.restoreAllMocks());

@@ -1,4 +1,4 @@
-import { serviceCaller } from '../../test/serviceCaller';
+import { serviceCaller } from '@test/serviceCaller';
 
 type Page = { total: number; data: { bizType: number; value: number }[] };
 

@@ -1,4 +1,4 @@
-import { serviceCaller } from '../../test/serviceCaller';
+import { serviceCaller } from '@test/serviceCaller';
 import type { SocketMessage } from '../socket';
 import { ServiceState } from '../state';
 

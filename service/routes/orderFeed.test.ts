@@ -2,7 +2,7 @@ import type { SocketMessage } from '../socket';
 
 import { TABS } from './order';
 
-import { serviceCaller } from '../../test/serviceCaller';
+import { serviceCaller } from '@test/serviceCaller';
 
 type Page = { total: number; data: { id: string }[] };
 

@@ -1,6 +1,6 @@
 import { fakeOrder } from '../fixtures/orders';
 import { ServiceState } from '../state';
-import { serviceCaller } from '../../test/serviceCaller';
+import { serviceCaller } from '@test/serviceCaller';
 
 import { dayStart } from './orderSearch';
 

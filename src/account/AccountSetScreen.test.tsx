@@ -9,14 +9,14 @@ import { socketStore } from '@/orders';
 import { biometrics } from '@/platform/biometrics';
 import { rootStore } from '@/stores/RootStore';
 import { showToast } from '@/ui/BToast';
-import { endTest, tap, wait } from '../../test/accountScreens';
-import { failReply, okReply } from '../../test/fakeApi';
-import { testNav } from '../../test/mockNav';
-import { routedApi } from '../../test/routedApi';
+import { endTest, tap, wait } from '@test/accountScreens';
+import { failReply, okReply } from '@test/fakeApi';
+import { testNav } from '@test/mockNav';
+import { routedApi } from '@test/routedApi';
 
 import { AccountSetScreen } from './AccountSetScreen';
 
-jest.mock('@/navigation/nav', () => require('../../test/mockNav'));
+jest.mock('@/navigation/nav', () => require('@test/mockNav'));
 jest.mock('@/platform/biometrics', () => ({
   isFingerprintSensor: jest.requireActual('@/platform/biometrics').isFingerprintSensor,
   biometrics: { sensor: jest.fn(), prompt: jest.fn() },

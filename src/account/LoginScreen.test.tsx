@@ -6,14 +6,14 @@ import { passwordHash } from '@/core/sha1';
 import { socketStore } from '@/orders';
 import { biometrics } from '@/platform/biometrics';
 import { showToast } from '@/ui/BToast';
-import { endTest, PHONE, servedLogin, startLoggedOut, tap, type, wait } from '../../test/accountScreens';
-import { okReply, failReply } from '../../test/fakeApi';
-import { testNav } from '../../test/mockNav';
-import { routedApi } from '../../test/routedApi';
+import { endTest, PHONE, servedLogin, startLoggedOut, tap, type, wait } from '@test/accountScreens';
+import { okReply, failReply } from '@test/fakeApi';
+import { testNav } from '@test/mockNav';
+import { routedApi } from '@test/routedApi';
 
 import { LoginScreen } from './LoginScreen';
 
-jest.mock('@/navigation/nav', () => require('../../test/mockNav'));
+jest.mock('@/navigation/nav', () => require('@test/mockNav'));
 jest.mock('@/account/consent/AgreementConfirmTip', () => {
   const { createElement } = jest.requireActual<typeof import('react')>('react');
   const { Text } = jest.requireActual<typeof import('react-native')>('react-native');

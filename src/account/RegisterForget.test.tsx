@@ -6,15 +6,15 @@ import { passwordHash } from '@/core/sha1';
 import { socketStore } from '@/orders';
 import { rootStore } from '@/stores/RootStore';
 import { showToast } from '@/ui/BToast';
-import { endTest, PHONE, servedLogin, startLoggedOut, tap, type, wait } from '../../test/accountScreens';
-import { failReply, okReply } from '../../test/fakeApi';
-import { testNav } from '../../test/mockNav';
-import { routedApi } from '../../test/routedApi';
+import { endTest, PHONE, servedLogin, startLoggedOut, tap, type, wait } from '@test/accountScreens';
+import { failReply, okReply } from '@test/fakeApi';
+import { testNav } from '@test/mockNav';
+import { routedApi } from '@test/routedApi';
 
 import { ForgetScreen } from './ForgetScreen';
 import { RegisterScreen } from './RegisterScreen';
 
-jest.mock('@/navigation/nav', () => require('../../test/mockNav'));
+jest.mock('@/navigation/nav', () => require('@test/mockNav'));
 jest.mock('@/orders', () => ({
   socketStore: { loginToken: jest.fn(), closeWebsock: jest.fn() },
 }));

@@ -1,6 +1,6 @@
 import { requestStore } from '@/core/request';
 import { passwordHash } from '@/core/sha1';
-import { fakeApi } from '../../test/fakeApi';
+import { fakeApi } from '@test/fakeApi';
 
 import * as account from './account';
 import { LOGIN_BY_PASSWORD, LOGIN_BY_SMS, type LoginRequest } from './account';

@@ -1,5 +1,5 @@
 import { requestStore, type RequestOptions } from '@/core/request';
-import { fakeApi } from '../../test/fakeApi';
+import { fakeApi } from '@test/fakeApi';
 
 import * as order from './order';
 

@@ -1,5 +1,5 @@
 import { requestStore } from '@/core/request';
-import { fakeApi } from '../../test/fakeApi';
+import { fakeApi } from '@test/fakeApi';
 
 import * as wallet from './wallet';
 import type { FundFilter } from './wallet';

@@ -1,4 +1,4 @@
-import { files } from '../../test/memoryFiles';
+import { files } from '@test/memoryFiles';
 
 import { fileSink, Logger, logFileName } from './logger';
 
@@ -26,7 +26,7 @@ describe('logger', () => {
   });
 
   it('writes a burst of lines in one append', async () => {
-    const { documentFiles } = jest.requireMock<typeof import('../../test/memoryFiles')>('@/platform/files');
+    const { documentFiles } = jest.requireMock<typeof import('@test/memoryFiles')>('@/platform/files');
     const append = jest.spyOn(documentFiles, 'append');
     const logger = new Logger(fileSink('burst.log'));
     for (let i = 0; i < 500; i += 1) logger.info('frame', i);

@@ -2,8 +2,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { getForgetUpdate } from '@/core/keys';
 import { rootStore } from '@/stores/RootStore';
-import { fakeApi, okReply } from '../../test/fakeApi';
-import memoryStorage from '../../test/memoryStorage';
+import { fakeApi, okReply } from '@test/fakeApi';
+import memoryStorage from '@test/memoryStorage';
 
 import { ModalUpdateApp, progressFraction, UPDATE_CLOSE_MS } from './ModalUpdateApp';
 

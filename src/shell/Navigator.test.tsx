@@ -6,8 +6,8 @@ import { requestStore } from '@/core/request';
 import type { Printer } from '@/api/printer';
 import { rootStore } from '@/stores/RootStore';
 import { emptyTakeawayShop } from '@/stores/StoreOnlineStore';
-import { fakeApi, okReply } from '../../test/fakeApi';
-import memoryStorage from '../../test/memoryStorage';
+import { fakeApi, okReply } from '@test/fakeApi';
+import memoryStorage from '@test/memoryStorage';
 
 import { App } from './App';
 import { navigationRef, rootNav } from '@/navigation/nav';

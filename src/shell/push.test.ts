@@ -1,6 +1,6 @@
 import type { PushClient, PushConnectEvent, PushNotification } from '@/platform/push';
 import { requestStore } from '@/core/request';
-import { fakeApi } from '../../test/fakeApi';
+import { fakeApi } from '@test/fakeApi';
 
 import { JPushFun, RECHARGE_ARRIVED, type PushDeps } from './push';
 

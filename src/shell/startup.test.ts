@@ -1,8 +1,8 @@
 import { observable, runInAction } from 'mobx';
 
 import { getAppLinks, setAppLinks, setToken } from '@/core/keys';
-import { failReply, fakeApi, okReply } from '../../test/fakeApi';
-import memoryStorage from '../../test/memoryStorage';
+import { failReply, fakeApi, okReply } from '@test/fakeApi';
+import memoryStorage from '@test/memoryStorage';
 
 import { runStartup, watchToken, type StartupDeps } from './startup';
 

@@ -1,7 +1,7 @@
 import { setForgetUpdate } from '@/core/keys';
 import { packageDownloader } from '@/platform/download';
-import { failReply, fakeApi, okReply } from '../../test/fakeApi';
-import memoryStorage from '../../test/memoryStorage';
+import { failReply, fakeApi, okReply } from '@test/fakeApi';
+import memoryStorage from '@test/memoryStorage';
 
 import { checkApp, isNewVersion, updateApp } from './update';
 

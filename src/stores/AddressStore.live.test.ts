@@ -1,9 +1,9 @@
-import { startLiveService, type LiveService } from '@/../test/liveService';
+import { startLiveService, type LiveService } from '@test/liveService';
 import { AddressStore } from '@/stores/AddressStore';
 
 import { createAddress, delAddress, updateAddress } from '@/api/address';
 
-jest.mock('@/core/request', () => require('@/../test/liveService').requestModule());
+jest.mock('@/core/request', () => require('@test/liveService').requestModule());
 
 let live: LiveService;
 beforeEach(async () => {

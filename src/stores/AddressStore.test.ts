@@ -1,8 +1,8 @@
-import { failResult, fakeRequests, okResult } from '@/../test/fakeRequests';
+import { failResult, fakeRequests, okResult } from '@test/fakeRequests';
 
 import { AddressStore } from './AddressStore';
 
-jest.mock('@/core/request', () => require('@/../test/fakeRequests').fakeRequestModule());
+jest.mock('@/core/request', () => require('@test/fakeRequests').fakeRequestModule());
 
 const address = {
   id: 1,

@@ -1,5 +1,5 @@
 import { requestStore } from '@/core/request';
-import { failReply, fakeApi, okReply } from '../../test/fakeApi';
+import { failReply, fakeApi, okReply } from '@test/fakeApi';
 
 import { ArticleStore } from './ArticleStore';
 

@@ -1,9 +1,9 @@
-import { startLiveService, until, type LiveService } from '@/../test/liveService';
+import { startLiveService, until, type LiveService } from '@test/liveService';
 import { ConfigStore } from '@/stores/ConfigStore';
 
 import { getPlatforms, reminder } from '@/api/config';
 
-jest.mock('@/core/request', () => require('@/../test/liveService').requestModule());
+jest.mock('@/core/request', () => require('@test/liveService').requestModule());
 
 let live: LiveService;
 afterEach(() => live.close());

@@ -1,4 +1,4 @@
-import { failResult, fakeRequests, okResult } from '@/../test/fakeRequests';
+import { failResult, fakeRequests, okResult } from '@test/fakeRequests';
 import type { DispatchConfig } from '@/api/config';
 
 import {
@@ -9,7 +9,7 @@ import {
   parseCourierIds,
 } from './ConfigStore';
 
-jest.mock('@/core/request', () => require('@/../test/fakeRequests').fakeRequestModule());
+jest.mock('@/core/request', () => require('@test/fakeRequests').fakeRequestModule());
 
 const server = (change: Partial<DispatchConfig> = {}): DispatchConfig => ({
   ...defaultDispatchConfig(),

@@ -1,9 +1,9 @@
-import { startLiveService, until, type LiveService } from '@/../test/liveService';
+import { startLiveService, until, type LiveService } from '@test/liveService';
 import { LayoutStore } from '@/stores/LayoutStore';
 
 import { changeTpl, delTpl, printTpl, relateTpl } from '@/api/layout';
 
-jest.mock('@/core/request', () => require('@/../test/liveService').requestModule());
+jest.mock('@/core/request', () => require('@test/liveService').requestModule());
 
 let live: LiveService;
 beforeEach(async () => {

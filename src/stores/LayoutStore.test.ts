@@ -1,8 +1,8 @@
-import { failResult, fakeRequests, okResult } from '@/../test/fakeRequests';
+import { failResult, fakeRequests, okResult } from '@test/fakeRequests';
 
 import { LayoutStore } from './LayoutStore';
 
-jest.mock('@/core/request', () => require('@/../test/fakeRequests').fakeRequestModule());
+jest.mock('@/core/request', () => require('@test/fakeRequests').fakeRequestModule());
 
 const DEFAULT = '/layout/tpl/default/';
 const copy = (name: string) => ({ storeName: { show: true, bold: false, size: 1000 }, name });

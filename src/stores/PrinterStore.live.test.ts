@@ -1,10 +1,10 @@
-import { files } from '@/../test/memoryFiles';
-import { startLiveService, type LiveService } from '@/../test/liveService';
+import { files } from '@test/memoryFiles';
+import { startLiveService, type LiveService } from '@test/liveService';
 import { PrinterStore } from '@/stores/PrinterStore';
 
 import { bindPrinter, clearAll, unbindPrinter, updatePrinter } from '@/api/printer';
 
-jest.mock('@/core/request', () => require('@/../test/liveService').requestModule());
+jest.mock('@/core/request', () => require('@test/liveService').requestModule());
 
 let live: LiveService;
 beforeEach(async () => {

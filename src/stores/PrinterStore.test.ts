@@ -1,9 +1,9 @@
-import { failResult, fakeRequests, okResult } from '@/../test/fakeRequests';
+import { failResult, fakeRequests, okResult } from '@test/fakeRequests';
 import type { Printer } from '@/api/printer';
 
 import { PrinterStore, printerStatusText } from './PrinterStore';
 
-jest.mock('@/core/request', () => require('@/../test/fakeRequests').fakeRequestModule());
+jest.mock('@/core/request', () => require('@test/fakeRequests').fakeRequestModule());
 
 const printer = (id: number, online: Printer['online']): Printer => ({
   id,

@@ -1,4 +1,4 @@
-import { startLiveService, until, type LiveService } from '@/../test/liveService';
+import { startLiveService, until, type LiveService } from '@test/liveService';
 import { StoreOnlineStore } from '@/stores/StoreOnlineStore';
 
 import {
@@ -12,7 +12,7 @@ import {
   type TakeawayConfigUpdate,
 } from '@/api/takeaway';
 
-jest.mock('@/core/request', () => require('@/../test/liveService').requestModule());
+jest.mock('@/core/request', () => require('@test/liveService').requestModule());
 
 let live: LiveService;
 beforeEach(async () => {

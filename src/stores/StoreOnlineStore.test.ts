@@ -1,9 +1,9 @@
-import { failResult, fakeRequests, okResult, settle } from '@/../test/fakeRequests';
+import { failResult, fakeRequests, okResult, settle } from '@test/fakeRequests';
 import type { TakeawayShop } from '@/api/takeaway';
 
 import { StoreOnlineStore } from './StoreOnlineStore';
 
-jest.mock('@/core/request', () => require('@/../test/fakeRequests').fakeRequestModule());
+jest.mock('@/core/request', () => require('@test/fakeRequests').fakeRequestModule());
 
 const shop = (id: number | string, name = `店${id}`) =>
   ({ id, takeawayStoreName: name }) as unknown as TakeawayShop;

@@ -1,9 +1,9 @@
-import { startLiveService, type LiveService } from '@/../test/liveService';
+import { startLiveService, type LiveService } from '@test/liveService';
 import { StoreStore } from '@/stores/StoreStore';
 
 import { creatStore, delStore, getTags, updateStore } from '@/api/shop';
 
-jest.mock('@/core/request', () => require('@/../test/liveService').requestModule());
+jest.mock('@/core/request', () => require('@test/liveService').requestModule());
 
 let live: LiveService;
 beforeEach(async () => {

@@ -1,9 +1,9 @@
-import { failResult, fakeRequests, okResult } from '@/../test/fakeRequests';
+import { failResult, fakeRequests, okResult } from '@test/fakeRequests';
 import type { Shop } from '@/api/shop';
 
 import { emptyShopForm, StoreStore } from './StoreStore';
 
-jest.mock('@/core/request', () => require('@/../test/fakeRequests').fakeRequestModule());
+jest.mock('@/core/request', () => require('@test/fakeRequests').fakeRequestModule());
 
 const shop = (id: number): Shop => ({
   ...emptyShopForm(),

@@ -5,7 +5,7 @@ import { LOGIN_BY_PASSWORD, type LoginRequest } from '@/api/account';
 import { getToken, getUserInfo, setToken, setUserInfo } from '@/core/keys';
 import { requestStore, type RequestOptions } from '@/core/request';
 import { passwordHash } from '@/core/sha1';
-import { failReply, fakeApi, okReply } from '../../test/fakeApi';
+import { failReply, fakeApi, okReply } from '@test/fakeApi';
 
 import { UserStore } from './UserStore';
 

@@ -5,8 +5,8 @@ import { BackHandler, Text } from 'react-native';
 
 import type { AgreementInfo } from '@/api/app';
 import { getAgreement, setAgreement } from '@/core/keys';
-import { failReply, fakeApi, okReply } from '../../../test/fakeApi';
-import memoryStorage from '../../../test/memoryStorage';
+import { failReply, fakeApi, okReply } from '@test/fakeApi';
+import memoryStorage from '@test/memoryStorage';
 
 import { navigationRef, rootNav } from '@/navigation/nav';
 

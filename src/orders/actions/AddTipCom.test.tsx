@@ -5,7 +5,7 @@ import { Text } from 'react-native';
 import { requestStore } from '@/core/request';
 import { rootStore } from '@/stores/RootStore';
 
-import { routedApi } from '../../../test/routedApi';
+import { routedApi } from '@test/routedApi';
 
 import { AddTipCom, digitsOf, tipCents } from './AddTipCom';
 

@@ -7,8 +7,8 @@ import { requestStore } from '@/core/request';
 import { rootStore } from '@/stores/RootStore';
 import { showToast } from '@/ui/BToast';
 
-import { failReply, okReply } from '../../../test/fakeApi';
-import { routedApi, type RoutedReply } from '../../../test/routedApi';
+import { failReply, okReply } from '@test/fakeApi';
+import { routedApi, type RoutedReply } from '@test/routedApi';
 
 import { COURIER_CONFIRM_MS, CourierCom } from './CourierCom';
 

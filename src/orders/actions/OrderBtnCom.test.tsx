@@ -6,9 +6,9 @@ import { rootStore } from '@/stores/RootStore';
 import { showToast, TOAST_MS } from '@/ui/BToast';
 import { tel } from '@/ui/tel';
 
-import { failReply, okReply } from '../../../test/fakeApi';
-import { fakeOrder } from '../../../test/fakeOrder';
-import { routedApi, type RoutedReply } from '../../../test/routedApi';
+import { failReply, okReply } from '@test/fakeApi';
+import { fakeOrder } from '@test/fakeOrder';
+import { routedApi, type RoutedReply } from '@test/routedApi';
 
 import { OrderBtnCom } from './OrderBtnCom';
 import { orderDetail, startOrderInfo } from '@/orders/record/orderInfo';

@@ -7,9 +7,9 @@ import type { ComponentProps } from 'react';
 import { requestStore } from '@/core/request';
 import { rootStore } from '@/stores/RootStore';
 
-import { okReply } from '../../../test/fakeApi';
-import { fakeOrder } from '../../../test/fakeOrder';
-import { routedApi } from '../../../test/routedApi';
+import { okReply } from '@test/fakeApi';
+import { fakeOrder } from '@test/fakeOrder';
+import { routedApi } from '@test/routedApi';
 
 import { detailRows, OrderDetailScreen } from './OrderDetailScreen';
 import { orderDetail } from '@/orders/record/orderInfo';

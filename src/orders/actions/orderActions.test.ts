@@ -1,6 +1,6 @@
 import { barLayout, getActTab, type ActionKey } from './orderActions';
 
-import { fakeOrder } from '../../../test/fakeOrder';
+import { fakeOrder } from '@test/fakeOrder';
 
 type Case = [
   what: string,

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { fakeOrder } from '../../../test/fakeOrder';
+import { fakeOrder } from '@test/fakeOrder';
 
 import { MapScreen } from './MapScreen';
 import { orderDetail } from '@/orders/record/orderInfo';

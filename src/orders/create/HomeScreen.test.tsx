@@ -8,8 +8,8 @@ import { rootStore } from '@/stores/RootStore';
 import { emptyTakeawayShop } from '@/stores/StoreOnlineStore';
 import { showToast } from '@/ui/BToast';
 
-import { failReply, okReply } from '../../../test/fakeApi';
-import { routedApi } from '../../../test/routedApi';
+import { failReply, okReply } from '@test/fakeApi';
+import { routedApi } from '@test/routedApi';
 
 import { HomeScreen } from './HomeScreen';
 

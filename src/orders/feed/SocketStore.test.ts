@@ -1,13 +1,13 @@
 import { setToken } from '@/core/keys';
 import { requestStore } from '@/core/request';
 
-import { mockClipNames } from '../../../test/clipNames';
-import { files } from '../../../test/memoryFiles';
-import { soundControl } from '../../../test/fakeSound';
-import { fakeSockets } from '../../../test/fakeSocket';
+import { mockClipNames } from '@test/clipNames';
+import { files } from '@test/memoryFiles';
+import { soundControl } from '@test/fakeSound';
+import { fakeSockets } from '@test/fakeSocket';
 
 mockClipNames();
-jest.mock('@/platform/sound', () => require('../../../test/fakeSound'));
+jest.mock('@/platform/sound', () => require('@test/fakeSound'));
 
 const { SocketStore, readFrame, PING_INTERVAL_MS, RECONNECT_MS } =
   require('./SocketStore') as typeof import('./SocketStore');

@@ -4,12 +4,12 @@ import { BackHandler } from 'react-native';
 
 import { requestStore } from '@/core/request';
 
-import { mockClipNames } from '../../../test/clipNames';
-import { fakeApi, okReply } from '../../../test/fakeApi';
-import { soundControl } from '../../../test/fakeSound';
+import { mockClipNames } from '@test/clipNames';
+import { fakeApi, okReply } from '@test/fakeApi';
+import { soundControl } from '@test/fakeSound';
 
 mockClipNames();
-jest.mock('@/platform/sound', () => require('../../../test/fakeSound'));
+jest.mock('@/platform/sound', () => require('@test/fakeSound'));
 
 const { VoiceScreen } = require('./VoiceScreen') as typeof import('./VoiceScreen');
 const { voiceStore, defaultVoiceConfig } = require('./voiceStore') as typeof import('./voiceStore');

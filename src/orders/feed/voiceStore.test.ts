@@ -1,6 +1,6 @@
 import { requestStore } from '@/core/request';
 
-import { failReply, fakeApi, okReply } from '../../../test/fakeApi';
+import { failReply, fakeApi, okReply } from '@test/fakeApi';
 
 import { defaultVoiceConfig, VoiceStore } from './voiceStore';
 

@@ -3,7 +3,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { OrderContentCom } from './OrderContentCom';
 import { orderDetail } from './orderInfo';
 
-import { fakeOrder } from '../../../test/fakeOrder';
+import { fakeOrder } from '@test/fakeOrder';
 
 jest.mock('@/ui/tel', () => ({ tel: jest.fn() }));
 

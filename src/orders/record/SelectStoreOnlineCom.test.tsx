@@ -11,7 +11,7 @@ import { socketStore } from '@/orders/feed/SocketStore';
 
 const mockOpen = jest.fn();
 jest.mock('@/navigation/nav', () => ({ useNav: () => ({ open: mockOpen }) }));
-jest.mock('@/platform/sound', () => require('../../../test/fakeSound'));
+jest.mock('@/platform/sound', () => require('@test/fakeSound'));
 
 const { storeOnlineStore, printerStore } = rootStore;
 const shop = (id: number, name: string, platformTakeaway: number | null = 1): TakeawayShop => ({

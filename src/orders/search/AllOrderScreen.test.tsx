@@ -8,8 +8,8 @@ import { linking } from '@/platform/linking';
 import { rootStore } from '@/stores/RootStore';
 import { emptyTakeawayShop } from '@/stores/StoreOnlineStore';
 
-import { failReply, okReply } from '../../../test/fakeApi';
-import { routedApi } from '../../../test/routedApi';
+import { failReply, okReply } from '@test/fakeApi';
+import { routedApi } from '@test/routedApi';
 
 import { AllOrderScreen } from './AllOrderScreen';
 import { searchOrders } from './allOrders';

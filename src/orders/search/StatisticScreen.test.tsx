@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { requestStore } from '@/core/request';
 
-import { fakeApi, okReply } from '../../../test/fakeApi';
+import { fakeApi, okReply } from '@test/fakeApi';
 
 import { StatisticScreen } from './StatisticScreen';
 

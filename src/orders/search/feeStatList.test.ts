@@ -2,7 +2,7 @@ import type { FeeStatEntry } from '@/api/statistic';
 import { requestStore } from '@/core/request';
 import { throttle } from '@/ui/throttle';
 
-import { fakeApi, failReply, okReply } from '../../../test/fakeApi';
+import { fakeApi, failReply, okReply } from '@test/fakeApi';
 
 import { FeeStatList } from './feeStatList';
 

@@ -5,7 +5,7 @@ import { tel } from '@/ui/tel';
 import { orderDetail, readOrder } from '@/orders/record/orderInfo';
 import { OrderItemCom } from './OrderItemCom';
 
-import { fakeOrder } from '../../../test/fakeOrder';
+import { fakeOrder } from '@test/fakeOrder';
 
 const mockOpen = jest.fn();
 jest.mock('@/navigation/nav', () => ({ useNav: () => ({ open: mockOpen }) }));

@@ -9,10 +9,10 @@ import { COURIER_SHEET_DELAY_MS, OrderScreen } from './OrderScreen';
 import { LIST_HOLD_MS } from './OrderTabModel';
 import { socketStore } from '@/orders/feed/SocketStore';
 
-import { fakeOrder } from '../../../test/fakeOrder';
+import { fakeOrder } from '@test/fakeOrder';
 
 jest.mock('@/api/order', () => ({ list: jest.fn(), getNum: jest.fn(), getorder: jest.fn() }));
-jest.mock('@/platform/sound', () => require('../../../test/fakeSound'));
+jest.mock('@/platform/sound', () => require('@test/fakeSound'));
 jest.mock('@/navigation/nav', () => ({ useNav: () => ({ open: jest.fn() }) }));
 jest.mock('@/account', () => ({ AgreementConfirmTip: () => null }));
 

@@ -8,7 +8,7 @@ import { LIST_HOLD_MS, OrderTabModel, type OrderTabHost } from './OrderTabModel'
 import { retailTabPreset, takeawayTabPreset } from '@/orders/record/orderTabs';
 import type { ChangedOrder } from '@/orders/feed/SocketStore';
 
-import { fakeOrder } from '../../../test/fakeOrder';
+import { fakeOrder } from '@test/fakeOrder';
 
 jest.mock('@/api/order', () => ({ list: jest.fn(), getNum: jest.fn(), getorder: jest.fn() }));
 
