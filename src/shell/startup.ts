@@ -24,7 +24,7 @@ async function settled(step: () => Promise<unknown>): Promise<void> {
   try {
     await step();
   } catch {
-    // The store's own Part decides what a failure leaves; the next step runs all the same.
+    // each store decides what its own failure leaves; the next step runs all the same
   }
 }
 
