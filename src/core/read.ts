@@ -9,8 +9,12 @@ export type LooseRecord = Record<string, unknown>;
 export const isRecord = (value: unknown): value is LooseRecord =>
   value !== null && typeof value === 'object' && !Array.isArray(value);
 
-/** The value when it is an array, else an empty list. */
-export const asList = (value: unknown): unknown[] => (Array.isArray(value) ? value : []);
+/** The value when it is an array, else an empty list; a list the answer's type names keeps its element type. */
+export function asList<T>(value: T[] | null | undefined): T[];
+export function asList(value: unknown): unknown[];
+export function asList(value: unknown): unknown[] {
+  return Array.isArray(value) ? value : [];
+}
 
 /** The value when it is a text, else `fallback`. */
 export const asText = (value: unknown, fallback = ''): string =>

@@ -3,6 +3,7 @@ import { reaction } from 'mobx';
 import { documentLinks } from '@/api/app';
 import { isIOS } from '@/core/config';
 import { getToken, setAppLinks } from '@/core/keys';
+import { asList } from '@/core/read';
 
 /** Everything the start-up sequence calls, so the order can be followed and tested. */
 export interface StartupDeps {
@@ -33,7 +34,7 @@ const started = (step: () => Promise<unknown>): void => void settled(step);
 /** The links stored before stay when the fetch fails, so the help pages keep working offline. */
 async function storeDocumentLinks(): Promise<void> {
   const res = await documentLinks();
-  if (res.success) await setAppLinks(Array.isArray(res.data) ? res.data : []);
+  if (res.success) await setAppLinks(asList(res.data));
 }
 
 /**

@@ -1,6 +1,7 @@
 import { versionList, type VersionInfo } from '@/api/app';
 import { buildConfig } from '@/core/config';
 import { getForgetUpdate } from '@/core/keys';
+import { asList, asText, isRecord } from '@/core/read';
 import { packageDownloader } from '@/platform/download';
 
 /** What the update check found about the newest released version. */
@@ -35,15 +36,10 @@ export function isNewVersion(first: unknown, second: unknown): boolean {
   return false;
 }
 
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  value !== null && typeof value === 'object' && !Array.isArray(value);
-
-const text = (value: unknown): string => (typeof value === 'string' ? value : '');
-
 /** Newest first, as the server lists them; entries that are not records are skipped. */
 function readVersions(data: unknown): Partial<VersionInfo>[] {
   const list = isRecord(data) ? data.data : undefined;
-  return Array.isArray(list) ? list.filter(isRecord) : [];
+  return asList(list).filter(isRecord);
 }
 
 async function forgottenVersion(): Promise<string | undefined> {
@@ -63,9 +59,9 @@ export async function checkApp(): Promise<UpdateCheckResult | undefined> {
   if (!newest) return undefined;
   const localVersion = buildConfig.version;
   const offer = {
-    url: isRecord(newest.links) ? text(newest.links.offical) : '',
-    version: text(newest.version),
-    detail: text(newest.detail),
+    url: isRecord(newest.links) ? asText(newest.links.offical) : '',
+    version: asText(newest.version),
+    detail: asText(newest.detail),
     localVersion,
   };
   const forgotten = await forgottenVersion();

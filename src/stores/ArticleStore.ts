@@ -1,6 +1,7 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 
 import { article, type OrderType } from '@/api/order';
+import { asList } from '@/core/read';
 
 /** The goods types the dispatch centre offers and order screens name; loaded once per login. */
 export class ArticleStore {
@@ -15,7 +16,7 @@ export class ArticleStore {
     const res = await article();
     if (!res.success) return;
     runInAction(() => {
-      this.articleList = Array.isArray(res.data) ? res.data : [];
+      this.articleList = asList(res.data);
     });
   }
 

@@ -16,6 +16,7 @@ import {
   type PatchConfig,
   type TipConfig,
 } from '@/api/config';
+import { asList, isRecord } from '@/core/read';
 
 const COURIERS: readonly (readonly [number, string])[] = [
   [1, '美团跑腿'],
@@ -52,9 +53,6 @@ export const configStrategyType = twoWay(STRATEGIES);
 
 const courierName = (id: number) => COURIERS.find(([courier]) => courier === id)?.[1] ?? '';
 const strategyName = (code: number) => STRATEGIES.find(([strategy]) => strategy === code)?.[1];
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  value !== null && typeof value === 'object' && !Array.isArray(value);
 
 const toId = (value: unknown): number | undefined => {
   const id = typeof value === 'string' && value.trim() !== '' ? Number(value) : value;
@@ -114,7 +112,7 @@ function readDispatchConfig(data: Record<string, unknown>): DispatchConfig {
   return {
     ...base,
     ...data,
-    platforms: Array.isArray(data.platforms) ? idList(data.platforms) : [],
+    platforms: idList(asList(data.platforms)),
     autoConfig: group(base.autoConfig, data.autoConfig),
     oneClickConfig: group(base.oneClickConfig, data.oneClickConfig),
     patchConfig: group(base.patchConfig, data.patchConfig),

@@ -8,11 +8,11 @@ import {
   type ReceiptCopy,
   type ReceiptTemplate,
 } from '@/api/layout';
+import { asList, isRecord } from '@/core/read';
 
 type CopyName = 'merchant' | 'customer' | 'kitchen';
 
-const isRecord = (value: unknown): value is ReceiptCopy =>
-  value !== null && typeof value === 'object' && !Array.isArray(value);
+const isCopy = (value: unknown): value is ReceiptCopy => isRecord(value);
 
 /** A copy counts as missing when nothing, null or an empty text is given; any record is present. */
 const isMissing = (copy: unknown) => copy === undefined || copy === null || copy === '';
@@ -36,7 +36,7 @@ export class LayoutStore {
     const res = await getLayoutList();
     if (res.success) {
       runInAction(() => {
-        this.list = Array.isArray(res.data) ? res.data : [];
+        this.list = asList(res.data);
       });
     }
     return res;
@@ -104,7 +104,7 @@ export class LayoutStore {
   private async fetchDefault(name: CopyName, kind: CopyKind) {
     const asked = ++this.version[name];
     const res = await defaultUnion(kind);
-    if (!res.success || !isRecord(res.data) || this.version[name] !== asked) return;
+    if (!res.success || !isCopy(res.data) || this.version[name] !== asked) return;
     const copy = res.data;
     runInAction(() => {
       this[name] = { ...copy, type: kind };

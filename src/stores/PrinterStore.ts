@@ -1,15 +1,13 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 
 import { getPrinterList, type Printer, type PrinterState } from '@/api/printer';
+import { asList, isRecord } from '@/core/read';
 
 /** Home header roll-up: no printer, every printer online, at least one offline. */
 export const PRINTER_STATUS = { none: 0, online: 1, offline: 2 } as const;
 export type PrinterStatus = (typeof PRINTER_STATUS)[keyof typeof PRINTER_STATUS];
 
 export const printerStatusText: Record<PrinterStatus, string> = { 0: '无打印机', 1: '在线', 2: '离线' };
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  value !== null && typeof value === 'object' && !Array.isArray(value);
 
 /** The merchant's bound cloud printers and whether they are online. */
 export class PrinterStore {
@@ -23,7 +21,7 @@ export class PrinterStore {
   async init() {
     const res = await getPrinterList();
     runInAction(() => {
-      if (res.success) this.printerList = Array.isArray(res.data) ? res.data.filter(isRecord) : [];
+      if (res.success) this.printerList = asList(res.data).filter(isRecord);
       this.getIndexPrinterStatus();
     });
     return res;
@@ -37,12 +35,9 @@ export class PrinterStore {
 
   /** Applies a socket state message; ids match only when type and value are the same. */
   freshStatus(list: readonly PrinterState[] | unknown) {
-    if (Array.isArray(list)) {
-      for (const state of list) {
-        if (!isRecord(state)) continue;
-        for (const printer of this.printerList) {
-          if (printer.id === state.printerId) printer.online = state.status as Printer['online'];
-        }
+    for (const state of asList(list).filter(isRecord)) {
+      for (const printer of this.printerList) {
+        if (printer.id === state.printerId) printer.online = state.status as Printer['online'];
       }
     }
     this.getIndexPrinterStatus();

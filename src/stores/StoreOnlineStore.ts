@@ -10,6 +10,7 @@ import {
   type TakeawayConfigUpdate,
   type TakeawayShop,
 } from '@/api/takeaway';
+import { asList, asText, isRecord } from '@/core/read';
 
 export const emptyTakeawayShop = (): TakeawayShop => ({
   authId: null,
@@ -44,9 +45,6 @@ export const defaultTakeawayConfig = (): TakeawayConfig => ({
   list: true,
 });
 
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  value !== null && typeof value === 'object' && !Array.isArray(value);
-
 /** A deep, plain copy: what goes to the server never shares a part with the form on screen. */
 const copyOf = <T>(value: T): T => JSON.parse(JSON.stringify(toJS(value))) as T;
 
@@ -61,13 +59,13 @@ function readRule(rule: unknown): ReviewReplyRule {
   return {
     ...record,
     keys: Array.isArray(keys) && keys.length === 0 ? [] : text,
-    review: typeof review === 'string' ? review : '',
+    review: asText(review),
   };
 }
 
 function readSide(side: unknown): ReviewSide {
   if (!isRecord(side) || !Array.isArray(side.reviews) || side.reviews.length === 0) return emptySide();
-  return { ...side, def: typeof side.def === 'string' ? side.def : '', reviews: side.reviews.map(readRule) };
+  return { ...side, def: asText(side.def), reviews: side.reviews.map(readRule) };
 }
 
 /** The server's settings over the defaults, with both reply sides in the editors' form. */
@@ -112,7 +110,7 @@ export class StoreOnlineStore {
   async init() {
     const res = await getTakeawayList();
     if (res.success) {
-      const list = Array.isArray(res.data) ? res.data.filter(isRecord) : [];
+      const list = asList(res.data).filter(isRecord);
       runInAction(() => {
         this.storeOnlineList = list;
         const selected = this.selectedStoreOnline;

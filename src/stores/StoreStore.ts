@@ -1,6 +1,7 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 
 import { getStoreList, unmaskShop, type Shop } from '@/api/shop';
+import { asList } from '@/core/read';
 
 export const emptyShopForm = (): Shop => ({
   id: null,
@@ -48,7 +49,7 @@ export class StoreStore {
     const res = await getStoreList();
     if (res.success) {
       runInAction(() => {
-        this.storeList = Array.isArray(res.data) ? res.data : [];
+        this.storeList = asList(res.data);
         this.selectedStore = this.storeList[0] ?? emptySelection();
       });
     }

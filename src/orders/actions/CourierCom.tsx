@@ -14,6 +14,7 @@ import {
 } from 'react-native';
 
 import { yuanShort } from '@/core/money';
+import { asList, asText, isRecord } from '@/core/read';
 import { deliveryorder, pre, type CourierQuote } from '@/api/order';
 import { useNav } from '@/navigation/nav';
 import { deliveryPlatforms, type CourierPlatformInfo } from '@/stores/platforms';
@@ -34,24 +35,22 @@ export interface CourierRow extends CourierPlatformInfo {
   message: string;
 }
 
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  value !== null && typeof value === 'object' && !Array.isArray(value);
-
 /** The quote answer as rows in answer order; quotes of couriers the table lacks, or garbled ones, drop out. */
 export function quoteRows(data: unknown): CourierRow[] {
-  if (!Array.isArray(data)) return [];
-  return data.filter(isRecord).flatMap((quote: Partial<CourierQuote>) => {
-    const row = deliveryPlatforms.find((platform) => platform.id === quote.platformDelivery);
-    if (!row) return [];
-    const fee = Number(quote.fee ?? 0);
-    return [
-      {
-        ...row,
-        fee: Number.isFinite(fee) && fee > 0 ? fee : 0,
-        message: typeof quote.message === 'string' ? quote.message : '',
-      },
-    ];
-  });
+  return asList(data)
+    .filter(isRecord)
+    .flatMap((quote: Partial<CourierQuote>) => {
+      const row = deliveryPlatforms.find((platform) => platform.id === quote.platformDelivery);
+      if (!row) return [];
+      const fee = Number(quote.fee ?? 0);
+      return [
+        {
+          ...row,
+          fee: Number.isFinite(fee) && fee > 0 ? fee : 0,
+          message: asText(quote.message),
+        },
+      ];
+    });
 }
 
 export interface CourierComProps {

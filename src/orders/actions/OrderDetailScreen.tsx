@@ -14,6 +14,7 @@ import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-nati
 
 import { fd } from '@/core/date';
 import { yuanFixed, yuanShort } from '@/core/money';
+import { asList } from '@/core/read';
 import type { RootStackParamList } from '@/navigation/params';
 import { getDeliveryPlatform, getTamiroDeliveryStatus } from '@/stores/platforms';
 import { useStore } from '@/stores/RootStore';
@@ -77,7 +78,7 @@ export function detailRows(info: OrderInfo, tab: number | undefined, articleName
 
 /** The records of a list answer; anything else in it, or an answer that is no list, gives nothing. */
 const listOf = <T,>(data: unknown): T[] =>
-  Array.isArray(data) ? (data.filter((entry) => entry !== null && typeof entry === 'object') as T[]) : [];
+  asList(data).filter((entry) => entry !== null && typeof entry === 'object') as T[];
 
 /** "订单详情": one order in full, with its action bar or, from the all-orders search, a print button. */
 export const OrderDetailScreen = observer(function OrderDetailScreen({ route }: Props) {

@@ -2,6 +2,7 @@ import { makeAutoObservable, observableRef } from 'mobx';
 
 import type { OrderInfo, OrderPlace } from '@/api/order';
 import { fd } from '@/core/date';
+import { isRecord } from '@/core/read';
 
 const emptyPlace = (): OrderPlace => ({ lat: '', lng: '', addr: '', addrDetail: '', name: '', phone: '' });
 
@@ -42,9 +43,6 @@ export const startOrderInfo = (): OrderInfo => ({
   createTime: 0,
   finishTime: 0,
 });
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  value !== null && typeof value === 'object' && !Array.isArray(value);
 
 /** Texts of the record that the server may leave out, so the start record does not name them. */
 const OPTIONAL_TEXTS: ReadonlySet<string> = new Set([

@@ -1,3 +1,5 @@
+import { isRecord } from '@/core/read';
+
 /** One status tab of the order tab's strip. */
 export interface OrderTabItem {
   id: number;
@@ -80,7 +82,7 @@ export function storedOrPreset(stored: unknown): OrderTabItem[] {
 
 /** Each tab's count from the answer's member of its title; a missing or non-numeric member leaves none. */
 export function withCounts(list: readonly OrderTabItem[], counts: unknown): OrderTabItem[] {
-  const record = counts !== null && typeof counts === 'object' ? (counts as Record<string, unknown>) : {};
+  const record = isRecord(counts) ? counts : {};
   return list.map((tab) => {
     const value = record[tab.title];
     const num = typeof value === 'number' && Number.isFinite(value) ? value : undefined;

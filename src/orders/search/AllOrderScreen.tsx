@@ -24,6 +24,7 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
+import { asList } from '@/core/read';
 import { useStore } from '@/stores/RootStore';
 import { BPage } from '@/ui/BPage';
 import { IconSearch } from '@/ui/icons';
@@ -52,8 +53,9 @@ const ROW_HEIGHT = ALL_ORDER_CARD_HEIGHT + ALL_ORDER_CARD_GAP;
 
 const readOrders = (data: unknown): OrderInfo[] => {
   const rows = (data as { data?: unknown } | null)?.data;
-  if (!Array.isArray(rows)) return [];
-  return rows.map(readOrder).filter((order): order is OrderInfo => order !== undefined);
+  return asList(rows)
+    .map(readOrder)
+    .filter((order): order is OrderInfo => order !== undefined);
 };
 
 /** Cards drawn before the list knows its height: enough for a phone screen and a little more. */

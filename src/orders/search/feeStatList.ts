@@ -2,6 +2,7 @@ import { makeAutoObservable, runInAction } from 'mobx';
 
 import { statisticFee, type FeeStatEntry, type FeeStatQuery } from '@/api/statistic';
 import { fd } from '@/core/date';
+import { asList, isRecord } from '@/core/read';
 
 const NINETY_DAYS_MS = 7776000000;
 export const FEE_PAGE_SIZE = 20;
@@ -10,9 +11,6 @@ const firstRange = (now: number) => ({
   start: fd(now - NINETY_DAYS_MS, 'yyyy-MM-dd'),
   end: fd(now, 'yyyy-MM-dd'),
 });
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  value !== null && typeof value === 'object' && !Array.isArray(value);
 
 /** The fee table's filters, rows and paging; one per screen. */
 export class FeeStatList {
@@ -36,9 +34,7 @@ export class FeeStatList {
       this.loading = false;
       if (!res.success) return;
       const data: Record<string, unknown> = isRecord(res.data) ? res.data : {};
-      const entries = Array.isArray(data.data)
-        ? (data.data.filter(isRecord) as unknown as FeeStatEntry[])
-        : [];
+      const entries = asList(data.data).filter(isRecord) as unknown as FeeStatEntry[];
       this.total = typeof data.total === 'number' ? data.total : entries.length;
       if (entries.length === 0 && append) {
         // a later page came back empty: what is shown stays, and nothing more is asked for

@@ -5,6 +5,7 @@ import { getNum, getorder, list } from '@/api/order';
 import type { TakeawayShop } from '@/api/takeaway';
 import { getOrderTab, setOrderTab } from '@/core/keys';
 import { logger, type LogValue } from '@/core/logger';
+import { asList } from '@/core/read';
 
 import { readOrder } from '@/orders/record/orderInfo';
 import {
@@ -135,7 +136,7 @@ export class OrderTabModel {
         return;
       }
       const data = res.data ?? { total: 0, data: [] };
-      const answered = (Array.isArray(data.data) ? data.data : []).map(readOrder).filter(isOrder);
+      const answered = asList(data.data).map(readOrder).filter(isOrder);
       const orders = this.asLaterEventsLeftThem(answered, since, !append || page === 1);
       const total = Number(data.total);
       this.total = Number.isFinite(total) ? total : 0;
