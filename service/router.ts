@@ -1,4 +1,5 @@
 import type { Envelope } from './envelope';
+import { isRecord } from './read';
 import type { ServiceState } from './state';
 
 export type Method = 'GET' | 'POST';
@@ -68,7 +69,5 @@ export function idAfter(call: ApiCall, prefix: string): string {
 
 /** A record body, or an empty one when the body is not a record. */
 export function bodyRecord(call: ApiCall): Record<string, unknown> {
-  return call.body !== null && typeof call.body === 'object' && !Array.isArray(call.body)
-    ? (call.body as Record<string, unknown>)
-    : {};
+  return isRecord(call.body) ? call.body : {};
 }

@@ -1,5 +1,6 @@
 import { randomInt } from 'node:crypto';
 
+import { asText } from '../read';
 import { bodyRecord, Router, type ApiCall } from '../router';
 import { fail, ok } from '../envelope';
 import { SIGN_UP_GIFT, type Merchant } from '../fixtures/account';
@@ -16,8 +17,6 @@ function userInfo(merchant: Merchant) {
   const { userId, phone, initPwd, status, freedStart, freedEnd, memberEnd, payed } = merchant;
   return { userId, phone: masked(phone), initPwd, status, freedStart, freedEnd, memberEnd, payed };
 }
-
-const text = (value: unknown): string => (typeof value === 'string' ? value : '');
 
 function merchantOf(call: ApiCall): Merchant | undefined {
   return call.state.merchants.find((m) => m.userId === call.userId);
@@ -56,8 +55,8 @@ export const accountRoutes = new Router()
     '/login',
     (call) => {
       const body = bodyRecord(call);
-      const phone = text(body.loginName);
-      const code = text(body.loginCode);
+      const phone = asText(body.loginName);
+      const code = asText(body.loginCode);
       let merchant = call.state.merchants.find((m) => m.phone === phone);
       let register = false;
       if (body.loginType === 1) {
@@ -98,12 +97,12 @@ export const accountRoutes = new Router()
     '/register',
     (call) => {
       const body = bodyRecord(call);
-      const phone = text(body.phone);
-      const pwd = text(body.pwd);
+      const phone = asText(body.phone);
+      const pwd = asText(body.pwd);
       if (!PHONE.test(phone)) return fail(10007, '手机号格式错误');
       if (!HASH.test(pwd)) return fail(10008, '密码格式错误');
       if (call.state.merchants.some((m) => m.phone === phone)) return fail(10002, '该用户已注册');
-      if (!takeSmsCode(call.state, phone, text(body.code))) return fail(10003, '验证码错误');
+      if (!takeSmsCode(call.state, phone, asText(body.code))) return fail(10003, '验证码错误');
       addMerchant(call.state, phone, pwd, false);
       return ok(SIGN_UP_GIFT);
     },
@@ -113,12 +112,12 @@ export const accountRoutes = new Router()
     '/pwd/reset',
     (call) => {
       const body = bodyRecord(call);
-      const phone = text(body.phone);
-      const pwd = text(body.pwd);
+      const phone = asText(body.phone);
+      const pwd = asText(body.pwd);
       const merchant = call.state.merchants.find((m) => m.phone === phone);
       if (!merchant) return fail(10005, '该用户未注册');
       if (!HASH.test(pwd)) return fail(10008, '密码格式错误');
-      if (!takeSmsCode(call.state, phone, text(body.code))) return fail(10003, '验证码错误');
+      if (!takeSmsCode(call.state, phone, asText(body.code))) return fail(10003, '验证码错误');
       merchant.pwd = pwd;
       merchant.initPwd = false;
       return ok();

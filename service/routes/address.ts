@@ -1,5 +1,6 @@
 import { fail, ok } from '../envelope';
 import type { AddressRecord } from '../fixtures/address';
+import { asText } from '../read';
 import { bodyRecord, Router, type ApiCall } from '../router';
 
 const PHONE = /^1\d{10}$/;
@@ -12,7 +13,7 @@ const masked = (address: AddressRecord) => ({
 });
 
 function readForm(body: Record<string, unknown>) {
-  const text = (name: string) => (typeof body[name] === 'string' ? (body[name] as string) : '');
+  const text = (name: string) => asText(body[name]);
   if (!text('name').trim()) return fail(400, '请输入联系人');
   if (!PHONE.test(text('phone'))) return fail(400, '手机号格式错误');
   if (!text('addr').trim()) return fail(400, '请选择地址');

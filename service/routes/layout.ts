@@ -1,5 +1,6 @@
 import { fail, ok } from '../envelope';
 import type { TemplateRecord } from '../fixtures/layout';
+import { asText, isRecord } from '../read';
 import { bodyRecord, idAfter, Router, type ApiCall } from '../router';
 
 const int = (value: string | null): number | undefined => {
@@ -20,7 +21,7 @@ const isCopyText = (value: unknown) => {
   if (typeof value !== 'string') return false;
   try {
     const copy: unknown = JSON.parse(value);
-    return copy !== null && typeof copy === 'object' && !Array.isArray(copy);
+    return isRecord(copy);
   } catch {
     return false;
   }
@@ -31,7 +32,7 @@ const COPIES = ['layoutFront', 'layoutClient', 'layoutEnd'] as const;
 
 /** The template fields of a body; the first failed check answers. */
 function readTemplate(body: Record<string, unknown>, needsName: boolean) {
-  const name = typeof body.name === 'string' ? body.name.trim() : '';
+  const name = asText(body.name).trim();
   if (needsName && !name) return fail(400, '请输入模板名称');
   if (COUNTS.some((field) => !isCount(body[field]))) return fail(400, '打印份数为0到9');
   if (COPIES.some((field) => !isCopyText(body[field]))) return fail(400, '小票样式错误');

@@ -1,5 +1,6 @@
 import { fail, ok, page } from '../envelope';
 import { fakeOrder, orderShops, type OrderRecord, type OrderShop } from '../fixtures/orders';
+import { asText } from '../read';
 import { bodyRecord, Router, type ApiCall } from '../router';
 import type { SocketMessage } from '../socket';
 
@@ -164,15 +165,13 @@ function shopFor(storeId: unknown): OrderShop | undefined {
   return shop && { ...shop, platformTakeaway: 0 };
 }
 
-const text = (value: unknown): string => (typeof value === 'string' ? value : '');
-
 /** A new order of the merchant's own, a delivery or a self-pickup. */
 function createOrder(call: ApiCall, selfPickup: boolean) {
   const body = bodyRecord(call);
   const shop = shopFor(body.storeId);
   if (!shop) return fail(10410, '请选择门店');
-  const name = text(body.toName);
-  const phone = text(body.toPhone);
+  const name = asText(body.toName);
+  const phone = asText(body.toPhone);
   if (!name) return fail(10411, '请输入收货人');
   if (!/^1\d{10}$/.test(phone)) return fail(10412, '请输入正确的手机号');
   const id = String(Math.max(0, ...call.state.orders.map((o) => Number(o.id) || 0)) + 1);
@@ -186,7 +185,7 @@ function createOrder(call: ApiCall, selfPickup: boolean) {
     userId: call.userId,
     takeaway: {
       expectDeliveryTime: Number(body.expectDeliveryTime ?? 0),
-      memo: text(body.memo),
+      memo: asText(body.memo),
       type: Number(body.type ?? 0),
       weight: Number(body.weight ?? 0),
       deliveryType: selfPickup ? 0 : 3,
@@ -197,8 +196,8 @@ function createOrder(call: ApiCall, selfPickup: boolean) {
       name,
       phone: `${phone.slice(0, 3)}****${phone.slice(7)}`,
       phoneMid: phone.slice(3, 7),
-      addr: selfPickup ? '' : text(body.toAddr),
-      addrDetail: selfPickup ? '' : text(body.toAddrDetail),
+      addr: selfPickup ? '' : asText(body.toAddr),
+      addrDetail: selfPickup ? '' : asText(body.toAddrDetail),
       lat: selfPickup ? '' : String(body.toLat ?? ''),
       lng: selfPickup ? '' : String(body.toLng ?? ''),
     },

@@ -1,5 +1,6 @@
 import { fail, ok } from '../envelope';
 import type { PrinterRecord } from '../fixtures/printer';
+import { asText } from '../read';
 import { bodyRecord, Router, type ApiCall } from '../router';
 
 const BRANDS = [1, 2, 3, 4, 5, 6];
@@ -13,8 +14,7 @@ const int = (value: string | null): number | undefined => {
 const printerOf = (call: ApiCall, id: unknown) =>
   call.state.printers.find((printer) => printer.id === id && printer.userId === call.userId);
 
-const text = (body: Record<string, unknown>, name: string) =>
-  typeof body[name] === 'string' ? (body[name] as string).trim() : '';
+const text = (body: Record<string, unknown>, name: string) => asText(body[name]).trim();
 
 export const printerRoutes = new Router()
   .post('/printer/bind', (call) => {

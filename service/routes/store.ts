@@ -1,5 +1,6 @@
 import { fail, ok } from '../envelope';
 import type { ShopRecord } from '../fixtures/store';
+import { asList, asText } from '../read';
 import { bodyRecord, Router, type ApiCall } from '../router';
 
 const PHONE = /^1\d{10}$/;
@@ -22,7 +23,7 @@ const shopOf = (call: ApiCall, id: number | undefined) =>
 
 /** The form's fields the service keeps; the first failed check answers. */
 function readForm(body: Record<string, unknown>) {
-  const text = (name: string) => (typeof body[name] === 'string' ? (body[name] as string) : '');
+  const text = (name: string) => asText(body[name]);
   if (!text('name').trim()) return fail(400, '请输入门店名称');
   if (!PHONE.test(text('contactMobile'))) return fail(400, '经营人电话格式错误');
   const type = body.mainBuzType;
@@ -34,7 +35,7 @@ function readForm(body: Record<string, unknown>) {
     mainBuzType: type,
     mainBusiness: text('mainBusiness'),
     businessTimes: text('businessTimes'),
-    businessDays: Array.isArray(body.businessDays) ? body.businessDays : [],
+    businessDays: asList(body.businessDays),
     address: text('address'),
     addressDetail: text('addressDetail'),
     lat: typeof body.lat === 'number' ? body.lat : text('lat'),

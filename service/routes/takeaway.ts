@@ -1,5 +1,6 @@
 import { fail, ok } from '../envelope';
 import type { TakeawaySettings } from '../fixtures/takeaway';
+import { asText, isRecord } from '../read';
 import { bodyRecord, idAfter, Router, type ApiCall } from '../router';
 
 const int = (value: string | null): number | undefined => {
@@ -36,15 +37,15 @@ const INVALID = Symbol('invalid');
 /** Keywords travel as lists; a text here means the app forgot to split them. */
 function readSide(side: unknown): TakeawaySettings['content']['good'] | typeof INVALID {
   if (side === null || side === undefined) return null;
-  if (typeof side !== 'object' || Array.isArray(side)) return INVALID;
-  const { def, reviews } = side as Record<string, unknown>;
+  if (!isRecord(side)) return INVALID;
+  const { def, reviews } = side;
   if (!Array.isArray(reviews)) return INVALID;
   const rules = [];
   for (const rule of reviews as Record<string, unknown>[]) {
     if (!Array.isArray(rule?.keys) || !rule.keys.every((key) => typeof key === 'string')) return INVALID;
-    rules.push({ keys: rule.keys as string[], review: typeof rule.review === 'string' ? rule.review : '' });
+    rules.push({ keys: rule.keys as string[], review: asText(rule.review) });
   }
-  return { def: typeof def === 'string' ? def : '', reviews: rules };
+  return { def: asText(def), reviews: rules };
 }
 
 const SETTING_FLAGS = [
