@@ -70,11 +70,7 @@ export function storedOrPreset(stored: unknown): OrderTabItem[] {
     Array.isArray(stored) &&
     stored.length > 0 &&
     stored.every(
-      (tab: unknown) =>
-        tab !== null &&
-        typeof tab === 'object' &&
-        typeof (tab as OrderTabItem).id === 'number' &&
-        typeof (tab as OrderTabItem).title === 'string',
+      (tab: unknown) => isRecord(tab) && typeof tab.id === 'number' && typeof tab.title === 'string',
     );
   if (!valid) return copyTabs(retailTabPreset);
   return (stored as OrderTabItem[]).map(({ id, title, show }) => ({ id, title, show: show !== false }));
