@@ -2,8 +2,9 @@ import { makeAutoObservable, observableShallow } from 'mobx';
 
 import type { VoiceConfig } from '@/api/config';
 import { logger } from '@/core/logger';
-import { sound, type ClipSource } from '@/platform/sound';
+import type { ClipSource } from '@/platform/sound';
 
+import { playClip } from './playClip';
 import { alertAllowed, buildClips } from './remindVoice';
 import { voiceStore } from './voiceStore';
 
@@ -22,9 +23,8 @@ export class AlertQueue {
   private readonly queued = new Set<string>();
 
   constructor(private readonly voiceConfig: () => VoiceConfig = () => voiceStore.voiceConfig) {
-    makeAutoObservable<AlertQueue, 'voiceConfig' | 'playClip' | 'queued'>(this, {
+    makeAutoObservable<AlertQueue, 'voiceConfig' | 'queued'>(this, {
       voiceConfig: false,
-      playClip: false,
       queued: false,
       playList: observableShallow,
     });
@@ -48,7 +48,10 @@ export class AlertQueue {
     if (!head || head.mp3List.length === 0 || this.isPlaying) return;
     this.isPlaying = true;
     const clip = head.mp3List[0]!;
-    this.playClip(clip).then(() => this.clipEnded(head));
+    playClip(clip).then((outcome) => {
+      if (outcome !== 'played') logger.info(`alert clip skipped: ${outcome}`);
+      this.clipEnded(head);
+    });
   }
 
   private clipEnded(item: PlayListItem): void {
@@ -60,27 +63,5 @@ export class AlertQueue {
       this.queued.delete(item.key);
     }
     this.play();
-  }
-
-  /** Loads, plays and releases one clip; never rejects. */
-  private async playClip(clip: ClipSource): Promise<void> {
-    let loaded;
-    try {
-      loaded = await sound.load(clip);
-    } catch {
-      logger.info('alert clip skipped: load failed');
-      return;
-    }
-    try {
-      await loaded.play();
-    } catch {
-      logger.info('alert clip skipped: playback failed');
-    } finally {
-      try {
-        loaded.release();
-      } catch {
-        // a clip that cannot be released is the sound system's loss, not the queue's
-      }
-    }
   }
 }
