@@ -4,8 +4,6 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
-import type { Address } from '@/api/address';
-import { create, pickupSelfCreate, type CreateOrderForm, type PickupSelfForm } from '@/api/order';
 import { fd } from '@/core/date';
 import { useNav } from '@/navigation/nav';
 import type { MapTarget } from '@/navigation/params';
@@ -23,32 +21,9 @@ import { throttle } from '@/ui/throttle';
 import { HomeAddressModal } from './HomeAddressModal';
 import { HomeGoodsModal } from './HomeGoodsModal';
 import { HomeTimeModal } from './HomeTimeModal';
-import {
-  afterDeliverySave,
-  changeInfoWeight,
-  deliveryFormRules,
-  emptyPickupForm,
-  firstFailure,
-  fromAddress,
-  fromMapPlace,
-  pickupFormRules,
-  preferredAddress,
-  typedReceiverFields,
-  weightText,
-  type FormRule,
-} from './homeForms';
+import { HomeFormModel, type HomeMode, type TypedField } from './HomeFormModel';
+import { weightText } from './homeForms';
 import { SelectStoreOnlineCom } from '@/orders/record/SelectStoreOnlineCom';
-
-type Sheet = 'goods' | 'time' | 'address' | null;
-type TypedField = (typeof typedReceiverFields)[number];
-
-/** Shows the first failing rule as a top toast. */
-function verifyForm<F extends object>(form: F, rules: readonly FormRule<F>[]): boolean {
-  const message = firstFailure(form, rules);
-  if (message === undefined) return true;
-  showToast({ content: message, position: 'top' });
-  return false;
-}
 
 const deliveryTimeText = (time: number | null | undefined): string => {
   if (time === null || time === undefined) return '请选择';
@@ -100,104 +75,38 @@ function ChooseRow({
 /** 派单中心: the merchant's own delivery and self-pickup orders, for the selected take-away shop. */
 export const HomeScreen = observer(function HomeScreen() {
   const nav = useNav();
+  const navRef = useRef(nav);
+  navRef.current = nav;
   const { addressStore, articleStore, storeOnlineStore } = useStore();
-  const [mode, setMode] = useState<0 | 1>(0);
-  const [form, setForm] = useState<CreateOrderForm>({});
-  const [pickupForm, setPickupForm] = useState<PickupSelfForm>(emptyPickupForm);
-  const [loading, setLoading] = useState(false);
-  const [sheet, setSheet] = useState<Sheet>(null);
-  const [chosenType, setChosenType] = useState<number | string>(0);
-  const [kg, setKg] = useState(1);
-  const [highlighted, setHighlighted] = useState('');
-  /** Receiver fields typed since the receiver was last filled from an address. */
-  const typed = useRef(new Set<TypedField>());
-  const mounted = useRef(false);
+  const [model] = useState(
+    () =>
+      new HomeFormModel({
+        storeId: () => storeOnlineStore.selectedStoreOnline.id,
+        openOrder: (tab, id) => navRef.current.open('Order', { tab, id }),
+        freshOrders: () => storeOnlineStore.freshOrder(),
+        warn: (content) => showToast({ content, position: 'top' }),
+      }),
+  );
+  const { mode, form, pickupForm } = model;
 
   const mapOpener = useMemo(
     () => ({ navigate: (name: 'SelectMap', params: { value: MapTarget }) => nav.open(name, params) }),
     [nav],
   );
 
-  const getFromAddr = (address: Address) => {
-    setHighlighted(address.addr ?? '');
-    setForm((current) => fromAddress(current, address));
-    typed.current.clear();
-    setSheet(null);
-  };
-
   const addressCount = addressStore.addressList.length;
   useEffect(() => {
-    // a reload after the first showing keeps whatever the merchant typed into the receiver
-    const first = !mounted.current;
-    mounted.current = true;
-    if (!first && typed.current.size > 0) return;
-    const preferred = preferredAddress(addressStore.addressList);
-    if (preferred) getFromAddr(preferred);
+    model.addressesLoaded(addressStore.addressList);
     // eslint-disable-next-line react-hooks/exhaustive-deps -- only a change of the count refills
   }, [addressCount]);
 
   const mapAddr = addressStore.orderAddressForm.toAddr;
   useEffect(() => {
-    if (!mapAddr) return;
-    const place = toJS(addressStore.orderAddressForm);
-    setHighlighted(mapAddr);
-    setForm((current) => fromMapPlace(current, place));
-    typed.current.delete('toAddrDetail');
+    model.placeChosen(toJS(addressStore.orderAddressForm));
     // eslint-disable-next-line react-hooks/exhaustive-deps -- the picker's address line is the signal
   }, [mapAddr]);
 
-  const typeInto = (field: TypedField) => (text: string) => {
-    typed.current.add(field);
-    setForm((current) => ({ ...current, [field]: text }));
-  };
-
-  const storeId = () => storeOnlineStore.selectedStoreOnline.id;
-
-  const saveToOrder = async (saveMode: 1 | 2) => {
-    if (!verifyForm(form, deliveryFormRules)) return;
-    setLoading(true);
-    try {
-      const res = await create({ ...form, storeId: storeId() });
-      if (!res.success) return;
-      setForm(afterDeliverySave);
-      if (saveMode === 1) {
-        nav.open('Order', { tab: 20, id: res.data });
-        storeOnlineStore.freshOrder();
-      } else {
-        nav.open('Order', { tab: 30, id: res.data });
-      }
-    } finally {
-      setLoading(false);
-    }
-  };
-
-  const savePickupSelf = async () => {
-    if (!verifyForm(pickupForm, pickupFormRules)) return;
-    setLoading(true);
-    try {
-      const res = await pickupSelfCreate({ ...pickupForm, storeId: storeId() });
-      if (!res.success) return;
-      setPickupForm(emptyPickupForm());
-      nav.open('Order', { tab: 20, id: res.data });
-      storeOnlineStore.freshOrder();
-    } finally {
-      setLoading(false);
-    }
-  };
-
-  const confirmGoods = () => {
-    setForm((current) => ({ ...current, weight: kg * 1000, type: chosenType }));
-    setSheet(null);
-  };
-
-  const pickTime = (time: number) => {
-    if (mode === 0) setForm((current) => ({ ...current, expectDeliveryTime: time }));
-    else setPickupForm((current) => ({ ...current, expectDeliveryTime: time }));
-    setSheet(null);
-  };
-
-  const closeSheet = () => setSheet(null);
-  const hasType = form.type !== 0 && form.type !== undefined;
+  const typeInto = (field: TypedField) => (text: string) => model.typeInto(field, text);
 
   return (
     <BPage showNavBar={false} useTopInsert={false} testID="home-screen">
@@ -214,7 +123,7 @@ export const HomeScreen = observer(function HomeScreen() {
                 accessibilityRole="tab"
                 accessibilityState={{ selected: active }}
                 style={styles.modeItem}
-                onPress={() => setMode(index as 0 | 1)}
+                onPress={() => model.setMode(index as HomeMode)}
               >
                 <Text style={[styles.modeText, active && styles.modeActive]}>{label}</Text>
                 <View style={[styles.underline, active && styles.underlineActive]} />
@@ -237,7 +146,7 @@ export const HomeScreen = observer(function HomeScreen() {
                   accessibilityRole="button"
                   accessibilityLabel="常用地址"
                   testID="open-address-book"
-                  onPress={() => setSheet('address')}
+                  onPress={() => model.openSheet('address')}
                 >
                   <IconAddress size={20} />
                 </TouchableOpacity>
@@ -277,37 +186,33 @@ export const HomeScreen = observer(function HomeScreen() {
               <ChooseRow
                 label="物品信息"
                 testID="row-goods"
-                value={hasType ? articleStore.getArticleName(form.type) : '请选择'}
-                placeholder={!hasType}
-                onPress={() => setSheet('goods')}
+                value={model.hasType ? articleStore.getArticleName(form.type) : '请选择'}
+                placeholder={!model.hasType}
+                onPress={() => model.openSheet('goods')}
               />
               <ChooseRow
                 label="物品重量"
                 testID="row-weight"
                 value={weightText(form.weight)}
                 placeholder={!form.weight}
-                onPress={() => setSheet('goods')}
+                onPress={() => model.openSheet('goods')}
               />
               <ChooseRow
                 label="期望送达时间"
                 testID="row-time"
                 value={deliveryTimeText(form.expectDeliveryTime)}
                 placeholder={form.expectDeliveryTime === null || form.expectDeliveryTime === undefined}
-                onPress={() => setSheet('time')}
+                onPress={() => model.openSheet('time')}
               />
               <Field label="订单备注">
-                <BInput
-                  placeholder="选填"
-                  value={form.memo ?? ''}
-                  onChangeText={(memo) => setForm((current) => ({ ...current, memo }))}
-                />
+                <BInput placeholder="选填" value={form.memo ?? ''} onChangeText={model.editMemo} />
               </Field>
             </View>
             <View style={styles.buttons}>
               <TouchableOpacity
                 accessibilityRole="button"
                 style={styles.outlined}
-                onPress={() => throttle(() => void saveToOrder(1))}
+                onPress={() => throttle(() => void model.saveDelivery(1))}
               >
                 <Text style={styles.outlinedText}>保存订单</Text>
               </TouchableOpacity>
@@ -316,7 +221,7 @@ export const HomeScreen = observer(function HomeScreen() {
                 height={44}
                 textSize={16}
                 cusStyle={styles.gradient}
-                click={() => void saveToOrder(2)}
+                click={() => void model.saveDelivery(2)}
               />
             </View>
           </>
@@ -328,7 +233,7 @@ export const HomeScreen = observer(function HomeScreen() {
                 <BInput
                   placeholder="联系人姓名"
                   value={pickupForm.toName}
-                  onChangeText={(toName) => setPickupForm((current) => ({ ...current, toName }))}
+                  onChangeText={(toName) => model.editPickup({ toName })}
                 />
               </Field>
               <Field label="手机号码" required>
@@ -336,7 +241,7 @@ export const HomeScreen = observer(function HomeScreen() {
                   placeholder="联系人手机号"
                   keyboardType="phone-pad"
                   value={pickupForm.toPhone}
-                  onChangeText={(toPhone) => setPickupForm((current) => ({ ...current, toPhone }))}
+                  onChangeText={(toPhone) => model.editPickup({ toPhone })}
                 />
               </Field>
               <ChooseRow
@@ -344,7 +249,7 @@ export const HomeScreen = observer(function HomeScreen() {
                 testID="row-pickup-time"
                 value={pickupTimeText(pickupForm.expectDeliveryTime)}
                 placeholder={pickupForm.expectDeliveryTime === null}
-                onPress={() => setSheet('time')}
+                onPress={() => model.openSheet('time')}
               />
             </View>
             <View style={styles.box}>
@@ -352,7 +257,7 @@ export const HomeScreen = observer(function HomeScreen() {
                 <BInput
                   placeholder="选填"
                   value={pickupForm.memo}
-                  onChangeText={(memo) => setPickupForm((current) => ({ ...current, memo }))}
+                  onChangeText={(memo) => model.editPickup({ memo })}
                 />
               </Field>
             </View>
@@ -360,7 +265,7 @@ export const HomeScreen = observer(function HomeScreen() {
               <TouchableOpacity
                 accessibilityRole="button"
                 style={[styles.outlined, styles.single]}
-                onPress={() => throttle(() => void savePickupSelf())}
+                onPress={() => throttle(() => void model.savePickup())}
               >
                 <Text style={styles.outlinedText}>保存订单</Text>
               </TouchableOpacity>
@@ -370,30 +275,30 @@ export const HomeScreen = observer(function HomeScreen() {
       </ScrollView>
 
       <HomeGoodsModal
-        visible={sheet === 'goods'}
+        visible={model.sheet === 'goods'}
         articleList={articleStore.articleList}
-        chosenType={chosenType}
-        kg={kg}
-        onChooseType={setChosenType}
-        onChangeWeight={(step) => setKg((current) => changeInfoWeight(current, step))}
-        onConfirm={confirmGoods}
-        onClose={closeSheet}
+        chosenType={model.chosenType}
+        kg={model.kg}
+        onChooseType={model.chooseType}
+        onChangeWeight={model.changeWeight}
+        onConfirm={model.confirmGoods}
+        onClose={model.closeSheet}
       />
       <HomeTimeModal
-        visible={sheet === 'time'}
+        visible={model.sheet === 'time'}
         mode={mode}
-        time={mode === 0 ? form.expectDeliveryTime : pickupForm.expectDeliveryTime}
-        onPick={pickTime}
-        onClose={closeSheet}
+        time={model.chosenTime}
+        onPick={model.pickTime}
+        onClose={model.closeSheet}
       />
       <HomeAddressModal
-        visible={sheet === 'address'}
+        visible={model.sheet === 'address'}
         addressList={addressStore.addressList}
-        highlighted={highlighted}
-        onPick={getFromAddr}
-        onClose={closeSheet}
+        highlighted={model.highlighted}
+        onPick={model.fillFromAddress}
+        onClose={model.closeSheet}
       />
-      <LoadingModal loading={loading} />
+      <LoadingModal loading={model.loading} />
     </BPage>
   );
 });

@@ -1,5 +1,7 @@
 import { logger } from '@/core/logger';
-import { sound, type ClipSource } from '@/platform/sound';
+import type { ClipSource } from '@/platform/sound';
+
+import { playClip } from './playClip';
 
 /**
  * Plays a settings sample, clip after clip, outside the alert queue. Resolves when it has ended; a clip
@@ -7,23 +9,11 @@ import { sound, type ClipSource } from '@/platform/sound';
  */
 export async function playSample(clips: readonly ClipSource[]): Promise<void> {
   for (const clip of clips) {
-    let loaded;
-    try {
-      loaded = await sound.load(clip);
-    } catch {
+    const outcome = await playClip(clip);
+    if (outcome === 'load failed') {
       logger.info('sample clip failed to load');
       return;
     }
-    try {
-      await loaded.play();
-    } catch {
-      logger.info('sample clip failed to play');
-    } finally {
-      try {
-        loaded.release();
-      } catch {
-        // nothing more to free
-      }
-    }
+    if (outcome === 'playback failed') logger.info('sample clip failed to play');
   }
 }

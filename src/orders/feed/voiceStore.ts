@@ -2,6 +2,7 @@ import { makeAutoObservable, runInAction } from 'mobx';
 
 import { getVoiceConfig, setVoiceConfig, type VoiceConfig } from '@/api/config';
 import { centsToYuan, yuanToCents } from '@/core/money';
+import { isRecord } from '@/core/read';
 
 export type { VoiceConfig } from '@/api/config';
 
@@ -23,9 +24,6 @@ export const defaultVoiceConfig = (): VoiceConfig => ({
   orderExceptionEnable: true,
   orderTimeoutRiderEnable: true,
 });
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  value !== null && typeof value === 'object' && !Array.isArray(value);
 
 export class VoiceStore {
   voiceConfig: VoiceConfig = defaultVoiceConfig();
