@@ -4,7 +4,6 @@ import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { AdviceModal } from '@/centre';
 import { clearBiometrics, getAdviceTime, localeDateText } from '@/core/keys';
-import { socketStore } from '@/orders';
 import { useNav } from '@/navigation/nav';
 import { useStore } from '@/stores/RootStore';
 import { BConfirm } from '@/ui/BConfirm';
@@ -13,8 +12,9 @@ import { IconNext, IconSetting } from '@/ui/icons';
 import { theme } from '@/ui/theme';
 
 import { ChangePwdModal } from './ChangePwdModal';
-import { dropCredentialOf, getBioStatus } from './fingerprint';
+import { getBioStatus } from './fingerprint';
 import { IconLogOff, IconUnlock } from './icons';
+import { endSession } from './session';
 
 interface RowProps {
   icon: ReactNode;
@@ -39,8 +39,7 @@ function RowCom({ icon, label, trailing, onPress }: RowProps) {
 }
 
 export const AccountSetScreen = observer(function AccountSetScreen() {
-  const root = useStore();
-  const { userStore } = root;
+  const { userStore } = useStore();
   const nav = useNav();
   const [bioRow, setBioRow] = useState(false);
   const [confirm, setConfirm] = useState(false);
@@ -60,11 +59,8 @@ export const AccountSetScreen = observer(function AccountSetScreen() {
     const phone = userStore.userInfo.realPhone;
     const res = await userStore.logoff();
     if (!res.success) return;
-    socketStore.closeWebsock();
     // nothing of the cancelled account, its fingerprint login included, may outlive it
-    root.clearAccount();
-    await dropCredentialOf(phone);
-    nav.reset('Login', { status: 'logout' });
+    await endSession({ reason: 'cancelled', phone }, nav);
   };
 
   const clickLogoff = async () => {

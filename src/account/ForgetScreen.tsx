@@ -8,11 +8,10 @@ import { LoadingModal } from '@/ui/LoadingModal';
 
 import { AccountPageCom } from './AccountPageCom';
 import { LoginLinkCom, SubmitCom } from './fields';
-import { renewCredential } from './fingerprint';
 import { checkReset } from './formCheck';
-import { bottomNotice, systemNotice } from './notices';
+import { systemNotice } from './notices';
 import { PasswordFieldsCom, usePasswordForm } from './PasswordFieldsCom';
-import { pause } from './session';
+import { endSession, pause } from './session';
 import { styles } from './styles';
 
 const RESET_PAUSE_MS = 1000;
@@ -41,16 +40,9 @@ export const ForgetScreen = observer(function ForgetScreen() {
     const sent = { ...form };
     // `sent.pwd` is replaced by its login code
     const res = await userStore.forget(sent);
-    if (res?.success) {
-      // the store logged in with the new password; the merchant is asked to log in again, so that login ends
-      await userStore.logout();
-      // a fingerprint login of this phone would replay the old code
-      await renewCredential(sent.phone, sent.pwd);
-    }
+    // the store logged in with the new password; the merchant is asked to log in again, so that login ends
+    if (res?.success) await endSession({ reason: 'reset', phone: sent.phone, loginCode: sent.pwd }, nav);
     setBusy(false);
-    if (!res?.success) return;
-    bottomNotice('修改成功，请重新登录');
-    nav.reset('Login');
   };
 
   return (

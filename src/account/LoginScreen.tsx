@@ -21,7 +21,7 @@ import { EyeCom, FieldCom, SubmitCom } from './fields';
 import { askFingerprint, readCredential, sensorUsable } from './fingerprint';
 import { FingerprintBlockCom, FingerprintOfferModal } from './FingerprintOfferModal';
 import { consentMissing, giftNotice, giftOf, systemNotice } from './notices';
-import { handOver, pause } from './session';
+import { beginSession, pause } from './session';
 import { SmsCodeCom, useSmsCountDown } from './smsCode';
 import { styles } from './styles';
 
@@ -75,7 +75,7 @@ export const LoginScreen = observer(function LoginScreen({ route }: Props) {
       false,
     );
     if (!res?.success) return;
-    handOver(res.data.token);
+    beginSession(res.data.token);
     nav.reset('MainTab');
   };
 
@@ -139,7 +139,7 @@ export const LoginScreen = observer(function LoginScreen({ route }: Props) {
     if (info.initPwd === true) systemNotice('初始密码，建议修改');
     const gift = giftOf(info.present);
     if (gift > 0 && info.register === true) giftNotice(gift, 'top');
-    handOver(info.token);
+    beginSession(info.token);
     if (form.isPwd && usable) await offerFingerprint({ loginName: form.phone, loginCode: request.loginCode });
     else nav.reset('MainTab');
   };

@@ -12,7 +12,7 @@ import { FieldCom, LoginLinkCom, SubmitCom } from './fields';
 import { checkRegister } from './formCheck';
 import { bottomNotice, consentMissing, giftNotice, giftOf } from './notices';
 import { PasswordFieldsCom, usePasswordForm } from './PasswordFieldsCom';
-import { handOver, pause } from './session';
+import { beginSession, pause } from './session';
 import { styles } from './styles';
 
 const REGISTER_PAUSE_MS = 1000;
@@ -46,7 +46,7 @@ export const RegisterScreen = observer(function RegisterScreen() {
     const res = await userStore.register({ ...form });
     setBusy(false);
     if (!res?.success) return;
-    handOver(res.data.token);
+    beginSession(res.data.token);
     bottomNotice('注册成功，自动登录');
     const gift = giftOf(res.data.present);
     if (gift > 0) giftNotice(gift, 'bottom');

@@ -1,14 +1,14 @@
 import { clearBiometrics, getBiometrics, setBiometrics } from '@/core/keys';
 import type { BiometricCredentials } from '@/core/keys';
-import { isRecord } from '@/core/read';
+import { asText, isRecord } from '@/core/read';
 import { biometrics, isFingerprintSensor } from '@/platform/biometrics';
 
 /** The stored credential when fingerprint login is set up (both fields non-empty); unreadable counts as none. */
 export async function readCredential(): Promise<BiometricCredentials | undefined> {
   const stored = await getBiometrics().catch(() => undefined);
   if (!isRecord(stored)) return undefined;
-  const { loginName, loginCode } = stored;
-  if (typeof loginName !== 'string' || typeof loginCode !== 'string') return undefined;
+  const loginName = asText(stored.loginName);
+  const loginCode = asText(stored.loginCode);
   return loginName && loginCode ? { loginName, loginCode } : undefined;
 }
 

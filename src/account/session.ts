@@ -1,11 +1,76 @@
-import { requestStore } from '@/core/request';
+import { currentLogin } from '@/core/login';
+import { asText } from '@/core/read';
+import type { Nav } from '@/navigation/nav';
+import type { RootStackParamList } from '@/navigation/params';
 import { socketStore } from '@/orders';
+import { rootStore } from '@/stores/RootStore';
 
-/** Hands a new login's token to the socket store and the request layer. */
-export function handOver(token: unknown): void {
-  const text = typeof token === 'string' ? token : '';
+import { dropCredentialOf, renewCredential } from './fingerprint';
+import { bottomNotice } from './notices';
+
+/**
+ * A session begins: the token of a login the user store has just stored goes to the socket and becomes
+ * the current login of the request layer. Where the app goes next is the caller's.
+ */
+export function beginSession(token: unknown): void {
+  const text = asText(token);
   socketStore.loginToken(text);
-  requestStore.initToken(text);
+  currentLogin.hold(text);
+}
+
+/**
+ * Why a session ends, with what the end needs to know of the merchant:
+ * - `cancelled`: the account is gone (the user store's cancellation has forgotten the login);
+ * - `refused`: the server ended the login (the request layer has let go of its token and the device's);
+ * - `reset`: the password was reset, and the login made with the new one ends at once, so that the merchant
+ *   logs in again himself. `loginCode` is the new password's login code.
+ */
+export type SessionEnd =
+  | { reason: 'cancelled'; phone: string }
+  | { reason: 'refused' }
+  | { reason: 'reset'; phone: string; loginCode: string };
+
+interface Ending {
+  /** The user store logs out, which forgets the stored login and the merchant's record. */
+  logout: boolean;
+  closeSocket: boolean;
+  /** Empties the merchant's stores (shops, rules, orders, printers…). */
+  clearStores: boolean;
+  notice?: string;
+  loginParams?: RootStackParamList['Login'];
+}
+
+/**
+ * What each end does; every end does it in the one order of `endSession`. Where they differ, each keeps what
+ * it did before the three were one: a refused login keeps its socket and the merchant's record, and a reset
+ * touches no store of a merchant who was never in. No end lets go of the token this run holds: a refusal
+ * has done so already, a reset starts from the login screen where none is held (so its logout call stays on
+ * the device), and a cancellation keeps it, as letting go under the account screen would set the token
+ * watch off a second time, and the closed socket's reconnect holds no token either, so its frames would
+ * count as the merchant's.
+ */
+const endings: Record<SessionEnd['reason'], Ending> = {
+  // the login screen after a cancellation opens no prompt and no consent dialog by itself
+  cancelled: { logout: false, closeSocket: true, clearStores: true, loginParams: { status: 'logout' } },
+  refused: { logout: false, closeSocket: false, clearStores: true },
+  reset: { logout: true, closeSocket: false, clearStores: false, notice: '修改成功，请重新登录' },
+};
+
+/**
+ * A session ends: the login is forgotten, the socket closed, the merchant's stores emptied and the
+ * fingerprint credential settled as `endings` says for the reason; then the app resets to the login.
+ */
+export async function endSession(end: SessionEnd, nav: Pick<Nav, 'reset'>): Promise<void> {
+  const ending = endings[end.reason];
+  if (ending.logout) await rootStore.userStore.logout();
+  if (ending.closeSocket) socketStore.closeWebsock();
+  if (ending.clearStores) rootStore.clearAccount();
+  // the fingerprint login outlives no account, and never replays an old password's code
+  if (end.reason === 'cancelled') await dropCredentialOf(end.phone);
+  if (end.reason === 'reset') await renewCredential(end.phone, end.loginCode);
+  if (ending.notice) bottomNotice(ending.notice);
+  if (ending.loginParams) nav.reset('Login', ending.loginParams);
+  else nav.reset('Login');
 }
 
 export const pause = (ms: number): Promise<void> => new Promise((resolve) => setTimeout(resolve, ms));

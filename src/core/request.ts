@@ -4,6 +4,8 @@ import { makeAutoObservable, runInAction } from 'mobx';
 import { envConfig, isIOS } from './config';
 import { getToken, setToken } from './keys';
 import { logger } from './logger';
+import { currentLogin } from './login';
+import { asText, isRecord } from './read';
 
 interface ApiEnvelope {
   code: number;
@@ -82,15 +84,6 @@ export const networkFailure = (): ApiResult<never> => ({
 /** Log lines name addresses only, never their queries. */
 const withoutQuery = (address: string): string => address.split('?')[0] ?? '';
 
-/** Whether the device still stores the token a call was sent with; unreadable counts as yes. */
-async function storedTokenIs(sentWith: string): Promise<boolean> {
-  try {
-    return ((await getToken()) ?? '') === sentWith;
-  } catch {
-    return true;
-  }
-}
-
 const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 /** A body the app can read: a JSON object. Anything else counts as a failure on the way. */
@@ -103,15 +96,13 @@ function readBody(raw: unknown): Record<string, unknown> | undefined {
       return undefined;
     }
   }
-  return body !== null && typeof body === 'object' && !Array.isArray(body)
-    ? (body as Record<string, unknown>)
-    : undefined;
+  return isRecord(body) ? body : undefined;
 }
 
 /** `success` false or a non-zero (or missing) `code` is a failure, whichever the server set. */
 function toResult<T>(body: Record<string, unknown>): ApiResult<T> {
   const code = typeof body.code === 'number' ? body.code : -1;
-  const message = typeof body.message === 'string' ? body.message : '';
+  const message = asText(body.message);
   if (code === 0 && body.success !== false)
     return { ...body, code, message, success: true, data: body.data as T };
   return { ...body, code, message, success: false, data: body.data };
@@ -170,10 +161,14 @@ export class RequestStore {
   errorTip = false;
   errorMsg = '';
   timeoutId: ReturnType<typeof setTimeout> | undefined = undefined;
-  token = '';
 
   constructor(private readonly http: AxiosInstance = createHttp()) {
     makeAutoObservable<RequestStore, 'http' | 'send'>(this, { timeoutId: false, http: false, send: false });
+  }
+
+  /** The token of the current login ('' for none), which `@/core/login` holds. */
+  get token(): string {
+    return currentLogin.token;
   }
 
   /** Sends one call; answers after at least the floor, and a failure on the way without waiting. */
@@ -204,14 +199,19 @@ export class RequestStore {
       throw new BadBodyError();
     }
     await floor;
-    if (body.code === 12200 && (await storedTokenIs(String(response.config.headers.get('token') ?? ''))))
+    // a 12200 ends the device's login when it still stores the token the call was sent with (or none, or
+    // cannot tell); the call carried the device's token, so only the device knows which login that was
+    const sentWith = currentLogin.mark(String(response.config.headers.get('token') ?? ''));
+    if (body.code === 12200 && (await currentLogin.stillCurrent(sentWith)))
       await setToken('').catch(() => undefined);
     return body;
   }
 
   async request<T>(options: RequestOptions): Promise<ApiResult<T>> {
     if (this.token === '' && !PUBLIC_PATHS.includes(options.url)) return loginRequired();
-    const tokenAtStart = this.token;
+    // a refusal ends the login the call was made under, not one made while it was out: then this run
+    // holds, or the device stores, another token
+    const atStart = currentLogin.mark();
     let body: Record<string, unknown>;
     try {
       body = await this.send(options);
@@ -221,24 +221,12 @@ export class RequestStore {
     }
     const result = toResult<T>(body);
     if (result.success) return result;
-    if (LOGIN_ENDED_CODES.includes(result.code) && (await this.sameLogin(tokenAtStart))) {
+    if (LOGIN_ENDED_CODES.includes(result.code) && (await currentLogin.stillCurrent(atStart))) {
       await setToken('').catch(() => undefined);
-      runInAction(() => {
-        this.token = '';
-      });
+      currentLogin.hold('');
     }
     this.show(result.message || NETWORK_ERROR);
     return result;
-  }
-
-  /**
-   * A refusal ends the login the call was made under, not one made while it was out: then the request
-   * layer holds, or the device stores, another token.
-   */
-  private async sameLogin(tokenAtStart: string): Promise<boolean> {
-    if (this.token !== tokenAtStart) return false;
-    const stored = await getToken().catch(() => '');
-    return !stored || stored === tokenAtStart;
   }
 
   /** The same call without the login gate and the error flag; a failure on the way answers code 9999. */
@@ -270,8 +258,9 @@ export class RequestStore {
     this.errorMsg = '';
   }
 
+  /** Hands the request layer a login's token ('' none); it is held as the current login. */
   initToken(token: string): void {
-    this.token = token;
+    currentLogin.hold(token);
   }
 }
 

@@ -1,10 +1,12 @@
 import { createBottomTabNavigator, type BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
 import { useEffect, type ComponentType } from 'react';
 
+import { endSession } from '@/account/session';
 import type { TakeawayShop } from '@/api/takeaway';
+import { currentLogin } from '@/core/login';
 import { requestStore } from '@/core/request';
+import { socketStore } from '@/orders';
 import { HomeScreen } from '@/orders/create/HomeScreen';
-import { socketStore } from '@/orders/feed/SocketStore';
 import { OrderScreen } from '@/orders/tab/OrderScreen';
 import { voiceStore } from '@/orders/feed/voiceStore';
 import { initWxpay } from '@/platform/wechatPay';
@@ -44,8 +46,7 @@ const screenOptions: BottomTabNavigationOptions = {
 /** The signed-in merchant's four tabs; mounting them starts the day's work and the token watch. */
 export function MainTab() {
   const nav = useNav();
-  const root = useStore();
-  const { storeOnlineStore, configStore, articleStore, addressStore, userStore, printerStore } = root;
+  const { storeOnlineStore, configStore, articleStore, addressStore, userStore, printerStore } = useStore();
 
   useEffect(() => {
     let mounted = true;
@@ -66,16 +67,13 @@ export function MainTab() {
       },
       () => mounted,
     );
-    // an ended login takes its merchant's shops, rules and orders with it, as a logout does
-    const stopWatch = watchToken(requestStore, () => {
-      root.clearAccount();
-      nav.reset('Login');
-    });
+    // a login the server ends takes its merchant's shops, rules and orders with it, as a cancellation does
+    const stopWatch = watchToken(currentLogin, () => void endSession({ reason: 'refused' }, nav));
     return () => {
       mounted = false;
       stopWatch();
     };
-  }, [nav, root, storeOnlineStore, configStore, articleStore, addressStore, userStore, printerStore]);
+  }, [nav, storeOnlineStore, configStore, articleStore, addressStore, userStore, printerStore]);
 
   return (
     <Tab.Navigator

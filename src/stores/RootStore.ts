@@ -36,8 +36,9 @@ export class RootStore {
   }
 
   /**
-   * Empties what belongs to the signed-in merchant when he leaves (logout, cancellation), so nothing of
-   * his reaches the next login on this device. The receiver place of the dispatch centre outlives this.
+   * Empties what belongs to the signed-in merchant when his session ends (a cancellation, or a login the
+   * server ended: `endSession` of the account), so nothing of his reaches the next login on this device.
+   * The receiver place of the dispatch centre outlives this.
    */
   clearAccount(): void {
     this.storeOnlineStore.clear();

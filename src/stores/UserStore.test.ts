@@ -203,6 +203,27 @@ describe('initUserInfo and getBalance', () => {
     expect(store.balance).toBe(0);
   });
 
+  it('a refusal answered after the store made a new login, not yet handed over, leaves that login', async () => {
+    requestStore.initToken('tok-1');
+    await setToken('tok-1');
+    let refuse: (() => void) | undefined;
+    api.reply(
+      () =>
+        new Promise((resolve) => {
+          refuse = () => resolve(failReply(12200, '登录过期'));
+        }),
+      okReply({ ...served, token: 'tok-2' }),
+    );
+    const store = new UserStore();
+    const reading = store.getBalance();
+    await flush();
+    await store.login(passwordLogin());
+    refuse?.();
+    expect(await reading).toBe(12200);
+    expect(await getToken()).toBe('tok-2');
+    expect(requestStore.token).toBe('tok-1');
+  });
+
   it('getBalance leaves the balance on failure and answers the code', async () => {
     requestStore.initToken('tok-1');
     api.reply(failReply(12345));

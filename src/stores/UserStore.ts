@@ -13,8 +13,9 @@ import {
 import * as wallet from '@/api/wallet';
 import { getDevices } from '@/core/config';
 import { getUserInfo, setToken, setUserInfo } from '@/core/keys';
+import { currentLogin } from '@/core/login';
 import { centsToYuan } from '@/core/money';
-import { isRecord } from '@/core/read';
+import { asText, isRecord } from '@/core/read';
 import { requestStore, type ApiResult } from '@/core/request';
 
 /** A success without a usable record: the merchant is told, and nothing is stored. */
@@ -27,18 +28,16 @@ export class UserStore {
   /** One flag for login, registration, reset and password change. */
   loading = false;
   userInfo: UserInfo = defaultUserInfo();
-  /** Grows with every stored login, so a logout answered late cannot clear a newer login. */
-  private logins = 0;
 
   constructor(_root?: unknown) {
-    makeAutoObservable<UserStore, 'logins'>(this, { logins: false });
+    makeAutoObservable(this);
   }
 
   /** A balance that comes after a new login is the merchant before's and is dropped. */
   async getBalance(): Promise<number> {
-    const loginsAtStart = this.logins;
+    const atStart = currentLogin.mark();
     const res = await wallet.balance();
-    if (res.success && this.logins === loginsAtStart) {
+    if (res.success && currentLogin.isCurrent(atStart)) {
       const cents = isRecord(res.data) ? res.data.balance : 0;
       runInAction(() => {
         this.balance = centsToYuan(cents);
@@ -47,17 +46,20 @@ export class UserStore {
     return res.code;
   }
 
-  /** Logs in and stores the merchant; the caller hands the token to the request layer. */
+  /**
+   * Logs in and stores the merchant; each stored login begins a new one in `@/core/login`, so a logout
+   * answered late cannot clear it. The caller begins the session, which hands the token on.
+   */
   async login(request: LoginRequest, hash = true): Promise<ApiResult<UserInfo> | undefined> {
     this.loading = true;
     const res = await account.login(request, hash);
     if (!res.success) return this.done(res);
-    if (!isRecord(res.data) || typeof res.data.token !== 'string' || !res.data.token) {
+    if (!isRecord(res.data) || !asText(res.data.token)) {
       requestStore.show(BAD_LOGIN_ANSWER);
       return this.done({ ...res, success: false, message: BAD_LOGIN_ANSWER });
     }
     const record: UserInfo = { ...res.data, realPhone: request.loginName };
-    this.logins += 1;
+    currentLogin.begin();
     try {
       await setUserInfo(record);
       await setToken(record.token);
@@ -75,10 +77,10 @@ export class UserStore {
    * after a new login belongs to the merchant before and is dropped.
    */
   async initUserInfo(): Promise<UserInfo> {
-    const loginsAtStart = this.logins;
+    const atStart = currentLogin.mark();
     const stored = await getUserInfo().catch(() => undefined);
     const res = await account.getUserInfoOn();
-    if (res.success && isRecord(res.data) && this.logins === loginsAtStart) {
+    if (res.success && isRecord(res.data) && currentLogin.isCurrent(atStart)) {
       const fresh = res.data;
       runInAction(() => {
         this.userInfo = { ...defaultUserInfo(), ...(isRecord(stored) ? stored : {}), ...fresh };
@@ -120,9 +122,9 @@ export class UserStore {
    * login happened while the call was out.
    */
   async logout(): Promise<true> {
-    const loginsAtStart = this.logins;
+    const atStart = currentLogin.mark();
     await account.logout();
-    if (this.logins === loginsAtStart) this.forgetLogin();
+    if (currentLogin.isCurrent(atStart)) this.forgetLogin();
     return true;
   }
 

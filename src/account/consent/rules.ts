@@ -1,7 +1,5 @@
 import type { AgreementInfo } from '@/api/app';
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  value !== null && typeof value === 'object' && !Array.isArray(value);
+import { isRecord } from '@/core/read';
 
 /** The stored or fetched agreement record; anything that is not a record counts as an empty one. */
 export const readAgreement = (value: unknown): AgreementInfo =>
