@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { eventually, openSignedInOn, withApp, type AppSession } from './harness';
+import { eventually, signIn, withApp, type AppSession } from './harness';
 
 const feePages = (service: AppSession['service']) =>
   service.calls.filter((call) => call.path === '/statistic/fee').map((call) => call.query.page?.[0]);
@@ -10,7 +10,7 @@ test('fee statistics page in as the table scrolls, and the platform filter reloa
   withApp(async (session) => {
     const { page, service } = session;
     // the fee statistics: no screen links to this route
-    await openSignedInOn(session, 'Statistic', '数据统计');
+    await signIn(session, { route: { name: 'Statistic', title: '数据统计' } });
     await page.getByText('扣费金额(元)').waitFor();
     // 20 rows end above the bottom of a tall screen, so the next page follows at once
     await eventually(() => assert.deepEqual(feePages(service), ['1', '2']));

@@ -4,12 +4,12 @@ import { test } from 'node:test';
 import { DEMO_MERCHANT } from '../service/fixtures/account';
 
 import { eventually, withApp } from './harness';
-import { clipName, emit, openSignedIn, played } from './liveFeed';
+import { clipName, emit, played, signInWatched } from './liveFeed';
 
 test('the spoken-alert settings: switches take effect at once, samples play, the record is posted on leaving', () =>
   withApp(async (session) => {
     const { page, service } = session;
-    await openSignedIn(session);
+    await signInWatched(session);
     await page.evaluate(() => globalThis.tamiroDev!.open('Voice'));
     await page.getByText('总开关').waitFor();
     await page.getByText('订单状态提醒').waitFor();
