@@ -52,7 +52,7 @@ test('the page frame holds the kit: confirm dialog, top and bottom toasts, loadi
     await tap(button(page, '底部提示'));
     await page.getByText('请先选择门店').waitFor();
     assert.ok((await boxOf(page, '请先选择门店')).y > 600, 'the bottom toast stands at the bottom');
-    await page.getByText('加载中', { exact: true }).click();
+    await tap(button(page, '加载中'));
     await page.getByTestId('loading-modal').waitFor();
     await eventually(() => assert.deepEqual(wasm, [200]));
     await page.locator('[data-testid="loading-modal"] canvas').waitFor();
