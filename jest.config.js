@@ -9,5 +9,5 @@ module.exports = {
   ],
   // a busy machine must not fail a test by being slow; a hung test still ends
   testTimeout: 15000,
-  testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/'],
+  testPathIgnorePatterns: ['/node_modules/', '<rootDir>/e2e/', '<rootDir>/dist/'],
 };

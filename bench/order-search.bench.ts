@@ -1,12 +1,10 @@
-import path from 'node:path';
-
 import type { Browser, Page } from 'playwright-core';
 
 import { launchChromium } from '../e2e/browser';
 import { fakeOrder } from '../service/fixtures/orders';
 import { startService, type RunningService } from '../service/server';
 
-const DIST = path.resolve(__dirname, '..', 'dist');
+import { DIST, signedInPage } from './orderTab';
 const ORDERS = 500;
 const BUDGET_MS = 16;
 const BUDGET_RATIO = 3;
@@ -92,10 +90,8 @@ export async function run(): Promise<boolean> {
   const browser: Browser = await launchChromium();
   const service = await serviceWith500();
   try {
-    const token = service.state.issueToken(1);
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'zh-CN' });
-    await context.addInitScript((value) => localStorage.setItem('rn-tamiro-token', value), token);
-    const page = await context.newPage();
+    const page = await signedInPage(browser, service);
+    const context = page.context();
     await page.goto(service.url);
     await page.waitForFunction(() => 'tamiroDev' in globalThis, undefined, { timeout: 30000 });
     await page.getByText('派单', { exact: true }).waitFor();

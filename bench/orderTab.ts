@@ -2,7 +2,7 @@ import path from 'node:path';
 
 import type { Browser, Page } from 'playwright-core';
 
-import { DEMO_MERCHANT } from '../service/fixtures/account';
+import { storeLogin } from '../e2e/device';
 import { fakeOrder } from '../service/fixtures/orders';
 import { startService, type RunningService } from '../service/server';
 
@@ -19,9 +19,8 @@ export async function serviceWithOrders(count: number): Promise<RunningService> 
 
 /** A phone-sized page that starts signed in, as after a login in an earlier run. */
 export async function signedInPage(browser: Browser, service: RunningService): Promise<Page> {
-  const token = service.state.issueToken(DEMO_MERCHANT);
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'zh-CN' });
-  await context.addInitScript((value) => localStorage.setItem('rn-tamiro-token', value), token);
+  await storeLogin(context, service);
   return context.newPage();
 }
 

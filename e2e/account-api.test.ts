@@ -5,8 +5,9 @@ import type { Page } from 'playwright-core';
 
 import { DEMO_PASSWORD, DEMO_PHONE } from '../service/fixtures/account';
 import { passwordHash } from '../src/core/sha1';
+import { storageKeys } from '../src/core/storageKeys';
 
-import { withApp, type AppSession } from './harness';
+import { smsCode, withApp, type AppSession } from './harness';
 
 const device = {
   uiOs: 'Linux',
@@ -28,17 +29,17 @@ interface LoginOutcome {
 /** Logs in through the app's own user store, from inside the page. */
 function loginFromPage(page: Page, loginType: number, loginCode: string): Promise<LoginOutcome> {
   return page.evaluate(
-    async ({ request }) => {
+    async ({ request, tokenKey }) => {
       const { rootStore } = (globalThis as unknown as { tamiroDev: TamiroDev }).tamiroDev;
       const answer = await rootStore.userStore.login(request);
       return {
         answer,
         sentCode: request.loginCode,
         userInfo: { ...rootStore.userStore.userInfo },
-        storedToken: localStorage.getItem('rn-tamiro-token'),
+        storedToken: localStorage.getItem(tokenKey),
       };
     },
-    { request: { loginName: DEMO_PHONE, loginCode, loginType, ...device } },
+    { request: { loginName: DEMO_PHONE, loginCode, loginType, ...device }, tokenKey: storageKeys.token },
   );
 }
 
@@ -109,9 +110,7 @@ test('the demo merchant logs in by the SMS code the stand-in sent, unhashed', ()
   withApp(async ({ page, service }) => {
     await page.waitForFunction(() => 'tamiroDev' in globalThis);
     await fetch(`${service.url}/api/v1/sms/send?phone=${DEMO_PHONE}`);
-    const { code } = (await (await fetch(`${service.url}/__control/sms?phone=${DEMO_PHONE}`)).json()) as {
-      code: string;
-    };
+    const code = await smsCode(service, DEMO_PHONE);
     assert.match(code, /^\d{6}$/);
     const outcome = await loginFromPage(page, 1, code);
     assert.equal(outcome.answer?.success, true);

@@ -6,35 +6,25 @@ import type { Page } from 'playwright-core';
 import { DEMO_PASSWORD, DEMO_PHONE } from '../service/fixtures/account';
 import { passwordHash } from '../src/core/sha1';
 
-import { control, eventually, withApp, type AppSession } from './harness';
-
-// the app-wide tap gate keeps every guarded button shut this long after a guarded tap
-const GATE_MS = 550;
+import {
+  callsSettled,
+  control,
+  eventually,
+  signIn,
+  smsCode,
+  stored,
+  tap,
+  withApp,
+  type AppSession,
+} from './harness';
 
 type Service = AppSession['service'];
 
-async function tap(page: Page, text: string): Promise<void> {
-  await page.getByText(text, { exact: true }).last().click();
-  await page.waitForTimeout(GATE_MS);
-}
-
-async function tapId(page: Page, testId: string): Promise<void> {
-  await page.getByTestId(testId).last().click();
-  await page.waitForTimeout(GATE_MS);
-}
-
 // screens opened on top of the login screen leave it in the page: the last match is the screen on top
+const button = (page: Page, text: string) => page.getByText(text, { exact: true }).last();
+const byId = (page: Page, testId: string) => page.getByTestId(testId).last();
 const fill = (page: Page, placeholder: string, text: string) =>
   page.getByPlaceholder(placeholder).last().fill(text);
-
-/** The code the stand-in sent to a phone, through its control endpoint. */
-async function smsCode(service: Service, phone: string): Promise<string> {
-  const answer = (await (await fetch(`${service.url}/__control/sms?phone=${phone}`)).json()) as {
-    code: string | null;
-  };
-  assert.match(String(answer.code), /^\d{6}$/);
-  return String(answer.code);
-}
 
 const bodies = (service: Service, path: string) =>
   service.calls.filter((call) => call.path === path).map((call) => call.body as Record<string, unknown>);
@@ -47,14 +37,8 @@ async function inMainTabs(page: Page): Promise<void> {
 /** The first-consent dialog of a fresh device: "同意" stores the agreement and ticks the consent box. */
 async function agree(page: Page): Promise<void> {
   await page.getByText('用户服务协议和隐私政策').waitFor();
-  await tap(page, '同意');
+  await tap(button(page, '同意'));
   await page.getByTestId('consent-ticked').waitFor();
-}
-
-async function passwordLogin(page: Page, password = DEMO_PASSWORD): Promise<void> {
-  await fill(page, '请输入手机号', DEMO_PHONE);
-  await fill(page, '请输入密码', password);
-  await tapId(page, 'login-submit');
 }
 
 /** Sets the page's stand-in sensor before the app starts again (session storage survives the reload). */
@@ -78,36 +62,38 @@ const prompts = (page: Page) =>
 test('first start: consent, then a password login sends the login code and opens the main tabs', () =>
   withApp(async ({ page, service }) => {
     await agree(page);
-    assert.ok(await page.evaluate(() => localStorage.getItem('rn-tamiro-agreement')));
+    assert.ok(await stored(page, 'agreement'));
     // the mode tabs keep what was typed
     await fill(page, '请输入手机号', DEMO_PHONE);
-    await tap(page, '验证码登录');
+    await tap(button(page, '验证码登录'));
     await page.getByPlaceholder('请输入验证码').waitFor();
-    await tap(page, '密码登录');
+    await tap(button(page, '密码登录'));
     assert.equal(await page.getByPlaceholder('请输入手机号').inputValue(), DEMO_PHONE);
     await fill(page, '请输入密码', DEMO_PASSWORD);
-    await tapId(page, 'login-submit');
+    await tap(byId(page, 'login-submit'));
     await inMainTabs(page);
     const [body] = bodies(service, '/login');
     assert.equal(body?.loginCode, passwordHash(DEMO_PASSWORD));
     assert.equal(body?.loginType, 0);
     assert.equal(body?.os, 'android');
     assert.ok(!JSON.stringify(service.calls).includes(DEMO_PASSWORD));
-    assert.ok(await page.evaluate(() => localStorage.getItem('rn-tamiro-token')));
+    assert.ok(await stored(page, 'token'));
   }));
 
 test('SMS login: the code button counts down, and the code goes as typed', () =>
   withApp(async ({ page, service }) => {
     await agree(page);
-    await tap(page, '验证码登录');
+    await tap(button(page, '验证码登录'));
     await fill(page, '请输入手机号', DEMO_PHONE);
-    await tapId(page, 'sms-code');
+    await tap(byId(page, 'sms-code'));
     await eventually(async () => assert.match(await page.getByTestId('sms-code').innerText(), /^5\d$/));
-    await tapId(page, 'sms-code');
+    await tap(byId(page, 'sms-code'));
+    // a press while it counts sends nothing
+    await callsSettled(page);
     assert.equal(service.calls.filter((call) => call.path === '/sms/send').length, 1);
     const code = await smsCode(service, DEMO_PHONE);
     await fill(page, '请输入验证码', code);
-    await tapId(page, 'login-submit');
+    await tap(byId(page, 'login-submit'));
     await inMainTabs(page);
     assert.deepEqual(
       bodies(service, '/login').map(({ loginCode, loginType }) => [loginCode, loginType]),
@@ -119,24 +105,24 @@ test('registration of a new number logs in by itself with the gift notice', () =
   withApp(async ({ page, service }) => {
     const phone = '13900000001';
     await agree(page);
-    await tap(page, '立即注册');
+    await tap(button(page, '立即注册'));
     await page.getByText('请输入手机号', { exact: true }).waitFor();
     // a registered number gets no code
     await fill(page, '请输入手机号', DEMO_PHONE);
-    await tapId(page, 'sms-code');
+    await tap(byId(page, 'sms-code'));
     await page.getByText('该用户已注册').waitFor();
     await fill(page, '请输入手机号', phone);
-    await tapId(page, 'sms-code');
+    await tap(byId(page, 'sms-code'));
     await fill(page, '请输入验证码', await smsCode(service, phone));
     await fill(page, '请输入密码', 'abcdefgh');
     await fill(page, '请确认密码', 'abcdefgh');
     await page.getByText('密码包括大小写字母、数字、符号中的最少三个').waitFor();
     await fill(page, '请输入密码', 'Abcd1234');
     await fill(page, '请确认密码', 'Abcd1234');
-    await tap(page, '确认注册');
+    await tap(button(page, '确认注册'));
     await page.getByText('请选择用户服务协议和隐私政策').waitFor();
     await page.getByTestId('consent-line').last().click();
-    await tap(page, '确认注册');
+    await tap(button(page, '确认注册'));
     await page.getByText('恭喜您注册成功，新用户赠送10.00元已入账，请到我的-资金明细查看！').waitFor();
     await inMainTabs(page);
     const [login] = bodies(service, '/login');
@@ -145,40 +131,42 @@ test('registration of a new number logs in by itself with the gift notice', () =
   }));
 
 test('password reset ends logged out on a new login screen, and the new password works', () =>
-  withApp(async ({ page, service }) => {
+  withApp(async (session) => {
+    const { page, service } = session;
     await agree(page);
-    await tap(page, '忘记密码');
+    await tap(button(page, '忘记密码'));
     await fill(page, '请输入手机号', '13900000009');
-    await tapId(page, 'sms-code');
+    await tap(byId(page, 'sms-code'));
     await page.getByText('用户未注册').waitFor();
     await fill(page, '请输入手机号', DEMO_PHONE);
-    await tapId(page, 'sms-code');
+    await tap(byId(page, 'sms-code'));
     await fill(page, '请输入验证码', await smsCode(service, DEMO_PHONE));
     await fill(page, '请输入新密码', 'Newpass123');
     await fill(page, '请确认新密码', 'Newpass123');
-    await tapId(page, 'reset-submit');
+    await tap(byId(page, 'reset-submit'));
     await page.getByText('修改成功，请重新登录').waitFor();
     // the stack holds a new login screen only, with empty fields
     await eventually(async () => assert.equal(await page.getByPlaceholder('请输入手机号').count(), 1));
     assert.equal(await page.getByPlaceholder('请输入手机号').inputValue(), '');
-    assert.equal(await page.evaluate(() => localStorage.getItem('rn-tamiro-token')), '');
+    assert.equal(await stored(page, 'token'), '');
     await page.getByTestId('consent-empty').waitFor();
     await page.getByTestId('consent-line').click();
-    await passwordLogin(page, 'Newpass123');
+    await signIn(session, { by: 'form', password: 'Newpass123' });
     await inMainTabs(page);
   }));
 
 test('fingerprint login: offered after a password login, then used when the login ends with 12200', () =>
-  withApp(async ({ page, service }) => {
+  withApp(async (session) => {
+    const { page, service } = session;
     await withSensor(page, 'Biometrics', 'success');
     await agree(page);
-    await passwordLogin(page);
+    await signIn(session, { by: 'form' });
     await page.getByText('您可以开启指纹登录，后续登录更便捷').waitFor();
-    await tap(page, '同意');
+    await tap(button(page, '同意'));
     await inMainTabs(page);
     assert.deepEqual(await prompts(page), ['指纹识别用于快捷登录']);
     // the credential is kept apart from the plain store, as a login code
-    assert.equal(await page.evaluate(() => localStorage.getItem('biometrics')), null);
+    assert.equal(await stored(page, 'biometrics'), null);
 
     await control(service, 'next', {
       path: '/merchant/info',
@@ -201,32 +189,33 @@ test('fingerprint login: offered after a password login, then used when the logi
   }));
 
 test('account security: a password change renews the fingerprint code; cancellation removes it', () =>
-  withApp(async ({ page, service }) => {
+  withApp(async (session) => {
+    const { page, service } = session;
     await withSensor(page, 'TouchID', 'success');
     await agree(page);
-    await passwordLogin(page);
-    await tap(page, '同意');
+    await signIn(session, { by: 'form' });
+    await tap(button(page, '同意'));
     await inMainTabs(page);
     await page.evaluate(() => globalThis.tamiroDev!.open('AccountSet'));
     await page.getByText('关闭指纹').waitFor();
-    await tap(page, '修改密码');
+    await tap(button(page, '修改密码'));
     await page.getByText('请输入新密码', { exact: true }).waitFor();
     await fill(page, '输入新密码', 'Changed123');
     await fill(page, '确认新密码', 'Changed123');
-    await tapId(page, 'change-submit');
+    await tap(byId(page, 'change-submit'));
     await page.getByText('修改成功', { exact: true }).waitFor();
     const code = passwordHash('Changed123');
     assert.equal(service.state.merchants.find((m) => m.phone === DEMO_PHONE)?.pwd, code);
-    const stored = await page.evaluate(() => sessionStorage.getItem('tamiro-protected/biometrics'));
-    assert.deepEqual(JSON.parse(String(stored)), { loginName: DEMO_PHONE, loginCode: code });
+    const kept = await stored(page, 'biometrics', 'protected');
+    assert.deepEqual(JSON.parse(String(kept)), { loginName: DEMO_PHONE, loginCode: code });
 
-    await tap(page, '账号注销');
+    await tap(button(page, '账号注销'));
     await page
       .getByText('请注意，注销账户后，将无法再登录Tamiro科技，请谨慎操作！您确定注销账户吗？')
       .waitFor();
-    await tap(page, '确认');
+    await tap(button(page, '确认'));
     await page.getByPlaceholder('输入您的意见').fill('再见');
-    await tap(page, '提交');
+    await tap(button(page, '提交'));
     await page.getByTestId('login-submit').waitFor();
     assert.deepEqual(
       service.state.advices.map((item) => item.advice),
@@ -236,9 +225,9 @@ test('account security: a password change renews the fingerprint code; cancellat
       service.state.merchants.some((m) => m.phone === DEMO_PHONE),
       false,
     );
-    assert.equal(await page.evaluate(() => sessionStorage.getItem('tamiro-protected/biometrics')), null);
-    assert.ok(await page.evaluate(() => localStorage.getItem('adviceTime')));
+    assert.equal(await stored(page, 'biometrics', 'protected'), null);
+    assert.ok(await stored(page, 'adviceTime'));
     // after cancelling, the login screen asks for nothing by itself
-    assert.equal((await prompts(page)).length, 1);
     await page.getByTestId('consent-empty').waitFor();
+    assert.equal((await prompts(page)).length, 1);
   }));

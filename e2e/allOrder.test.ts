@@ -5,14 +5,10 @@ import type { Page } from 'playwright-core';
 
 import { fakeOrder } from '../service/fixtures/orders';
 
-import { eventually, openSignedInOn, withApp, type AppSession } from './harness';
+import { eventually, signIn, tap, withApp, type AppSession } from './harness';
 
-const GATE_MS = 550;
-
-async function tap(page: Page, text: string): Promise<void> {
-  await page.getByTestId('filter-panel').getByText(text, { exact: true }).click();
-  await page.waitForTimeout(GATE_MS);
-}
+const inPanel = (page: Page, text: string) =>
+  page.getByTestId('filter-panel').getByText(text, { exact: true });
 
 /** The queries of the all-orders list the service received, one record each. */
 const queries = (service: AppSession['service']) =>
@@ -32,7 +28,7 @@ test('the all-orders list loads today, searches in memory and filters by day and
       createTime: yesterdayNoon,
     });
     // the all-orders screen, as the me tab's "订单列表" opens it
-    await openSignedInOn(session, 'AllOrder', '订单列表');
+    await signIn(session, { route: { name: 'AllOrder', title: '订单列表' } });
     const cards = page.getByTestId('all-order-card');
     await eventually(async () => assert.ok((await cards.count()) > 3));
     assert.deepEqual(queries(service), [{ startTime: chinaDay(0), endTime: '', page: '1', size: '500' }]);
@@ -49,11 +45,11 @@ test('the all-orders list loads today, searches in memory and filters by day and
     await search.fill('');
 
     await page.getByText('筛选', { exact: true }).click();
-    await tap(page, '昨日');
-    await tap(page, '完成单');
-    await tap(page, '清空');
-    await tap(page, '取消单');
-    await page.getByTestId('filter-panel').getByText('确定', { exact: true }).click();
+    await tap(inPanel(page, '昨日'));
+    await tap(inPanel(page, '完成单'));
+    await tap(inPanel(page, '清空'));
+    await tap(inPanel(page, '取消单'));
+    await tap(inPanel(page, '确定'));
     await eventually(() => assert.equal(queries(service).length, 2));
     assert.deepEqual(queries(service)[1], {
       status: '3',

@@ -3,20 +3,9 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { eventually, withApp, type AppSession } from './harness';
+import { eventually, signIn, tap, withApp, type AppSession } from './harness';
 
-// the app-wide tap gate keeps every guarded button shut this long after a guarded tap
-const GATE_MS = 550;
-
-async function tap(page: Page, text: string): Promise<void> {
-  await page.getByText(text, { exact: true }).first().click();
-  await page.waitForTimeout(GATE_MS);
-}
-
-async function tapId(page: Page, testId: string): Promise<void> {
-  await page.getByTestId(testId).click();
-  await page.waitForTimeout(GATE_MS);
-}
+const button = (page: Page, text: string) => page.getByText(text, { exact: true }).first();
 
 /**
  * The page's scroll view takes a press that starts while it is still scrolling (as after a field is filled
@@ -24,16 +13,11 @@ async function tapId(page: Page, testId: string): Promise<void> {
  */
 const settle = (page: Page) => page.waitForTimeout(300);
 
-/** Opens the app with the demo merchant signed in, as a login leaves the device. */
-async function openSignedIn({ context, page, service }: AppSession): Promise<void> {
-  const token = service.state.issueToken(1);
-  await context.addInitScript(`
-    localStorage.setItem('rn-tamiro-token', ${JSON.stringify(token)});
-    localStorage.setItem('rn-tamiro-userinfo-token', ${JSON.stringify(JSON.stringify({ token, userId: 1 }))});
-  `);
-  await page.goto(service.url);
-  await page.getByText('派单', { exact: true }).click();
-  await page.getByText('派单中心').waitFor();
+/** Signs the demo merchant in and opens the dispatch centre by its tab. */
+async function openDispatchCentre(session: AppSession): Promise<void> {
+  await signIn(session);
+  await session.page.getByText('派单', { exact: true }).click();
+  await session.page.getByText('派单中心').waitFor();
 }
 
 const bodies = (service: AppSession['service'], path: string) =>
@@ -42,23 +26,23 @@ const bodies = (service: AppSession['service'], path: string) =>
 test('a delivery order saved in the dispatch centre shows in the order tab', () =>
   withApp(async (session) => {
     const { page, service } = session;
-    await openSignedIn(session);
+    await openDispatchCentre(session);
     // the preferred saved address fills the receiver
     await eventually(async () =>
       assert.equal(await page.getByPlaceholder('联系人手机号').inputValue(), '13912345678'),
     );
     await page.getByTestId('home-screen').getByText('Tamiro黄焖鸡（天鹅湖店）').waitFor();
-    await tap(page, '保存订单');
+    await tap(button(page, '保存订单'));
     await page.getByText('请选择期望送达时间').waitFor();
-    await tapId(page, 'row-goods');
-    await tap(page, '鲜花');
+    await tap(page.getByTestId('row-goods'));
+    await tap(button(page, '鲜花'));
     await page.getByLabel('增加重量').click();
-    await tap(page, '确定');
-    await tapId(page, 'row-time');
-    await tap(page, '立即送达');
+    await tap(button(page, '确定'));
+    await tap(page.getByTestId('row-time'));
+    await tap(button(page, '立即送达'));
     await page.getByPlaceholder('选填').fill('放门口');
     await settle(page);
-    await tap(page, '保存订单');
+    await tap(button(page, '保存订单'));
     await eventually(() => assert.equal(bodies(service, '/order/takeaway/create').length, 1));
     assert.deepEqual(bodies(service, '/order/takeaway/create')[0], {
       toName: '王先生',
@@ -81,16 +65,16 @@ test('a delivery order saved in the dispatch centre shows in the order tab', () 
 test('"保存并发单" hands the new order to the courier sheet', () =>
   withApp(async (session) => {
     const { page, service } = session;
-    await openSignedIn(session);
+    await openDispatchCentre(session);
     await eventually(async () =>
       assert.equal(await page.getByPlaceholder('联系人姓名').inputValue(), '王先生'),
     );
-    await tapId(page, 'row-goods');
-    await tap(page, '美食');
-    await tap(page, '确定');
-    await tapId(page, 'row-time');
-    await tap(page, '立即送达');
-    await tap(page, '保存并发单');
+    await tap(page.getByTestId('row-goods'));
+    await tap(button(page, '美食'));
+    await tap(button(page, '确定'));
+    await tap(page.getByTestId('row-time'));
+    await tap(button(page, '立即送达'));
+    await tap(button(page, '保存并发单'));
     await eventually(() => assert.equal(bodies(service, '/order/takeaway/create').length, 1));
     const made = service.state.orders.at(-1);
     assert.equal(made?.takeaway.weight, 1000);
@@ -105,15 +89,15 @@ test('"保存并发单" hands the new order to the courier sheet', () =>
 test('a self-pickup order saved in the dispatch centre shows in the order tab', () =>
   withApp(async (session) => {
     const { page, service } = session;
-    await openSignedIn(session);
-    await tap(page, '顾客自提');
+    await openDispatchCentre(session);
+    await tap(button(page, '顾客自提'));
     await page.getByPlaceholder('联系人姓名').fill('周女士');
     await page.getByPlaceholder('联系人手机号').fill('13700001111');
     await settle(page);
-    await tapId(page, 'row-pickup-time');
+    await tap(page.getByTestId('row-pickup-time'));
     await page.getByText('自提时间', { exact: true }).waitFor();
-    await tap(page, '尽快自提');
-    await tap(page, '保存订单');
+    await tap(button(page, '尽快自提'));
+    await tap(button(page, '保存订单'));
     await eventually(() => assert.equal(bodies(service, '/order/takeaway/pickupSelf/create').length, 1));
     assert.deepEqual(bodies(service, '/order/takeaway/pickupSelf/create')[0], {
       toName: '周女士',

@@ -2,13 +2,16 @@ import { existsSync } from 'node:fs';
 import path from 'node:path';
 import { after } from 'node:test';
 
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
 
-import { DEMO_MERCHANT } from '../service/fixtures/account';
+import { DEMO_MERCHANT, DEMO_PASSWORD, DEMO_PHONE } from '../service/fixtures/account';
 import { startService, type RunningService } from '../service/server';
 import type { AppRouteName } from '../src/navigation/params';
 
 import { launchChromium } from './browser';
+import { storeLogin } from './device';
+
+export { store, stored, storeLogin } from './device';
 
 const DIST = path.resolve(__dirname, '..', 'dist');
 
@@ -63,18 +66,102 @@ export async function openApp(urlPath = '/'): Promise<AppSession> {
   };
 }
 
-/** The demo merchant signed in by a stored token, on a screen the development hook opens, once its title shows. */
-export async function openSignedInOn(
-  { context, page, service }: AppSession,
-  route: AppRouteName,
-  title: string,
-): Promise<void> {
-  const token = service.state.issueToken(DEMO_MERCHANT);
-  await context.addInitScript(`localStorage.setItem('rn-tamiro-token', ${JSON.stringify(token)});`);
+/** A sign-in by a token stored before the app starts. */
+export interface TokenSignIn {
+  by?: 'token';
+  userId?: number;
+  /** A screen the development hook opens once the order tab shows, and the title it shows. */
+  route?: { name: AppRouteName; title: string };
+  /** Returns once the merchant's socket is open and his record loaded: live events then reach him. */
+  live?: boolean;
+}
+
+/** A sign-in through the login form on top. */
+export interface FormSignIn {
+  by: 'form';
+  phone?: string;
+  password?: string;
+}
+
+/**
+ * Signs the demo merchant in. By token, the app starts again on the order tab, and the token is returned;
+ * through the form, the login screen on top is filled and submitted, and what follows is the test's to see.
+ */
+export function signIn(session: AppSession, how?: TokenSignIn): Promise<string>;
+export function signIn(session: AppSession, how: FormSignIn): Promise<void>;
+export async function signIn(
+  session: AppSession,
+  how: TokenSignIn | FormSignIn = {},
+): Promise<string | void> {
+  const { page, service } = session;
+  if (how.by === 'form') {
+    const { phone = DEMO_PHONE, password = DEMO_PASSWORD } = how;
+    // screens opened on top of a login screen leave it in the page: the last match is the one on top
+    await page.getByPlaceholder('请输入手机号').last().fill(phone);
+    await page.getByPlaceholder('请输入密码').last().fill(password);
+    await tap(page.getByTestId('login-submit').last());
+    return;
+  }
+  const { userId = DEMO_MERCHANT, route, live = false } = how;
+  const token = await storeLogin(session.context, service, userId);
   await page.goto(service.url);
-  await page.getByText('派单', { exact: true }).waitFor();
-  await page.evaluate((name) => globalThis.tamiroDev!.open(name), route);
-  await page.getByText(title, { exact: true }).waitFor();
+  await page.getByTestId('order-screen').waitFor();
+  if (route) {
+    await page.evaluate((name) => globalThis.tamiroDev!.open(name), route.name);
+    await page.getByText(route.title, { exact: true }).waitFor();
+  }
+  if (live) {
+    await eventually(() => {
+      if (!service.hub.merchants().includes(userId)) throw new Error('socket not announced yet');
+    }, 30000);
+    await page.waitForFunction(
+      (id) => globalThis.tamiroDev?.rootStore.userStore.userInfo.userId === id,
+      userId,
+      { timeout: 30000 },
+    );
+  }
+  return token;
+}
+
+/**
+ * Presses a control, then opens the app-wide tap gate again through the development hook: a merchant's
+ * next tap comes after the gate's window, a script's would wait it out. Presses run within the click, so
+ * the gate is shut by the time it is opened again.
+ */
+export async function tap(target: Locator): Promise<void> {
+  await target.click();
+  await target.page().evaluate(() => globalThis.tamiroDev!.reopenGate());
+}
+
+/** Waits two frames: what the page's last change leads to is drawn. */
+export const drawn = (page: Page): Promise<void> =>
+  page.evaluate(
+    () => new Promise<void>((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => resolve()))),
+  );
+
+/**
+ * Waits until the page has acted on the calls it made so far, which the stand-in answers at once: one more
+ * call through the app's request layer goes out after them and is held as long, so it ends after they were
+ * answered and handed on; two frames later their effects are drawn.
+ */
+export async function callsSettled(page: Page): Promise<void> {
+  // a call that needs no login and changes nothing on the stand-in
+  await page.evaluate(() =>
+    globalThis.tamiroDev!.requestStore.plainRequest({ url: '/app/agreement', method: 'GET' }),
+  );
+  await drawn(page);
+}
+
+/** The code the stand-in sent to a phone by SMS, once it has sent one. */
+export async function smsCode(service: RunningService, phone: string): Promise<string> {
+  let code: string | null = null;
+  await eventually(async () => {
+    ({ code } = (await control(service, `sms?phone=${encodeURIComponent(phone)}`)) as {
+      code: string | null;
+    });
+    if (code === null) throw new Error(`no SMS code sent to ${phone} yet`);
+  });
+  return String(code);
 }
 
 /** Calls one of the stand-in's test controls: a POST of `body` as JSON, a GET without one. */

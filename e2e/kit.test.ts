@@ -5,17 +5,14 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { control, eventually, withApp } from './harness';
+import { THROTTLE_MS } from '../src/ui/throttle';
+
+import { callsSettled, control, eventually, tap, withApp } from './harness';
 
 const GALLERY = '/#kit-gallery';
 const SHOTS = path.resolve(__dirname, '..', '.reports');
-// the app-wide tap gate keeps every guarded button shut this long after a guarded tap
-const GATE_MS = 550;
 
-async function tap(page: Page, text: string): Promise<void> {
-  await page.getByText(text, { exact: true }).click();
-  await page.waitForTimeout(GATE_MS);
-}
+const button = (page: Page, text: string) => page.getByText(text, { exact: true });
 
 async function shot(page: Page, name: string): Promise<void> {
   mkdirSync(SHOTS, { recursive: true });
@@ -41,22 +38,21 @@ test('the page frame holds the kit: confirm dialog, top and bottom toasts, loadi
     const bar = await page.getByTestId('nav-bar').boundingBox();
     assert.deepEqual([spacer?.y, spacer?.height, bar?.y, bar?.height], [0, 36, 36, 56]);
 
-    await tap(page, '顶部提示');
+    await tap(button(page, '顶部提示'));
     await page.getByText('保存成功').waitFor();
     assert.ok((await boxOf(page, '保存成功')).y < 200, 'the top toast stands at the top');
-    await tap(page, '显示确认框');
+    await tap(button(page, '显示确认框'));
     await page.getByText('确定要删除该地址吗？').waitFor();
     await shot(page, 'kit-confirm-top-toast.png');
 
-    await page.getByTestId('confirm-sure').click();
-    await page.waitForTimeout(GATE_MS);
+    await tap(page.getByTestId('confirm-sure'));
     await eventually(async () => assert.equal(await page.getByText('确定要删除该地址吗？').count(), 0));
     await page.getByText('已删除').waitFor();
 
-    await tap(page, '底部提示');
+    await tap(button(page, '底部提示'));
     await page.getByText('请先选择门店').waitFor();
     assert.ok((await boxOf(page, '请先选择门店')).y > 600, 'the bottom toast stands at the bottom');
-    await page.getByText('加载中', { exact: true }).click();
+    await tap(button(page, '加载中'));
     await page.getByTestId('loading-modal').waitFor();
     await eventually(() => assert.deepEqual(wasm, [200]));
     await page.locator('[data-testid="loading-modal"] canvas').waitFor();
@@ -75,7 +71,7 @@ test('the page frame holds the kit: confirm dialog, top and bottom toasts, loadi
 test('the bottom sheet stands on the bottom edge and closes by its cross or its 确认', () =>
   withApp(async ({ page }) => {
     await page.getByText('组件预览').waitFor();
-    await tap(page, '底部弹窗');
+    await tap(button(page, '底部弹窗'));
     const sheet = page.getByTestId('gallery-sheet');
     await sheet.waitFor();
     const height = page.viewportSize()?.height;
@@ -88,7 +84,7 @@ test('the bottom sheet stands on the bottom edge and closes by its cross or its 
     await sheet.getByTestId('modal-close').click();
     await eventually(async () => assert.equal(await sheet.count(), 0));
 
-    await tap(page, '底部弹窗');
+    await tap(button(page, '底部弹窗'));
     assert.equal(await sheet.getByPlaceholder('请输入备注').inputValue(), '少放辣');
     await sheet.getByText('确认', { exact: true }).click();
     await eventually(async () => assert.equal(await sheet.count(), 0));
@@ -105,14 +101,14 @@ test('the tooltip hides at the first touch, which does not reach the screen bene
       assert.equal(await page.getByTestId('tap-count').textContent(), '点击次数 1'),
     );
 
-    await tap(page, '显示浮层提示');
+    await tap(button(page, '显示浮层提示'));
     await page.getByText('请上传营业执照').waitFor();
     await page.mouse.click(counter.x + 10, counter.y + 5);
     await eventually(async () => assert.equal(await page.getByText('请上传营业执照').count(), 0));
     assert.equal(await page.getByTestId('tap-count').textContent(), '点击次数 1');
 
     // left alone it goes after 2000 ms
-    await tap(page, '显示浮层提示');
+    await tap(button(page, '显示浮层提示'));
     await page.getByText('请上传营业执照').waitFor();
     await eventually(async () => assert.equal(await page.getByText('请上传营业执照').count(), 0), 4000);
   }, GALLERY));
@@ -127,23 +123,23 @@ test('failed calls: one error toast per raise of the error flag', () =>
     await page.getByText('组件预览').waitFor();
     await failNext('服务繁忙，请稍后再试');
     await failNext('版本信息不存在');
-    await tap(page, '请求版本列表');
+    await tap(button(page, '请求版本列表'));
     await page.getByText('服务繁忙，请稍后再试').waitFor();
-    await tap(page, '请求版本列表');
-    await page.waitForTimeout(400);
+    await tap(button(page, '请求版本列表'));
+    await callsSettled(page);
     assert.equal(await page.getByText('版本信息不存在').count(), 0, 'no second toast while the flag is up');
 
     // the flag goes down 2000 ms after the last raise; the next failure brings a new toast
-    await page.waitForTimeout(2100);
+    await page.waitForFunction(() => globalThis.tamiroDev?.requestStore.errorTip === false);
     await failNext('版本信息不存在');
-    await tap(page, '请求版本列表');
+    await tap(button(page, '请求版本列表'));
     await page.getByText('版本信息不存在').waitFor();
   }, GALLERY));
 
 test('the web page screen shows the fallback page under "说明文档" and goes back', () =>
   withApp(async ({ page }) => {
     await page.getByText('组件预览').waitFor();
-    await tap(page, '说明文档');
+    await tap(button(page, '说明文档'));
     await page.getByText('说明文档', { exact: true }).first().waitFor();
     const frame = page.frameLocator('iframe[title="web-page"]');
     await frame.getByText('文档正在整理中，如需帮助请联系客服。').waitFor();
@@ -157,7 +153,7 @@ test('the location wrapper opens the picker at once when the browser already all
   withApp(async ({ page, context }) => {
     await context.grantPermissions(['geolocation']);
     await page.getByText('组件预览').waitFor();
-    await page.getByText('选择收货地址').click();
+    await tap(page.getByText('选择收货地址'));
     await page.getByText('已打开地图选点').waitFor();
     assert.equal(await page.getByText('我们需要您的位置权限进行定位以获得更好的使用体验！').count(), 0);
   }, GALLERY));
@@ -165,16 +161,36 @@ test('the location wrapper opens the picker at once when the browser already all
 test('the location wrapper explains first; a position the browser refuses ends in the bottom toast', () =>
   withApp(async ({ page }) => {
     await page.getByText('组件预览').waitFor();
-    await page.getByText('选择收货地址').click();
+    await tap(page.getByText('选择收货地址'));
     await page.getByText('我们需要您的位置权限进行定位以获得更好的使用体验！').waitFor();
-    await page.getByText('拒绝').click();
+    await tap(page.getByText('拒绝'));
     await eventually(async () =>
       assert.equal(await page.getByText('我们需要您的位置权限进行定位以获得更好的使用体验！').count(), 0),
     );
-    await page.getByText('选择收货地址').click();
-    await page.waitForTimeout(GATE_MS);
-    await page.getByText('同意').click();
+    await tap(page.getByText('选择收货地址'));
+    await tap(page.getByText('同意'));
     await page.getByText('请在应用设置给予Tamiro科技定位或者位置权限').waitFor();
     assert.ok((await boxOf(page, '请在应用设置给予Tamiro科技定位或者位置权限')).y > 600);
     assert.equal(await page.getByText('已打开地图选点').count(), 0);
+  }, GALLERY));
+
+test('the tap gate drops a second tap inside its window and lets one after the window through', () =>
+  withApp(async ({ page }) => {
+    const asked: string[] = [];
+    page.on('request', (request) => {
+      if (request.url().includes('/app/version/list')) asked.push(request.url());
+    });
+    const ask = button(page, '请求版本列表');
+    await ask.waitFor();
+    await ask.evaluate(async (element, windowMs) => {
+      // two presses in one task: the second comes inside the window however busy the machine is
+      (element as HTMLElement).click();
+      (element as HTMLElement).click();
+      // a timer set after the gate's own, for as long, fires after the gate has reopened
+      await new Promise((resolve) => setTimeout(resolve, windowMs));
+    }, THROTTLE_MS);
+    const third = page.waitForRequest((request) => request.url().includes('/app/version/list'));
+    await ask.click();
+    await third;
+    assert.equal(asked.length, 2, 'the first press and the one after the window');
   }, GALLERY));

@@ -2,12 +2,12 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
 import { eventually, withApp } from './harness';
-import { clipName, emit, openSignedIn, played } from './liveFeed';
+import { clipName, emit, played, signInWatched } from './liveFeed';
 
 test('a new order over the socket is announced clip by clip', () =>
   withApp(async (session) => {
     const { page } = session;
-    await openSignedIn(session);
+    await signInWatched(session);
     emit(session, {
       type: 20,
       data: { id: 501, status: 20, platformTakeaway: 1, takeawayStoreId: '18812345', seq: 12 },
@@ -30,7 +30,7 @@ test('a new order over the socket is announced clip by clip', () =>
 test('frames that are not for this merchant or not well formed are dropped and the feed goes on', () =>
   withApp(async (session) => {
     const { page, service } = session;
-    await openSignedIn(session);
+    await signInWatched(session);
     await page.evaluate(() => {
       if (window.__tamiroSound) window.__tamiroSound.playbackRate = 16;
     });
@@ -82,7 +82,7 @@ test('frames that are not for this merchant or not well formed are dropped and t
 test('a clip that fails to load is skipped and the alerts behind it still sound', () =>
   withApp(async (session) => {
     const { page } = session;
-    await openSignedIn(session);
+    await signInWatched(session);
     await page.evaluate(() => {
       if (window.__tamiroSound) window.__tamiroSound.failing.push('/mp3/takeaway/1.');
     });

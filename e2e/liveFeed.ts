@@ -3,16 +3,10 @@ import type { Page } from 'playwright-core';
 import { DEMO_MERCHANT } from '../service/fixtures/account';
 import type { SocketMessage, SocketStats } from '../service/socket';
 
-import { eventually, type AppSession } from './harness';
+import { signIn, type AppSession } from './harness';
 
-/**
- * Watches the page from its first script: live WebSocket connections and live keep-alive timers
- * (15000 ms). Before the app reads them, stores the token the service issued and the merchant's record,
- * as a login leaves them.
- */
-const watchScript = (token: string, userId: number) => `
-  localStorage.setItem('rn-tamiro-token', ${JSON.stringify(token)});
-  localStorage.setItem('rn-tamiro-userinfo-token', ${JSON.stringify(JSON.stringify({ token, userId }))});
+/** Watches the page from its first script: live WebSocket connections and live keep-alive timers (15000 ms). */
+const watchScript = `
   (() => {
     const sockets = new Set();
     const Native = window.WebSocket;
@@ -37,19 +31,10 @@ const watchScript = (token: string, userId: number) => `
   })();
 `;
 
-/** Signs the demo merchant in by a stored token and opens the app, whose start-up opens the socket. */
-export async function openSignedIn(session: AppSession, userId = DEMO_MERCHANT): Promise<string> {
-  const token = session.service.state.issueToken(userId);
-  await session.context.addInitScript(watchScript(token, userId));
-  await session.page.goto(session.service.url);
-  await eventually(() => {
-    if (!session.service.hub.merchants().includes(userId)) throw new Error('socket not announced yet');
-    if (!session.service.calls.some((c) => c.path === '/merchant/info'))
-      throw new Error('merchant not loaded');
-  }, 30000);
-  // the merchant's record answers after the request layer's floor
-  await session.page.waitForTimeout(500);
-  return token;
+/** Signs the demo merchant in, with the page's sockets and timers watched; returns once his socket is open. */
+export async function signInWatched(session: AppSession, userId = DEMO_MERCHANT): Promise<string> {
+  await session.context.addInitScript(watchScript);
+  return signIn(session, { userId, live: true });
 }
 
 export const stats = (session: AppSession): SocketStats => session.service.hub.stats();

@@ -4,26 +4,19 @@ import { test } from 'node:test';
 import type { BrowserContext, Page } from 'playwright-core';
 
 import { settings } from '../src/core/settings';
-import { THROTTLE_MS } from '../src/ui/throttle';
 import { DEMO_MERCHANT } from '../service/fixtures/account';
 import type { RunningService } from '../service/server';
 
-import { eventually, withApp } from './harness';
-import { openSignedIn } from './orderTab';
+import { eventually, signIn, tap, withApp } from './harness';
 
 const statusOf = (service: RunningService, id: string) =>
   service.state.orders.find((order) => order.id === id)?.status;
 
 const card = (page: Page, id: string) => page.getByTestId(`order-card-${id}`);
 
-/** Gated taps close the app-wide gate for this long; a merchant's next tap comes later. */
-const afterGate = (page: Page) => page.waitForTimeout(THROTTLE_MS + 100);
-
 async function showTab(page: Page, tab: number): Promise<void> {
-  await afterGate(page);
-  await page.getByTestId(`order-tab-${tab}`).click();
+  await tap(page.getByTestId(`order-tab-${tab}`));
   await page.getByTestId('order-list').waitFor();
-  await afterGate(page);
 }
 
 /**
@@ -56,21 +49,19 @@ async function fakeMapService(context: BrowserContext): Promise<void> {
 }
 
 test('dispatching through the courier sheet moves the order to 待接单 on the stand-in’s frame', () =>
-  withApp(async ({ page, service }) => {
-    await openSignedIn(page, service);
-    await card(page, '1012').getByText('配送下单').click();
+  withApp(async (session) => {
+    const { page, service } = session;
+    await signIn(session, { live: true });
+    await tap(card(page, '1012').getByText('配送下单'));
     const sheet = page.getByTestId('courier-sheet-1012');
     await sheet.getByTestId('courier-row-3').getByText('6.5 元', { exact: true }).waitFor();
     assert.equal(await sheet.getByText('超出配送范围').count(), 1);
     assert.equal(await sheet.getByTestId('courier-estimate').innerText(), '预估金额 6.5 元');
-    await afterGate(page);
-    await sheet.getByTestId('courier-confirm').click();
+    await tap(sheet.getByTestId('courier-confirm'));
     await eventually(() => assert.equal(statusOf(service, '1012'), 30));
     await eventually(async () => assert.equal(await card(page, '1012').count(), 0));
     assert.equal(await page.getByTestId('courier-sheet-1012').count(), 0);
     await eventually(async () => assert.equal(await page.getByTestId('order-tab-count-30').innerText(), '2'));
-    // "确认" keeps the tap gate closed for 2000 ms
-    await page.waitForTimeout(2000);
     await showTab(page, 30);
     await card(page, '1012').getByText('加小费').waitFor();
     const orders = service.calls.filter((call) => call.path === '/order/delivery/order');
@@ -78,24 +69,25 @@ test('dispatching through the courier sheet moves the order to 待接单 on the 
   }));
 
 test('one-click dispatch shows the refusing courier’s message and still dispatches', () =>
-  withApp(async ({ page, service }) => {
+  withApp(async (session) => {
+    const { page, service } = session;
     service.state.dispatchRules[String(DEMO_MERCHANT)]!.oneClickConfig.oneClickPlatforms = '[5,6,3]';
-    await openSignedIn(page, service);
-    await card(page, '1011').getByText('一键发单').click();
+    await signIn(session, { live: true });
+    await tap(card(page, '1011').getByText('一键发单'));
     await page.getByText('顺丰同城：超出配送范围').waitFor();
     await eventually(() => assert.equal(statusOf(service, '1011'), 30));
     await eventually(async () => assert.equal(await card(page, '1011').count(), 0));
   }));
 
 test('replying to an urge and agreeing to a refund take the orders off their tabs', () =>
-  withApp(async ({ page, service }) => {
-    await openSignedIn(page, service);
+  withApp(async (session) => {
+    const { page, service } = session;
+    await signIn(session, { live: true });
     await showTab(page, 200);
-    await card(page, '2001').getByText('回复催单').click();
+    await tap(card(page, '2001').getByText('回复催单'));
     const sheet = page.getByTestId('answer-sheet');
     await sheet.getByPlaceholder('回复内容').fill('马上就到，请稍等');
-    await afterGate(page);
-    await sheet.getByTestId('answer-confirm').click();
+    await tap(sheet.getByTestId('answer-confirm'));
     await page.getByText('回复成功').waitFor();
     await eventually(() => assert.equal(service.state.orders.find((o) => o.id === '2001')?.urged, false));
     await eventually(async () => assert.equal(await card(page, '2001').count(), 0));
@@ -103,17 +95,17 @@ test('replying to an urge and agreeing to a refund take the orders off their tab
     assert.deepEqual(answer?.query.answer, ['马上就到，请稍等']);
 
     await showTab(page, 400);
-    await afterGate(page);
-    await card(page, '8001').getByText('同意').click();
+    await tap(card(page, '8001').getByText('同意'));
     await eventually(() => assert.equal(statusOf(service, '8001'), 200));
     await eventually(async () => assert.equal(await card(page, '8001').count(), 0));
   }));
 
 test('the detail copies the order number; the route map draws the ride and goes back', () =>
-  withApp(async ({ page, context, service }) => {
+  withApp(async (session) => {
+    const { page, context, service } = session;
     await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: service.url });
     await fakeMapService(context);
-    await openSignedIn(page, service);
+    await signIn(session, { live: true });
     const order = service.state.orders.find((o) => o.id === '1012')!;
 
     await card(page, '1012').getByTestId('order-card-body').click();

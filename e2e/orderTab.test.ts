@@ -6,8 +6,8 @@ import type { Page } from 'playwright-core';
 import { TABS } from '../service/routes/order';
 import type { RunningService } from '../service/server';
 
-import { eventually, withApp } from './harness';
-import { api, cardIds, countText, emit, openSignedIn, shownCounts, summary } from './orderTab';
+import { eventually, signIn, tap, withApp } from './harness';
+import { api, cardIds, countText, emit, emitHandled, shownCounts, summary } from './orderTab';
 
 const ALL_IDS = TABS.map(([id]) => id);
 
@@ -40,15 +40,12 @@ async function listIds(
   return (data as { data: { id: string }[] }).data.map((order) => order.id);
 }
 
-const openTab = async (page: Page, id: number) => {
-  await page.getByTestId(`order-tab-${id}`).click();
-  // the tap gate of the strip stays closed for 500 ms
-  await page.waitForTimeout(550);
-};
+const openTab = (page: Page, id: number) => tap(page.getByTestId(`order-tab-${id}`));
 
 test('the order tab shows the stand-in’s counts and orders, and live events add, move and remove cards', () =>
-  withApp(async ({ page, service }) => {
-    const token = await openSignedIn(page, service);
+  withApp(async (session) => {
+    const { page, service } = session;
+    const token = await signIn(session, { live: true });
     await countsMatch(page, service, token);
     assert.equal(
       await page.getByTestId('order-tab-count-100').evaluate((el) => getComputedStyle(el).color),
@@ -98,14 +95,14 @@ test('the order tab shows the stand-in’s counts and orders, and live events ad
 
     // a shop-binding event names no order and changes no card
     const before = await cardIds(page);
-    await emit(service, { type: 50, data: { ...summary(service, '1003'), bind: true } });
-    await page.waitForTimeout(600);
+    await emitHandled(page, service, { type: 50, data: { ...summary(service, '1003'), bind: true } });
     assert.deepEqual(await cardIds(page), before);
   }));
 
 test('choosing a shop narrows the list and the counts, and its events only', () =>
-  withApp(async ({ page, service }) => {
-    const token = await openSignedIn(page, service);
+  withApp(async (session) => {
+    const { page, service } = session;
+    const token = await signIn(session, { live: true });
     await countsMatch(page, service, token);
     await page.getByTestId('shop-picker').click();
     await page.getByTestId('shop-card-103').click();
@@ -120,8 +117,7 @@ test('choosing a shop narrows the list and the counts, and its events only', () 
     // an order of another shop turns up on 新订单 elsewhere: not here
     const other = service.state.orders.find((o) => o.id === '3001')!;
     other.status = 20;
-    await emit(service, { type: 20, data: summary(service, '3001') });
-    await page.waitForTimeout(600);
+    await emitHandled(page, service, { type: 20, data: summary(service, '3001') });
     assert.equal(await page.getByTestId('order-card-3001').count(), 0);
 
     await page.getByTestId('shop-picker').click();
@@ -131,8 +127,9 @@ test('choosing a shop narrows the list and the counts, and its events only', () 
   }));
 
 test('"重置为外卖版" keeps four tabs, also after a restart; "重置为零售版" brings all eight back', () =>
-  withApp(async ({ page, service }) => {
-    const token = await openSignedIn(page, service);
+  withApp(async (session) => {
+    const { page, service } = session;
+    const token = await signIn(session, { live: true });
     await page.getByTestId('order-tab-menu').click();
     await page.getByText('我的菜单').waitFor();
     await page.getByText('重置为外卖版').click();

@@ -4,7 +4,7 @@ import { DEMO_MERCHANT } from '../service/fixtures/account';
 import type { RunningService } from '../service/server';
 import type { SocketMessage } from '../service/socket';
 
-import { control, eventually } from './harness';
+import { control, drawn } from './harness';
 
 /** The stand-in's API as the merchant's other device would call it. */
 export async function api(
@@ -25,24 +25,21 @@ export async function api(
   return (await response.json()) as { success: boolean; data: unknown };
 }
 
-/** A stored login token, as a login in an earlier run leaves it; the app then starts on the order tab. */
-export async function openSignedIn(page: Page, service: RunningService): Promise<string> {
-  const { token } = (await control(service, 'session', { userId: DEMO_MERCHANT })) as { token: string };
-  await page.context().addInitScript((value) => {
-    // a sandboxed frame (the map's) has no storage of its own
-    if (window === window.top) localStorage.setItem('rn-tamiro-token', value);
-  }, token);
-  await page.goto(service.url);
-  await page.getByTestId('order-screen').waitFor();
-  await eventually(() => {
-    if (!service.hub.merchants().includes(DEMO_MERCHANT)) throw new Error('socket not announced yet');
-  }, 15000);
-  return token;
-}
-
 /** Sends a live event to the demo merchant through the test controls. */
 export const emit = (service: RunningService, message: SocketMessage) =>
   control(service, 'emit', { userId: DEMO_MERCHANT, message });
+
+/** Sends a live event and waits until the page's socket store has handed it on and the page is drawn. */
+export async function emitHandled(
+  page: Page,
+  service: RunningService,
+  message: SocketMessage,
+): Promise<void> {
+  const before = await page.evaluate(() => globalThis.__tamiroSocket?.freshOrder ?? 0);
+  await emit(service, message);
+  await page.waitForFunction((count) => (globalThis.__tamiroSocket?.freshOrder ?? 0) > count, before);
+  await drawn(page);
+}
 
 /** The flat summary of one of the stand-in's orders, as the live feed carries it. */
 export function summary(service: RunningService, id: string) {

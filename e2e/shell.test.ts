@@ -3,25 +3,13 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { DEMO_MERCHANT } from '../service/fixtures/account';
 import type { RunningService } from '../service/server';
 
-import { control, eventually, withApp } from './harness';
-
-/** Stores a login token on the device and starts the app again, as after a login in an earlier run. */
-async function startSignedIn(page: Page, service: RunningService): Promise<string> {
-  const { token } = (await control(service, 'session', { userId: DEMO_MERCHANT })) as { token: string };
-  await page.evaluate((value) => localStorage.setItem('rn-tamiro-token', value), token);
-  await page.reload();
-  await page.getByTestId('tab-Order').waitFor();
-  return token;
-}
+import { callsSettled, control, eventually, signIn, store, stored, storeLogin, withApp } from './harness';
 
 /** This device accepted the agreements before, so no consent dialog lies over the update dialog. */
-async function acceptedBefore(page: Page, service: RunningService): Promise<void> {
-  const record = JSON.stringify(service.state.agreement);
-  await page.evaluate((value) => localStorage.setItem('rn-tamiro-agreement', value), record);
-}
+const acceptedBefore = (page: Page, service: RunningService) =>
+  store(page, 'agreement', JSON.stringify(service.state.agreement));
 
 const newVersion = (version: string, force = false) => ({
   version,
@@ -33,16 +21,18 @@ const newVersion = (version: string, force = false) => ({
 });
 
 test('a fresh start shows the first-consent dialog over the login, and "同意" settles it for this device', () =>
-  withApp(async ({ page }) => {
+  withApp(async ({ page, service }) => {
     await page.getByTestId('login-screen').waitFor();
     await page.getByText('用户服务协议和隐私政策').waitFor();
     await page.getByTestId('consent-dialog').getByText('同意', { exact: true }).click();
     await page.getByText('用户服务协议和隐私政策').waitFor({ state: 'hidden' });
-    const stored = await page.evaluate(() => localStorage.getItem('rn-tamiro-agreement'));
-    assert.match(stored ?? '', /"userPrivacy"/);
+    assert.match((await stored(page, 'agreement')) ?? '', /"userPrivacy"/);
+    const checks = () => service.calls.filter((call) => call.path === '/app/agreement').length;
+    const before = checks();
     await page.reload();
     await page.getByTestId('login-screen').waitFor();
-    await page.waitForTimeout(800);
+    await eventually(() => assert.ok(checks() > before, 'the login screen checked the agreements'));
+    await callsSettled(page);
     assert.equal(await page.getByText('用户服务协议和隐私政策').count(), 0);
   }));
 
@@ -56,14 +46,15 @@ test('the consent dialog’s link opens the agreement page, and the dialog comes
   }));
 
 test('with a stored token the app lands on the tabs with "订单" selected and runs the start-up in order', () =>
-  withApp(async ({ page, service }) => {
+  withApp(async (session) => {
+    const { page, service } = session;
     const seenAtSocket: string[][] = [];
     const upgrade = service.hub.upgrade.bind(service.hub);
     service.hub.upgrade = (...args) => {
       seenAtSocket.push(service.calls.map((call) => call.path));
       upgrade(...args);
     };
-    await startSignedIn(page, service);
+    await signIn(session);
     assert.equal(await page.getByTestId('tab-Order').getAttribute('aria-selected'), 'true');
     await eventually(() => assert.ok(seenAtSocket.length > 0, 'the socket opened'));
     const before = seenAtSocket[0] ?? [];
@@ -81,8 +72,8 @@ test('with a stored token the app lands on the tabs with "订单" selected and r
   }));
 
 test('the socket still opens when the three awaited loads fail', () =>
-  withApp(async ({ page, service }) => {
-    const { token } = (await control(service, 'session', { userId: DEMO_MERCHANT })) as { token: string };
+  withApp(async (session) => {
+    const { service } = session;
     for (const path of ['/takeaway/list', '/config/get', '/config/speech/get'])
       await control(service, 'next', {
         path,
@@ -94,23 +85,20 @@ test('the socket still opens when the three awaited loads fail', () =>
       socketOpened = true;
       upgrade(...args);
     };
-    await page.evaluate((value) => localStorage.setItem('rn-tamiro-token', value), token);
-    await page.reload();
-    await page.getByTestId('tab-Order').waitFor();
+    await signIn(session);
     await eventually(() => assert.ok(socketOpened));
   }));
 
 test('a login the server refuses sends the app back to the login screen', () =>
-  withApp(async ({ page, service }) => {
+  withApp(async ({ page, context, service }) => {
     await control(service, 'next', {
       path: '/merchant/info',
       envelope: { code: 12200, success: false, message: '登录已失效，请重新登录', data: null },
     });
-    const { token } = (await control(service, 'session', { userId: DEMO_MERCHANT })) as { token: string };
-    await page.evaluate((value) => localStorage.setItem('rn-tamiro-token', value), token);
+    await storeLogin(context, service);
     await page.reload();
     await page.getByTestId('login-screen').waitFor();
-    assert.equal(await page.evaluate(() => localStorage.getItem('rn-tamiro-token')), '');
+    assert.equal(await stored(page, 'token'), '');
   }));
 
 test('an optional update shows "发现新版本!", and "不再提醒" suppresses that version only', () =>
@@ -122,13 +110,13 @@ test('an optional update shows "发现新版本!", and "不再提醒" suppresses
     await page.getByText('1.11.20 更新说明').waitFor();
     await page.getByText('不再提醒').click();
     await page.getByTestId('update-dialog').waitFor({ state: 'hidden' });
-    assert.equal(await page.evaluate(() => localStorage.getItem('rn-tamiro-forget-update')), '1.11.20');
+    assert.equal(await stored(page, 'forgetUpdate'), '1.11.20');
 
     const checks = () => service.calls.filter((call) => call.path === '/app/version/list').length;
     const before = checks();
     await page.reload();
     await eventually(() => assert.ok(checks() > before));
-    await page.waitForTimeout(800);
+    await callsSettled(page);
     assert.equal(await page.getByTestId('update-dialog').count(), 0);
 
     service.state.versions.unshift(newVersion('1.11.21'));
@@ -166,8 +154,9 @@ test('an optional download shows its progress and the dialog steps aside', () =>
   }));
 
 test('a tapped push notification opens its screen', () =>
-  withApp(async ({ page, service }) => {
-    await startSignedIn(page, service);
+  withApp(async (session) => {
+    const { page, service } = session;
+    await signIn(session);
     await eventually(async () => {
       const { registrationIds } = (await control(service, 'push')) as { registrationIds: string[] };
       const bound = service.calls.filter((call) => call.path === '/app/push/jiguang/bind');

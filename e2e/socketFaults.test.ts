@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
 import { eventually, withApp } from './harness';
-import { clipName, emit, liveKeepAliveTimers, liveSockets, openSignedIn, played, stats } from './liveFeed';
+import { clipName, emit, liveKeepAliveTimers, liveSockets, played, signInWatched, stats } from './liveFeed';
 
 const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
@@ -18,7 +18,7 @@ function expectHandshakeErrors(problems: string[], count: number): void {
 test('a socket server that goes down and comes back: a retry every 3000 ms, then one ping and one keep-alive', () =>
   withApp(async (session) => {
     const { page, service } = session;
-    await openSignedIn(session);
+    await signInWatched(session);
     const acceptedBefore = stats(session).accepted;
     service.hub.refuseFor(7500);
     // when each attempt reached the service: refused ones while down, then the one taken
@@ -51,7 +51,7 @@ test('a socket server that goes down and comes back: a retry every 3000 ms, then
 test('a server that closes every connection at once: the open connections never grow', () =>
   withApp(async (session) => {
     const { page, service } = session;
-    await openSignedIn(session);
+    await signInWatched(session);
     const acceptedBefore = stats(session).accepted;
     service.hub.setCloseOnOpen(true);
     const samples: number[] = [];
@@ -74,7 +74,7 @@ test('a server that closes every connection at once: the open connections never 
 test('a burst of 1,000 frames in one second over 50 orders: nothing thrown, unique keys, alerts in order', () =>
   withApp(async (session) => {
     const { page } = session;
-    await openSignedIn(session);
+    await signInWatched(session);
     await page.evaluate(() => {
       if (window.__tamiroSound) window.__tamiroSound.playbackRate = 16;
     });

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { eventually, openSignedInOn, withApp, type AppSession } from './harness';
+import { callsSettled, eventually, signIn, withApp, type AppSession } from './harness';
 
 const feePages = (service: AppSession['service']) =>
   service.calls.filter((call) => call.path === '/statistic/fee').map((call) => call.query.page?.[0]);
@@ -10,7 +10,7 @@ test('fee statistics page in as the table scrolls, and the platform filter reloa
   withApp(async (session) => {
     const { page, service } = session;
     // the fee statistics: no screen links to this route
-    await openSignedInOn(session, 'Statistic', '数据统计');
+    await signIn(session, { route: { name: 'Statistic', title: '数据统计' } });
     await page.getByText('扣费金额(元)').waitFor();
     // 20 rows end above the bottom of a tall screen, so the next page follows at once
     await eventually(() => assert.deepEqual(feePages(service), ['1', '2']));
@@ -27,6 +27,7 @@ test('fee statistics page in as the table scrolls, and the platform filter reloa
     await eventually(() => assert.equal(feePages(service).length, 4));
     const last = service.calls.filter((call) => call.path === '/statistic/fee').at(-1);
     assert.deepEqual([last?.query.page?.[0], last?.query.platform?.[0]], ['1', '4']);
-    await eventually(async () => assert.equal(await page.getByText('美团外卖', { exact: true }).count(), 0));
+    await callsSettled(page);
+    assert.equal(await page.getByText('美团外卖', { exact: true }).count(), 0);
     await page.getByText('京东秒送', { exact: true }).first().waitFor();
   }));

@@ -3,13 +3,13 @@ import { test } from 'node:test';
 
 import { DEMO_MERCHANT } from '../service/fixtures/account';
 
-import { eventually, withApp } from './harness';
-import { clipName, emit, openSignedIn, played } from './liveFeed';
+import { eventually, tap, withApp } from './harness';
+import { clipName, emit, played, signInWatched } from './liveFeed';
 
 test('the spoken-alert settings: switches take effect at once, samples play, the record is posted on leaving', () =>
   withApp(async (session) => {
     const { page, service } = session;
-    await openSignedIn(session);
+    await signInWatched(session);
     await page.evaluate(() => globalThis.tamiroDev!.open('Voice'));
     await page.getByText('总开关').waitFor();
     await page.getByText('订单状态提醒').waitFor();
@@ -23,7 +23,7 @@ test('the spoken-alert settings: switches take effect at once, samples play, the
     // 新订单 off: its sample still plays, a new order is no longer announced, an urge still is
     await page.getByTestId('voice-check-orderNewEnable').click();
     await page.getByText('20分钟').click();
-    await page.getByTestId('voice-play-20').click();
+    await tap(page.getByTestId('voice-play-20'));
     await eventually(async () => assert.equal((await played(page)).played.length, 4), 15000);
     emit(session, { type: 20, data: { id: 801, status: 20, platformTakeaway: 2, seq: 5 } });
     emit(session, { type: 80, data: { id: 802, status: 40, platformTakeaway: 2, seq: 6 } });

@@ -2,17 +2,9 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { protectedStore } from '@/platform/secureStore';
 
-/** The names the values are stored under on the device. */
-export const storageKeys = {
-  token: 'rn-tamiro-token',
-  userInfo: 'rn-tamiro-userinfo-token',
-  forgetUpdate: 'rn-tamiro-forget-update',
-  agreement: 'rn-tamiro-agreement',
-  orderTab: 'rn-tamiro-order-tab',
-  appLinks: 'rn-tamiro-app-links',
-  biometrics: 'biometrics',
-  adviceTime: 'adviceTime',
-} as const;
+import { storageKeys } from './storageKeys';
+
+export { storageKeys };
 
 /** Stored values, by key. No other module touches the device's storage. */
 interface Backend {

@@ -6,6 +6,7 @@ import { downloadFromStandInService } from '@/platform/download/serviceStandIn';
 import { pushFromStandInService } from '@/platform/push/serviceStandIn';
 import { recordSound, type SoundRecord } from '@/platform/sound/recorder';
 import { rootStore } from '@/stores/RootStore';
+import { reopenGate } from '@/ui/throttle';
 
 import { rootNav, type OpenArgs } from '@/navigation/nav';
 import type { AppRouteName } from '@/navigation/params';
@@ -20,6 +21,8 @@ export interface TamiroDev {
   requestStore: typeof requestStore;
   /** Opens any route, including those no screen leads to yet. */
   open(route: AppRouteName, params?: object): void;
+  /** Opens the app-wide tap gate at once, so a test's next tap needs no wait. */
+  reopenGate(): void;
 }
 
 declare global {
@@ -41,6 +44,7 @@ const hooks = {
     rootStore,
     requestStore,
     open: (route, params) => rootNav.open(...([route, params] as OpenArgs<AppRouteName>)),
+    reopenGate,
   },
   __tamiroRenders: renders,
   __tamiroSocket: socketStore,

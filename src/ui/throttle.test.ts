@@ -1,4 +1,4 @@
-import { debounce, throttle } from './throttle';
+import { debounce, reopenGate, throttle } from './throttle';
 
 beforeEach(() => {
   jest.useFakeTimers();
@@ -56,6 +56,20 @@ describe('throttle', () => {
     jest.advanceTimersByTime(500);
     expect(() => throttle(action)).toThrow('boom');
     expect(action).toHaveBeenCalledTimes(2);
+  });
+
+  it('reopened early, lets the next tap through and keeps that tap’s whole window', () => {
+    const ran: string[] = [];
+    throttle(() => ran.push('first'));
+    jest.advanceTimersByTime(100);
+    reopenGate();
+    throttle(() => ran.push('second'));
+    // the first tap's reopen, due at 500 ms, is gone: the second tap's window holds until 600 ms
+    jest.advanceTimersByTime(499);
+    throttle(() => ran.push('at 599'));
+    jest.advanceTimersByTime(1);
+    throttle(() => ran.push('at 600'));
+    expect(ran).toEqual(['first', 'second', 'at 600']);
   });
 
   it('runs the action at once, within the tap', () => {

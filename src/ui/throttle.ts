@@ -3,6 +3,7 @@ export const THROTTLE_MS = 500;
 
 // One gate for the whole app: a tap on any guarded control closes it for all others.
 let gateOpen = true;
+let reopenTimer: ReturnType<typeof setTimeout> | undefined;
 let pendingDebounce: ReturnType<typeof setTimeout> | undefined;
 
 /**
@@ -13,10 +14,18 @@ let pendingDebounce: ReturnType<typeof setTimeout> | undefined;
 export function throttle(action: () => void, wait: number = THROTTLE_MS): void {
   if (!gateOpen) return;
   gateOpen = false;
-  setTimeout(() => {
-    gateOpen = true;
-  }, wait);
+  reopenTimer = setTimeout(reopenGate, wait);
   action();
+}
+
+/**
+ * Opens the gate at once and drops the pending reopen, so it cannot cut a later window short. Only the
+ * development test hooks call it: browser tests tap faster than a merchant and would wait out every window.
+ */
+export function reopenGate(): void {
+  clearTimeout(reopenTimer);
+  reopenTimer = undefined;
+  gateOpen = true;
 }
 
 /** Runs only the last `action` of a quick series, `wait` ms after the last call (one app-wide timer). */
