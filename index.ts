@@ -1,5 +1,7 @@
 // Gesture support loads before anything that draws.
 import 'react-native-gesture-handler';
+// Loads the chunks of lazy screens on the web build; the phone bundle holds every screen.
+import 'expo';
 import { AppRegistry, Platform } from 'react-native';
 
 import { App } from '@/shell/App';

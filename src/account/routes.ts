@@ -1,14 +1,12 @@
+import { lazyScreen } from '@/navigation/lazyScreen';
 import type { ScreenTable } from '@/navigation/routes';
 
-import { AccountSetScreen } from './AccountSetScreen';
-import { ForgetScreen } from './ForgetScreen';
 import { LoginScreen } from './LoginScreen';
-import { RegisterScreen } from './RegisterScreen';
 
-/** The screens of the account route group. */
+/** The screens of the account route group; the login is a cold start's first screen, the rest load when opened. */
 export const accountScreens: ScreenTable = {
   Login: LoginScreen,
-  Register: RegisterScreen,
-  Forget: ForgetScreen,
-  AccountSet: AccountSetScreen,
+  Register: lazyScreen(async () => (await import('./RegisterScreen')).RegisterScreen),
+  Forget: lazyScreen(async () => (await import('./ForgetScreen')).ForgetScreen),
+  AccountSet: lazyScreen(async () => (await import('./AccountSetScreen')).AccountSetScreen),
 };

@@ -1,16 +1,11 @@
+import { lazyScreen } from '@/navigation/lazyScreen';
 import type { ScreenTable } from '@/navigation/routes';
 
-import { MapScreen } from './actions/MapScreen';
-import { OrderDetailScreen } from './actions/OrderDetailScreen';
-import { VoiceScreen } from './feed/VoiceScreen';
-import { AllOrderScreen } from './search/AllOrderScreen';
-import { StatisticScreen } from './search/StatisticScreen';
-
-/** The order workbench's stack screens; its two main tabs are the shell's. */
+/** The order workbench's stack screens, each loaded when first opened; its two main tabs are the shell's. */
 export const orderScreens: ScreenTable = {
-  AllOrder: AllOrderScreen,
-  Statistic: StatisticScreen,
-  Voice: VoiceScreen,
-  OrderDetail: OrderDetailScreen,
-  Map: MapScreen,
+  AllOrder: lazyScreen(async () => (await import('./search/AllOrderScreen')).AllOrderScreen),
+  Statistic: lazyScreen(async () => (await import('./search/StatisticScreen')).StatisticScreen),
+  Voice: lazyScreen(async () => (await import('./feed/VoiceScreen')).VoiceScreen),
+  OrderDetail: lazyScreen(async () => (await import('./actions/OrderDetailScreen')).OrderDetailScreen),
+  Map: lazyScreen(async () => (await import('./actions/MapScreen')).MapScreen),
 };

@@ -6,7 +6,6 @@ import type { TakeawayShop } from '@/api/takeaway';
 import { currentLogin } from '@/core/login';
 import { requestStore } from '@/core/request';
 import { socketStore } from '@/orders';
-import { HomeScreen } from '@/orders/create/HomeScreen';
 import { OrderScreen } from '@/orders/tab/OrderScreen';
 import { voiceStore } from '@/orders/feed/voiceStore';
 import { initWxpay } from '@/platform/wechatPay';
@@ -14,18 +13,23 @@ import { useStore } from '@/stores/RootStore';
 import { theme } from '@/ui/theme';
 
 import { MainTabBar } from './MainTabBar';
+import { lazyScreen } from '@/navigation/lazyScreen';
 import { useNav } from '@/navigation/nav';
 import { placeholderScreen } from './PlaceholderScreen';
 import { JPushFun } from './push';
 import type { MainTabParamList, TabRouteName } from '@/navigation/params';
+import { suspenseLayout } from './routes/suspense';
 import { runStartup, watchToken } from './startup';
 import { TabIconFunctions, TabIconHome, TabIconMe, TabIconOrder, type TabIconProps } from './tabIcons';
 
 const Tab = createBottomTabNavigator<MainTabParamList>();
 
-/** The tab screens; a tab whose screen has not landed shows a placeholder with its label. */
+/**
+ * The tab screens; a tab whose screen has not landed shows a placeholder with its label. A cold start opens the
+ * order tab, so the home tab's code loads when it is first chosen.
+ */
 export const tabScreens: { [K in TabRouteName]: ComponentType } = {
-  Home: HomeScreen,
+  Home: lazyScreen(async () => (await import('@/orders/create/HomeScreen')).HomeScreen),
   Order: OrderScreen,
   Functions: placeholderScreen('Functions', '服务'),
   Me: placeholderScreen('Me', '我的'),
@@ -37,6 +41,9 @@ const tabs: readonly { name: TabRouteName; label: string; Icon: ComponentType<Ta
   { name: 'Functions', label: '服务', Icon: TabIconFunctions },
   { name: 'Me', label: '我的', Icon: TabIconMe },
 ];
+
+// the home tab's own frame has neither bar nor spacer
+const tabScreenLayout = suspenseLayout({ showNavBar: false, useTopInsert: false });
 
 const screenOptions: BottomTabNavigationOptions = {
   headerShown: false,
@@ -80,6 +87,7 @@ export function MainTab() {
       initialRouteName="Order"
       tabBar={(props) => <MainTabBar {...props} />}
       screenOptions={screenOptions}
+      screenLayout={tabScreenLayout}
     >
       {tabs.map(({ name, label, Icon }) => (
         <Tab.Screen

@@ -16,16 +16,23 @@ import { ToolTip } from './overlays/ToolTip';
 import { headerOnlyOptions, stackScreenOptions } from '@/navigation/options';
 
 import { RootStack, rootGroups } from './routes/groups';
+import { suspenseLayout } from './routes/suspense';
 import { SplashScreen } from './SplashScreen';
 import { checkApp } from './update';
 
 export type InitialRoute = '' | 'MainTab' | 'Login';
 
+const stackScreenLayout = suspenseLayout();
+
 /** The root stack opened on the first route, or the splash while that is not known yet. */
 export function RootStackScreen({ initialRouteName }: { initialRouteName: InitialRoute }) {
   if (initialRouteName === '') return <SplashScreen />;
   return (
-    <RootStack.Navigator initialRouteName={initialRouteName} screenOptions={stackScreenOptions}>
+    <RootStack.Navigator
+      initialRouteName={initialRouteName}
+      screenOptions={stackScreenOptions}
+      screenLayout={stackScreenLayout}
+    >
       <RootStack.Group>
         <RootStack.Screen name="MainTab" component={MainTab} options={headerOnlyOptions} />
       </RootStack.Group>

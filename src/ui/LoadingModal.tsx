@@ -1,10 +1,9 @@
-import LottieView from 'lottie-react-native';
+import { lazy, Suspense } from 'react';
 import { Modal, StyleSheet, View } from 'react-native';
 
 import { window } from '@/core/config';
 
-import loadingAnimation from './loading.json';
-import { useLocalLottiePlayer } from './lottieWasm';
+const LoadingAnimation = lazy(() => import('./LoadingAnimation'));
 
 export interface LoadingModalProps {
   /** While true, a faint veil covers the screen, takes every touch and plays the busy animation. */
@@ -13,19 +12,15 @@ export interface LoadingModalProps {
 
 /** The busy overlay of requests the merchant waits for (login, registration, dispatch centre). */
 export function LoadingModal({ loading }: LoadingModalProps) {
-  useLocalLottiePlayer();
   if (!loading) return null;
   return (
     <Modal transparent visible animationType="fade" onRequestClose={() => undefined}>
       <View style={styles.veil} testID="loading-modal">
         <View style={styles.box}>
-          <LottieView
-            source={loadingAnimation}
-            autoPlay
-            loop
-            style={styles.animation}
-            webStyle={{ width: '100%', height: '100%' }}
-          />
+          {/* the veil takes touches at once; the animation joins it when its player has loaded */}
+          <Suspense fallback={null}>
+            <LoadingAnimation />
+          </Suspense>
         </View>
       </View>
     </Modal>
@@ -40,5 +35,4 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  animation: { width: '100%', height: '100%' },
 });
