@@ -1,6 +1,7 @@
 import type { PushClient, PushConnectEvent, PushNotification } from '@/platform/push';
 import { requestStore } from '@/core/request';
 import { fakeApi } from '@test/fakeApi';
+import { flushPromises } from '@test/timers';
 
 import { JPushFun, RECHARGE_ARRIVED, type PushDeps } from './push';
 
@@ -45,7 +46,6 @@ function fakeDeps(client: PushClient, shops: Shop[] = []) {
   return deps;
 }
 
-const flush = () => new Promise((resolve) => setImmediate(resolve));
 const opened = (extras: Record<string, string>, content = ''): PushNotification => ({
   notificationEventType: 'notificationOpened',
   content,
@@ -67,7 +67,7 @@ describe('set-up', () => {
     let answer: (stopped: boolean) => void = () => undefined;
     const push = fakeClient(new Promise((resolve) => (answer = resolve)));
     const running = JPushFun(fakeDeps(push.client));
-    await flush();
+    await flushPromises();
     expect(push.client.init).not.toHaveBeenCalled();
     answer(true);
     await running;
@@ -84,7 +84,7 @@ describe('set-up', () => {
     push.connect({ connectEnable: true });
     push.connect({ connectEnable: false });
     push.connect({ connectEnable: true });
-    await flush();
+    await flushPromises();
     expect(api.calls).toEqual([
       expect.objectContaining({
         url: '/app/push/jiguang/bind',

@@ -6,6 +6,7 @@ import { getToken, getUserInfo, setToken, setUserInfo } from '@/core/keys';
 import { requestStore, type RequestOptions } from '@/core/request';
 import { passwordHash } from '@/core/sha1';
 import { failReply, fakeApi, okReply } from '@test/fakeApi';
+import { flushPromises } from '@test/timers';
 
 import { UserStore } from './UserStore';
 
@@ -25,7 +26,6 @@ const served = {
   status: 1,
 };
 const form = () => ({ phone: '13900000001', pwd: 'abcdefgh', code: '6666', invitationCode: '' });
-const flush = () => new Promise((resolve) => setImmediate(resolve));
 
 let api: ReturnType<typeof fakeApi>;
 beforeEach(async () => {
@@ -157,7 +157,7 @@ describe('initUserInfo and getBalance', () => {
     );
     const store = new UserStore();
     const reading = store.initUserInfo();
-    await flush();
+    await flushPromises();
     await store.login({ ...passwordLogin(), loginName: '13900000001' });
     answerInfo?.();
     await reading;
@@ -196,7 +196,7 @@ describe('initUserInfo and getBalance', () => {
     );
     const store = new UserStore();
     const reading = store.getBalance();
-    await flush();
+    await flushPromises();
     await store.login(passwordLogin());
     answerBalance?.();
     await reading;
@@ -221,7 +221,7 @@ describe('logout and logoff', () => {
     const store = new UserStore();
     store.userInfo = { ...defaultUserInfo(), ...served };
     expect(await store.logout()).toBe(true);
-    await flush();
+    await flushPromises();
     expect(await getToken()).toBe('');
     expect(await getUserInfo()).toBeUndefined();
     expect(store.userInfo).toEqual(defaultUserInfo());
@@ -241,11 +241,11 @@ describe('logout and logoff', () => {
     );
     const store = new UserStore();
     const leaving = store.logout();
-    await flush();
+    await flushPromises();
     await store.login(passwordLogin());
     answerLogout?.();
     await leaving;
-    await flush();
+    await flushPromises();
     expect(await getToken()).toBe('tok-2');
     expect(store.userInfo.token).toBe('tok-2');
   });
@@ -260,7 +260,7 @@ describe('logout and logoff', () => {
     expect(store.userInfo.token).toBe('tok-1');
     api.reply(okReply());
     await store.logoff();
-    await flush();
+    await flushPromises();
     expect(await getToken()).toBe('');
     expect(store.userInfo).toEqual(defaultUserInfo());
   });

@@ -9,6 +9,7 @@ import { showToast } from '@/ui/BToast';
 
 import { failReply, okReply } from '@test/fakeApi';
 import { routedApi, type RoutedReply } from '@test/routedApi';
+import { flushPromises } from '@test/timers';
 
 import { COURIER_CONFIRM_MS, CourierCom } from './CourierCom';
 
@@ -44,8 +45,6 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
-const settle = () => act(async () => undefined);
-
 /** The host as the action bar keeps it: the sheet stays mounted, the flag opens and closes it. */
 function Host({ onClose = jest.fn() }: { onClose?: () => void }) {
   const [visible, setVisible] = useState(false);
@@ -67,7 +66,7 @@ function Host({ onClose = jest.fn() }: { onClose?: () => void }) {
 
 async function open() {
   fireEvent.press(screen.getByText('open'));
-  await settle();
+  await act(flushPromises);
 }
 
 const rowNames = () =>
@@ -111,7 +110,7 @@ describe('CourierCom', () => {
     expect(screen.getByTestId('courier-estimate')).toHaveTextContent('预估金额 0 元');
     act(() => jest.advanceTimersByTime(COURIER_CONFIRM_MS));
     fireEvent.press(screen.getByTestId('courier-confirm'));
-    await settle();
+    await act(flushPromises);
     expect(api.sent('/order/delivery/order')).toHaveLength(0);
   });
 
@@ -121,7 +120,7 @@ describe('CourierCom', () => {
     await open();
     act(() => jest.advanceTimersByTime(COURIER_CONFIRM_MS));
     fireEvent.press(screen.getByTestId('courier-confirm'));
-    await settle();
+    await act(flushPromises);
     expect(api.sent('/order/delivery/order').map((call) => call.params)).toEqual([
       { orderId: 'o9', platformDelivery: 3 },
     ]);
@@ -134,16 +133,16 @@ describe('CourierCom', () => {
     await open();
     act(() => jest.advanceTimersByTime(COURIER_CONFIRM_MS));
     fireEvent.press(screen.getByTestId('courier-confirm'));
-    await settle();
+    await act(flushPromises);
     act(() => jest.advanceTimersByTime(COURIER_CONFIRM_MS - 1));
     fireEvent.press(screen.getByTestId('courier-confirm'));
-    await settle();
+    await act(flushPromises);
     expect(api.sent('/order/delivery/order')).toHaveLength(1);
     // a failure keeps the sheet with its choice, and the gate reopens for another try
     expect(screen.getByTestId('courier-row-3').props.accessibilityState).toEqual({ selected: true });
     act(() => jest.advanceTimersByTime(1));
     fireEvent.press(screen.getByTestId('courier-confirm'));
-    await settle();
+    await act(flushPromises);
     expect(api.sent('/order/delivery/order')).toHaveLength(2);
   });
 
@@ -157,11 +156,11 @@ describe('CourierCom', () => {
     for (let press = 0; press < 3; press += 1) {
       act(() => jest.advanceTimersByTime(COURIER_CONFIRM_MS * 2));
       fireEvent.press(screen.getByTestId('courier-confirm'));
-      await settle();
+      await act(flushPromises);
     }
     expect(api.sent('/order/delivery/order')).toHaveLength(1);
     release();
-    await settle();
+    await act(flushPromises);
     expect(onClose).toHaveBeenCalledTimes(1);
   });
 

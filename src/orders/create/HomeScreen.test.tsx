@@ -10,6 +10,7 @@ import { showToast } from '@/ui/BToast';
 
 import { failReply, okReply } from '@test/fakeApi';
 import { routedApi } from '@test/routedApi';
+import { flushPromises, pastGate } from '@test/timers';
 
 import { HomeScreen } from './HomeScreen';
 
@@ -64,10 +65,9 @@ afterEach(() => {
 
 /** Lets the tap gate reopen, then presses. */
 const tap = (node: Parameters<typeof fireEvent.press>[0]) => {
-  act(() => jest.advanceTimersByTime(600));
+  pastGate();
   fireEvent.press(node);
 };
-const settle = () => act(async () => undefined);
 const toasts = () => jest.mocked(showToast).mock.calls.map(([request]) => request.content);
 const value = (placeholder: string) => screen.getByPlaceholderText(placeholder).props.value;
 
@@ -101,7 +101,7 @@ describe('HomeScreen delivery', () => {
     tap(screen.getByText('保存订单'));
     chooseGoods('餐饮', 0);
     tap(screen.getByText('保存并发单'));
-    await settle();
+    await act(flushPromises);
     expect(toasts()).toEqual(['请输入收件人姓名', '请选择收件地址', '请选择收件地址']);
     expect(jest.mocked(showToast).mock.calls[0]?.[0].position).toBe('top');
     expect(api.sent('/order/takeaway/create')).toHaveLength(0);
@@ -115,7 +115,7 @@ describe('HomeScreen delivery', () => {
     chooseTime('立即送达');
     fireEvent.changeText(screen.getByPlaceholderText('选填'), '放门口');
     tap(screen.getByText('保存订单'));
-    await settle();
+    await act(flushPromises);
     expect(api.sent('/order/takeaway/create')[0]?.data).toEqual({
       toName: '王先生',
       toPhone: '13912345678',
@@ -145,7 +145,7 @@ describe('HomeScreen delivery', () => {
     chooseTime('2026-12-28 15:07:00');
     expect(screen.getByText('2026-12-28 15:07:00')).toBeTruthy();
     tap(screen.getByText('保存并发单'));
-    await settle();
+    await act(flushPromises);
     const body = api.sent('/order/takeaway/create')[0]?.data as Record<string, unknown>;
     expect(body).toMatchObject({ weight: 3000, type: 1, storeId: 101 });
     expect(body.expectDeliveryTime).toBe(new Date('2026-12-28T15:07:00+08:00').getTime() / 1000);
@@ -160,7 +160,7 @@ describe('HomeScreen delivery', () => {
     chooseTime('立即送达');
     tap(screen.getByText('保存订单'));
     expect(screen.getByTestId('loading-modal')).toBeTruthy();
-    await settle();
+    await act(flushPromises);
     expect(screen.queryByTestId('loading-modal')).toBeNull();
     expect(mockOpen).not.toHaveBeenCalled();
     expect(screen.getByText('立即送达')).toBeTruthy();
@@ -172,7 +172,7 @@ describe('HomeScreen delivery', () => {
     chooseTime('立即送达');
     tap(screen.getByText('保存订单'));
     fireEvent.press(screen.getByText('保存订单'));
-    await settle();
+    await act(flushPromises);
     expect(api.sent('/order/takeaway/create')).toHaveLength(1);
   });
 
@@ -226,7 +226,7 @@ describe('HomeScreen self-pickup', () => {
     expect(screen.getByText('自提时间', { exact: true })).toBeTruthy();
     fireEvent.press(screen.getByText('尽快自提'));
     tap(screen.getByText('保存订单'));
-    await settle();
+    await act(flushPromises);
     expect(toasts()).toEqual(['请输入自提人姓名', '请输入自提时间']);
     expect(api.sent('/order/takeaway/pickupSelf/create')[0]?.data).toEqual({
       toName: '周',

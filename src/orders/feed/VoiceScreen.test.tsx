@@ -7,6 +7,7 @@ import { requestStore } from '@/core/request';
 import { mockClipNames } from '@test/clipNames';
 import { fakeApi, okReply } from '@test/fakeApi';
 import { soundControl } from '@test/fakeSound';
+import { flushPromises, pastGate } from '@test/timers';
 
 mockClipNames();
 jest.mock('@/platform/sound', () => require('@test/fakeSound'));
@@ -34,9 +35,8 @@ afterEach(() => {
 
 /** Lets the sample's clips and the throttle's window run out. */
 async function settle(): Promise<void> {
-  await act(async () => {
-    await jest.advanceTimersByTimeAsync(600);
-  });
+  await act(flushPromises);
+  pastGate();
 }
 
 describe('VoiceScreen', () => {

@@ -10,6 +10,7 @@ import { LIST_HOLD_MS } from './OrderTabModel';
 import { socketStore } from '@/orders/feed/SocketStore';
 
 import { fakeOrder } from '@test/fakeOrder';
+import { flushPromises } from '@test/timers';
 
 jest.mock('@/api/order', () => ({ list: jest.fn(), getNum: jest.fn(), getorder: jest.fn() }));
 jest.mock('@/platform/sound', () => require('@test/fakeSound'));
@@ -49,13 +50,11 @@ const countMock = getNum as jest.MockedFunction<typeof getNum>;
 const orderMock = getorder as jest.MockedFunction<typeof getorder>;
 const ok = <T,>(data: T) => ({ code: 0, success: true as const, message: '', data });
 
+/** Lets the answers in and the list's hold pass. */
 const settle = async () => {
-  for (let i = 0; i < 3; i += 1) {
-    await act(async () => {
-      await Promise.resolve();
-    });
-    act(() => jest.advanceTimersByTime(LIST_HOLD_MS));
-  }
+  await act(flushPromises);
+  act(() => jest.advanceTimersByTime(LIST_HOLD_MS));
+  await act(flushPromises);
 };
 
 beforeEach(() => {

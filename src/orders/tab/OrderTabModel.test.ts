@@ -9,6 +9,7 @@ import { retailTabPreset, takeawayTabPreset } from '@/orders/record/orderTabs';
 import type { ChangedOrder } from '@/orders/feed/SocketStore';
 
 import { fakeOrder } from '@test/fakeOrder';
+import { flushPromises } from '@test/timers';
 
 jest.mock('@/api/order', () => ({ list: jest.fn(), getNum: jest.fn(), getorder: jest.fn() }));
 
@@ -36,14 +37,11 @@ function serveList(all: OrderInfo[]) {
   );
 }
 
-const flush = async () => {
-  for (let i = 0; i < 10; i += 1) await Promise.resolve();
-};
 /** Lets the answers in and the 200 ms hold pass. */
 const settle = async () => {
-  await flush();
+  await flushPromises();
   jest.advanceTimersByTime(LIST_HOLD_MS);
-  await flush();
+  await flushPromises();
 };
 
 const shop = {
@@ -139,13 +137,13 @@ describe('list loads', () => {
     serveList(orders(23));
     const model = new OrderTabModel(makeHost());
     void model.freshList();
-    await flush();
+    await flushPromises();
     model.loadMore();
     jest.advanceTimersByTime(LIST_HOLD_MS - 1);
     model.loadMore();
     expect(listMock).toHaveBeenCalledTimes(1);
     jest.advanceTimersByTime(1);
-    await flush();
+    await flushPromises();
     expect(listMock).toHaveBeenCalledTimes(2);
     expect(listMock).toHaveBeenLastCalledWith(expect.objectContaining({ page: 2 }));
     await settle();
@@ -156,7 +154,7 @@ describe('list loads', () => {
     serveList(orders(23));
     const model = new OrderTabModel(makeHost());
     void model.freshList();
-    await flush();
+    await flushPromises();
     model.loadMore();
     void model.freshList();
     await settle();
@@ -171,7 +169,7 @@ describe('list loads', () => {
     void model.freshList();
     void model.freshList();
     second.resolve(ok({ total: 1, data: orders(1, 50) }));
-    await flush();
+    await flushPromises();
     first.resolve(ok({ total: 2, data: orders(2, 1) }));
     await settle();
     expect(model.rows.map((row) => row.id)).toEqual(['o50']);
@@ -205,7 +203,7 @@ describe('list loads', () => {
     void model.freshTabNum();
     await model.freshTabNum();
     older.resolve(ok({ 新订单: 1 }));
-    await flush();
+    await flushPromises();
     expect(model.tabList[0]?.num).toBe(9);
   });
 
@@ -328,7 +326,7 @@ describe('live patch', () => {
   ])('%s', async (_name, tab, e, after, fetched) => {
     const model = await modelOn(tab, orders(2));
     await model.freshListBySocket(e);
-    await flush();
+    await flushPromises();
     expect(ids(model)).toEqual(after);
     expect(orderMock).toHaveBeenCalledTimes(fetched ? 1 : 0);
     const changed = after.join() !== 'o1,o2' || fetched;
