@@ -10,11 +10,11 @@ import { showToast } from '@/ui/BToast';
 import { failReply, okReply } from '@test/fakeApi';
 import { routedApi, type RoutedReply } from '@test/routedApi';
 import { flushPromises } from '@test/timers';
+import { testNav } from '@test/mockNav';
 
 import { COURIER_CONFIRM_MS, CourierCom } from './CourierCom';
 
-const mockOpen = jest.fn();
-jest.mock('@/navigation/nav', () => ({ useNav: () => ({ open: mockOpen }) }));
+jest.mock('@/navigation/nav', () => require('@test/mockNav'));
 jest.mock('@/ui/BToast', () => ({ ...jest.requireActual('@/ui/BToast'), showToast: jest.fn() }));
 
 const { configStore } = rootStore;
@@ -187,7 +187,7 @@ describe('CourierCom', () => {
     await open();
     fireEvent.press(screen.getByText('增加运力'));
     expect(onClose).toHaveBeenCalledTimes(1);
-    expect(mockOpen).toHaveBeenCalledWith('DeliveryPlatform');
+    expect(testNav.open).toHaveBeenCalledWith('DeliveryPlatform');
     setPlatforms([3, 6]);
     await open();
     expect(api.sent('/order/delivery/pre')[1]?.data).toEqual({ orderId: 'o9', platformDelivery: [3, 6] });

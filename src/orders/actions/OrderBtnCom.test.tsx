@@ -10,12 +10,12 @@ import { failReply, okReply } from '@test/fakeApi';
 import { fakeOrder } from '@test/fakeOrder';
 import { routedApi, type RoutedReply } from '@test/routedApi';
 import { flushPromises } from '@test/timers';
+import { testNav } from '@test/mockNav';
 
 import { OrderBtnCom } from './OrderBtnCom';
 import { orderDetail, startOrderInfo } from '@/orders/record/orderInfo';
 
-const mockOpen = jest.fn();
-jest.mock('@/navigation/nav', () => ({ useNav: () => ({ open: mockOpen, back: jest.fn() }) }));
+jest.mock('@/navigation/nav', () => require('@test/mockNav'));
 jest.mock('@/ui/BToast', () => ({ ...jest.requireActual('@/ui/BToast'), showToast: jest.fn() }));
 jest.mock('@/ui/tel', () => ({ tel: jest.fn() }));
 
@@ -82,7 +82,7 @@ describe('OrderBtnCom in the list', () => {
     await act(flushPromises);
     expect(orderIdOf('/order/delivery/cancel')).toEqual([{ orderId: 'a1' }]);
     expect(freshOrder).toHaveBeenCalledTimes(1);
-    expect(mockOpen).not.toHaveBeenCalled();
+    expect(testNav.open).not.toHaveBeenCalled();
   });
 
   it.each([
@@ -97,7 +97,7 @@ describe('OrderBtnCom in the list', () => {
       tap(screen.getByText(label));
       await act(flushPromises);
       expect(api.sent(path)).toHaveLength(1);
-      expect(mockOpen).toHaveBeenCalledWith('Order');
+      expect(testNav.open).toHaveBeenCalledWith('Order');
       expect(freshOrder).toHaveBeenCalledTimes(1);
     },
   );
@@ -190,7 +190,7 @@ describe('OrderBtnCom reply to an urge', () => {
       content: '回复成功',
       textCenter: true,
     });
-    expect(mockOpen).toHaveBeenCalledWith('Order');
+    expect(testNav.open).toHaveBeenCalledWith('Order');
     expect(freshOrder).toHaveBeenCalledTimes(1);
   });
 
@@ -242,7 +242,7 @@ describe('OrderBtnCom on the detail screen', () => {
     render(<OrderBtnCom info={fakeOrder()} tab={20} isMap />);
     tap(screen.getByText('关闭配送'));
     await act(flushPromises);
-    expect(mockOpen).toHaveBeenCalledWith('Order');
+    expect(testNav.open).toHaveBeenCalledWith('Order');
     expect(freshOrder).toHaveBeenCalledTimes(1);
   });
 
@@ -257,7 +257,7 @@ describe('OrderBtnCom on the detail screen', () => {
     await act(flushPromises);
     expect(orderDetail.info).toBe(before);
     expect(screen.getByText('配送下单')).toBeTruthy();
-    expect(mockOpen).not.toHaveBeenCalled();
+    expect(testNav.open).not.toHaveBeenCalled();
   });
 
   it('"确认物品已返还" returns to the order tab without a refetch', async () => {
@@ -265,6 +265,6 @@ describe('OrderBtnCom on the detail screen', () => {
     tap(screen.getByText('确认物品已返还'));
     await act(flushPromises);
     expect(api.sent('/order/get')).toHaveLength(0);
-    expect(mockOpen).toHaveBeenCalledWith('Order');
+    expect(testNav.open).toHaveBeenCalledWith('Order');
   });
 });

@@ -15,7 +15,7 @@ import { flushPromises, pastGate } from '@test/timers';
 import { detailRows, OrderDetailScreen } from './OrderDetailScreen';
 import { orderDetail } from '@/orders/record/orderInfo';
 
-jest.mock('@/navigation/nav', () => ({ useNav: () => ({ open: jest.fn(), back: jest.fn() }) }));
+jest.mock('@/navigation/nav', () => require('@test/mockNav'));
 jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(async () => true) }));
 
 let api: ReturnType<typeof routedApi>;

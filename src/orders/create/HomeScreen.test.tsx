@@ -11,11 +11,11 @@ import { showToast } from '@/ui/BToast';
 import { failReply, okReply } from '@test/fakeApi';
 import { routedApi } from '@test/routedApi';
 import { flushPromises, pastGate } from '@test/timers';
+import { testNav } from '@test/mockNav';
 
 import { HomeScreen } from './HomeScreen';
 
-const mockOpen = jest.fn();
-jest.mock('@/navigation/nav', () => ({ useNav: () => ({ open: mockOpen }) }));
+jest.mock('@/navigation/nav', () => require('@test/mockNav'));
 jest.mock('@/orders/record/SelectStoreOnlineCom', () => ({ SelectStoreOnlineCom: () => null }));
 jest.mock('@/ui/BToast', () => ({ ...jest.requireActual('@/ui/BToast'), showToast: jest.fn() }));
 
@@ -129,7 +129,7 @@ describe('HomeScreen delivery', () => {
       memo: '放门口',
       storeId: 101,
     });
-    expect(mockOpen).toHaveBeenCalledWith('Order', { tab: 20, id: '5001' });
+    expect(testNav.open).toHaveBeenCalledWith('Order', { tab: 20, id: '5001' });
     expect(storeOnlineStore.fresh).toBe(1);
     expect(value('联系人姓名')).toBe('王先生');
     expect(value('选填')).toBe('');
@@ -149,7 +149,7 @@ describe('HomeScreen delivery', () => {
     const body = api.sent('/order/takeaway/create')[0]?.data as Record<string, unknown>;
     expect(body).toMatchObject({ weight: 3000, type: 1, storeId: 101 });
     expect(body.expectDeliveryTime).toBe(new Date('2026-12-28T15:07:00+08:00').getTime() / 1000);
-    expect(mockOpen).toHaveBeenCalledWith('Order', { tab: 30, id: '5001' });
+    expect(testNav.open).toHaveBeenCalledWith('Order', { tab: 30, id: '5001' });
     expect(storeOnlineStore.fresh).toBe(0);
   });
 
@@ -162,7 +162,7 @@ describe('HomeScreen delivery', () => {
     expect(screen.getByTestId('loading-modal')).toBeTruthy();
     await act(flushPromises);
     expect(screen.queryByTestId('loading-modal')).toBeNull();
-    expect(mockOpen).not.toHaveBeenCalled();
+    expect(testNav.open).not.toHaveBeenCalled();
     expect(screen.getByText('立即送达')).toBeTruthy();
   });
 
@@ -235,7 +235,7 @@ describe('HomeScreen self-pickup', () => {
       memo: '',
       storeId: 101,
     });
-    expect(mockOpen).toHaveBeenCalledWith('Order', { tab: 20, id: '5002' });
+    expect(testNav.open).toHaveBeenCalledWith('Order', { tab: 20, id: '5002' });
     expect(storeOnlineStore.fresh).toBe(1);
     expect(value('联系人姓名')).toBe('');
     expect(screen.getByText('请选择')).toBeTruthy();

@@ -9,8 +9,9 @@ import { emptyTakeawayShop } from '@/stores/StoreOnlineStore';
 import { SelectStoreOnlineCom } from './SelectStoreOnlineCom';
 import { socketStore } from '@/orders/feed/SocketStore';
 
-const mockOpen = jest.fn();
-jest.mock('@/navigation/nav', () => ({ useNav: () => ({ open: mockOpen }) }));
+import { testNav } from '@test/mockNav';
+
+jest.mock('@/navigation/nav', () => require('@test/mockNav'));
 jest.mock('@/platform/sound', () => require('@test/fakeSound'));
 
 const { storeOnlineStore, printerStore } = rootStore;
@@ -44,7 +45,7 @@ describe('SelectStoreOnlineCom', () => {
     fireEvent.press(screen.getByText('绑定门店'));
     jest.runAllTimers();
     jest.useRealTimers();
-    expect(mockOpen).toHaveBeenCalledWith('TakeawayPlatform');
+    expect(testNav.open).toHaveBeenCalledWith('TakeawayPlatform');
     expect(screen.queryByTestId('shop-sheet')).toBeNull();
   });
 
@@ -143,6 +144,6 @@ describe('SelectStoreOnlineCom', () => {
     act(() => socketStore.handleData({ type: 100, data: [{ printerId: 2, status: 1 }], userId: 1 }));
     expect(screen.getByText('在线')).toBeTruthy();
     fireEvent.press(screen.getByTestId('printer-summary'));
-    expect(mockOpen).toHaveBeenCalledWith('PrinterManage');
+    expect(testNav.open).toHaveBeenCalledWith('PrinterManage');
   });
 });

@@ -11,13 +11,13 @@ import { emptyTakeawayShop } from '@/stores/StoreOnlineStore';
 import { failReply, okReply } from '@test/fakeApi';
 import { routedApi } from '@test/routedApi';
 import { flushPromises, pastGate } from '@test/timers';
+import { testNav } from '@test/mockNav';
 
 import { AllOrderScreen } from './AllOrderScreen';
 import { searchOrders } from './allOrders';
 import { orderDetail, readOrder } from '@/orders/record/orderInfo';
 
-const mockOpen = jest.fn();
-jest.mock('@/navigation/nav', () => ({ useNav: () => ({ open: mockOpen }) }));
+jest.mock('@/navigation/nav', () => require('@test/mockNav'));
 jest.mock('@/orders/record/SelectStoreOnlineCom', () => ({ SelectStoreOnlineCom: () => null }));
 
 const { storeOnlineStore } = rootStore;
@@ -183,10 +183,10 @@ describe('AllOrderScreen', () => {
     await act(flushPromises);
     expect(api.sent('/order/print')[0]).toMatchObject({ method: 'GET', params: { orderId: '1001' } });
     fireEvent.press(screen.getAllByLabelText('骑行路线')[1]!);
-    expect(mockOpen).toHaveBeenLastCalledWith('Map');
+    expect(testNav.open).toHaveBeenLastCalledWith('Map');
     expect(orderDetail.info.id).toBe('1002');
     fireEvent.press(screen.getAllByTestId('all-order-card')[2]!);
-    expect(mockOpen).toHaveBeenLastCalledWith('OrderDetail', { showBtn: false, tabName: '' });
+    expect(testNav.open).toHaveBeenLastCalledWith('OrderDetail', { showBtn: false, tabName: '' });
     expect(orderDetail.info.id).toBe('7003');
   });
 

@@ -14,7 +14,7 @@ import { flushPromises } from '@test/timers';
 
 jest.mock('@/api/order', () => ({ list: jest.fn(), getNum: jest.fn(), getorder: jest.fn() }));
 jest.mock('@/platform/sound', () => require('@test/fakeSound'));
-jest.mock('@/navigation/nav', () => ({ useNav: () => ({ open: jest.fn() }) }));
+jest.mock('@/navigation/nav', () => require('@test/mockNav'));
 jest.mock('@/account', () => ({ AgreementConfirmTip: () => null }));
 
 /** The tab navigator's state as the screen sees it; `focus` switches the focused tab and tells the screen. */
