@@ -131,9 +131,12 @@ describe('route registry', () => {
           expect(screen.getAllByTestId(`placeholder-${route.name}`).length).toBeGreaterThan(0),
         );
         expect(navigationRef.getCurrentRoute()?.name).toBe(route.name);
+        // back to the tabs alone: a stack of every screen makes each next one slower to draw
+        act(() => rootNav.back());
+        expect(stackState()).toEqual(['MainTab']);
       }
     }
-  }, 30000);
+  });
 });
 
 describe('navigation rules', () => {
