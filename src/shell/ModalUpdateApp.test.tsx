@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { getForgetUpdate } from '@/core/keys';
 import { rootStore } from '@/stores/RootStore';
-import { fakeApi, okReply } from '@test/fakeApi';
+import { type FakeNetwork, fakeNetwork, okReply } from '@test/fakeNetwork';
 import memoryStorage from '@test/memoryStorage';
 import { flushPromises, pastGate } from '@test/timers';
 
@@ -50,11 +50,11 @@ function show(forced: boolean) {
   render(<ModalUpdateApp visible={commonStore.showTip} />);
 }
 
-let api: ReturnType<typeof fakeApi>;
+let api: FakeNetwork;
 beforeEach(async () => {
   jest.useFakeTimers();
   await memoryStorage.clear();
-  api = fakeApi(versions);
+  api = fakeNetwork({}, versions);
   mockDownloader.download.mockClear();
   mockDownloader.requestStoragePermission.mockImplementation(async () => true);
   mockToast.mockClear();

@@ -1,6 +1,6 @@
 import type { PushClient, PushConnectEvent, PushNotification } from '@/platform/push';
 import { requestStore } from '@/core/request';
-import { fakeApi } from '@test/fakeApi';
+import { type FakeNetwork, fakeNetwork } from '@test/fakeNetwork';
 import { flushPromises } from '@test/timers';
 
 import { JPushFun, RECHARGE_ARRIVED, type PushDeps } from './push';
@@ -52,9 +52,9 @@ const opened = (extras: Record<string, string>, content = ''): PushNotification 
   extras,
 });
 
-let api: ReturnType<typeof fakeApi>;
+let api: FakeNetwork;
 beforeEach(() => {
-  api = fakeApi();
+  api = fakeNetwork();
   requestStore.initToken('token-1');
 });
 afterEach(() => {

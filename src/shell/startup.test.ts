@@ -1,7 +1,7 @@
 import { observable, runInAction } from 'mobx';
 
 import { getAppLinks, setAppLinks, setToken } from '@/core/keys';
-import { failReply, fakeApi, okReply } from '@test/fakeApi';
+import { failReply, type FakeNetwork, fakeNetwork, okReply } from '@test/fakeNetwork';
 import memoryStorage from '@test/memoryStorage';
 import { flushPromises } from '@test/timers';
 
@@ -57,10 +57,10 @@ function fakeDeps(printerOk = true) {
   return { deps, log, loads };
 }
 
-let api: ReturnType<typeof fakeApi>;
+let api: FakeNetwork;
 beforeEach(async () => {
   await memoryStorage.clear();
-  api = fakeApi(okReply([{ name: '使用说明', value: '/docs/guide.html' }]));
+  api = fakeNetwork({}, okReply([{ name: '使用说明', value: '/docs/guide.html' }]));
 });
 afterEach(() => api.restore());
 

@@ -5,7 +5,7 @@ import { BackHandler, Text } from 'react-native';
 
 import type { AgreementInfo } from '@/api/app';
 import { getAgreement, setAgreement } from '@/core/keys';
-import { failReply, fakeApi, okReply } from '@test/fakeApi';
+import { failReply, type FakeNetwork, fakeNetwork, okReply } from '@test/fakeNetwork';
 import memoryStorage from '@test/memoryStorage';
 
 import { navigationRef, rootNav } from '@/navigation/nav';
@@ -78,11 +78,11 @@ function renderHost(login: boolean, show = true) {
 const flush = () => act(async () => new Promise((resolve) => setTimeout(resolve, 300)));
 const title = '用户服务协议和隐私政策';
 
-let api: ReturnType<typeof fakeApi>;
+let api: FakeNetwork;
 beforeEach(async () => {
   await memoryStorage.clear();
   ok.mockClear();
-  api = fakeApi(okReply(agreement(1, 1)));
+  api = fakeNetwork({}, okReply(agreement(1, 1)));
 });
 afterEach(() => api.restore());
 

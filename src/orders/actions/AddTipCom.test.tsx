@@ -5,17 +5,17 @@ import { Text } from 'react-native';
 import { requestStore } from '@/core/request';
 import { rootStore } from '@/stores/RootStore';
 
-import { routedApi } from '@test/routedApi';
+import { type FakeNetwork, fakeNetwork } from '@test/fakeNetwork';
 import { flushPromises, pastGate } from '@test/timers';
 
 import { AddTipCom, digitsOf, tipCents } from './AddTipCom';
 
-let api: ReturnType<typeof routedApi>;
+let api: FakeNetwork;
 
 beforeEach(() => {
   jest.useFakeTimers();
   requestStore.initToken('t');
-  api = routedApi();
+  api = fakeNetwork();
 });
 afterEach(() => {
   api.restore();

@@ -7,8 +7,7 @@ import { requestStore } from '@/core/request';
 import { rootStore } from '@/stores/RootStore';
 import { showToast } from '@/ui/BToast';
 
-import { failReply, okReply } from '@test/fakeApi';
-import { routedApi, type RoutedReply } from '@test/routedApi';
+import { failReply, fakeNetwork, type FakeNetwork, okReply } from '@test/fakeNetwork';
 import { flushPromises } from '@test/timers';
 import { testNav } from '@test/mockNav';
 
@@ -18,7 +17,7 @@ jest.mock('@/navigation/nav', () => require('@test/mockNav'));
 jest.mock('@/ui/BToast', () => ({ ...jest.requireActual('@/ui/BToast'), showToast: jest.fn() }));
 
 const { configStore } = rootStore;
-let api: ReturnType<typeof routedApi>;
+let api: FakeNetwork;
 
 const setPlatforms = (platforms: number[]) =>
   runInAction(() => {
@@ -29,7 +28,7 @@ beforeEach(() => {
   jest.useFakeTimers();
   jest.clearAllMocks();
   requestStore.initToken('t');
-  api = routedApi({
+  api = fakeNetwork({
     '/order/delivery/pre': okReply([
       { platformDelivery: 1, fee: 500 },
       { platformDelivery: 5, fee: 0, message: '附近暂无骑手' },
@@ -147,9 +146,7 @@ describe('CourierCom', () => {
   });
 
   it('a slow server still gets one order: "确认" waits for the answer, whatever the gate', async () => {
-    let release = () => undefined as void;
-    const answered = new Promise<void>((resolve) => (release = resolve));
-    api.answer('/order/delivery/order', (() => answered.then(() => okReply())) as unknown as RoutedReply);
+    api.hold('/order/delivery/order');
     const onClose = jest.fn();
     render(<Host onClose={onClose} />);
     await open();
@@ -159,8 +156,7 @@ describe('CourierCom', () => {
       await act(flushPromises);
     }
     expect(api.sent('/order/delivery/order')).toHaveLength(1);
-    release();
-    await act(flushPromises);
+    await act(() => api.release('/order/delivery/order'));
     expect(onClose).toHaveBeenCalledTimes(1);
   });
 

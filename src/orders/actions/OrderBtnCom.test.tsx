@@ -6,9 +6,8 @@ import { rootStore } from '@/stores/RootStore';
 import { showToast, TOAST_MS } from '@/ui/BToast';
 import { tel } from '@/ui/tel';
 
-import { failReply, okReply } from '@test/fakeApi';
+import { failReply, fakeNetwork, type FakeNetwork, okReply } from '@test/fakeNetwork';
 import { fakeOrder } from '@test/fakeOrder';
-import { routedApi, type RoutedReply } from '@test/routedApi';
 import { flushPromises } from '@test/timers';
 import { testNav } from '@test/mockNav';
 
@@ -20,14 +19,14 @@ jest.mock('@/ui/BToast', () => ({ ...jest.requireActual('@/ui/BToast'), showToas
 jest.mock('@/ui/tel', () => ({ tel: jest.fn() }));
 
 const { configStore, storeOnlineStore, commonStore } = rootStore;
-let api: ReturnType<typeof routedApi>;
+let api: FakeNetwork;
 let freshOrder: jest.SpyInstance;
 
 beforeEach(() => {
   jest.useFakeTimers();
   jest.clearAllMocks();
   requestStore.initToken('t');
-  api = routedApi();
+  api = fakeNetwork();
   freshOrder = jest.spyOn(storeOnlineStore, 'freshOrder');
   runInAction(() => {
     configStore.configInfo.oneClickEnable = true;
@@ -56,9 +55,7 @@ describe('OrderBtnCom in the list', () => {
     ['一键发单', '/order/delivery/oneclick'],
     ['关闭配送', '/order/delivery/close'],
   ])('"%s" on a slow server sends one call, however often it is pressed meanwhile', async (label, path) => {
-    let release = () => undefined as void;
-    const answered = new Promise<void>((resolve) => (release = resolve));
-    api.answer(path, (() => answered.then(() => okReply())) as unknown as RoutedReply);
+    api.hold(path);
     render(
       <OrderBtnCom info={fakeOrder({ id: 'a1', status: 20, takeaway: { deliveryType: 3 } })} tab={20} />,
     );
@@ -67,8 +64,7 @@ describe('OrderBtnCom in the list', () => {
       await act(flushPromises);
     }
     expect(api.sent(path)).toHaveLength(1);
-    release();
-    await act(flushPromises);
+    await act(() => api.release(path));
     expect(freshOrder).toHaveBeenCalledTimes(1);
     // once answered, the button works again
     tap(screen.getByText(label));

@@ -7,9 +7,8 @@ import type { ComponentProps } from 'react';
 import { requestStore } from '@/core/request';
 import { rootStore } from '@/stores/RootStore';
 
-import { okReply } from '@test/fakeApi';
+import { type FakeNetwork, fakeNetwork, okReply } from '@test/fakeNetwork';
 import { fakeOrder } from '@test/fakeOrder';
-import { routedApi } from '@test/routedApi';
 import { flushPromises, pastGate } from '@test/timers';
 
 import { detailRows, OrderDetailScreen } from './OrderDetailScreen';
@@ -18,13 +17,13 @@ import { orderDetail } from '@/orders/record/orderInfo';
 jest.mock('@/navigation/nav', () => require('@test/mockNav'));
 jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(async () => true) }));
 
-let api: ReturnType<typeof routedApi>;
+let api: FakeNetwork;
 
 beforeEach(() => {
   jest.useFakeTimers();
   jest.clearAllMocks();
   requestStore.initToken('t');
-  api = routedApi({
+  api = fakeNetwork({
     '/order/get/goods': okReply([
       { name: '1号口袋', goods: [{ name: '黄焖鸡米饭', count: 2, price: 25.8 }] },
     ]),

@@ -8,8 +8,7 @@ import { rootStore } from '@/stores/RootStore';
 import { emptyTakeawayShop } from '@/stores/StoreOnlineStore';
 import { showToast } from '@/ui/BToast';
 
-import { failReply, okReply } from '@test/fakeApi';
-import { routedApi } from '@test/routedApi';
+import { failReply, type FakeNetwork, fakeNetwork, okReply } from '@test/fakeNetwork';
 import { flushPromises, pastGate } from '@test/timers';
 import { testNav } from '@test/mockNav';
 
@@ -34,14 +33,14 @@ const wang: Address = {
 };
 const li: Address = { id: 402, preferred: false, name: '李女士', addr: '滨湖银泰城', addrDetail: 'B座' };
 
-let api: ReturnType<typeof routedApi>;
+let api: FakeNetwork;
 
 beforeEach(() => {
   jest.useFakeTimers();
   jest.setSystemTime(new Date('2026-12-28T14:37:10+08:00'));
   jest.clearAllMocks();
   requestStore.initToken('t');
-  api = routedApi({
+  api = fakeNetwork({
     '/order/takeaway/create': okReply('5001'),
     '/order/takeaway/pickupSelf/create': okReply('5002'),
   });

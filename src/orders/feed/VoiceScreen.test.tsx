@@ -4,8 +4,8 @@ import { BackHandler } from 'react-native';
 
 import { requestStore } from '@/core/request';
 
+import { type FakeNetwork, fakeNetwork, okReply } from '@test/fakeNetwork';
 import { mockClipNames } from '@test/clipNames';
-import { fakeApi, okReply } from '@test/fakeApi';
 import { soundControl } from '@test/fakeSound';
 import { flushPromises, pastGate } from '@test/timers';
 
@@ -19,12 +19,12 @@ type Props = ComponentProps<typeof VoiceScreen>;
 const goBack = jest.fn();
 const props = { navigation: { goBack }, route: { key: 'Voice', name: 'Voice' } } as unknown as Props;
 
-let api: ReturnType<typeof fakeApi>;
+let api: FakeNetwork;
 beforeEach(() => {
   jest.useFakeTimers();
   soundControl.reset();
   goBack.mockClear();
-  api = fakeApi(okReply(defaultVoiceConfig()));
+  api = fakeNetwork({}, okReply(defaultVoiceConfig()));
   requestStore.initToken('tok');
   voiceStore.setVoice(defaultVoiceConfig());
 });

@@ -8,8 +8,7 @@ import { linking } from '@/platform/linking';
 import { rootStore } from '@/stores/RootStore';
 import { emptyTakeawayShop } from '@/stores/StoreOnlineStore';
 
-import { failReply, okReply } from '@test/fakeApi';
-import { routedApi } from '@test/routedApi';
+import { failReply, type FakeNetwork, fakeNetwork, okReply } from '@test/fakeNetwork';
 import { flushPromises, pastGate } from '@test/timers';
 import { testNav } from '@test/mockNav';
 
@@ -37,7 +36,7 @@ const orders = [
   order('7003', 0, 'T7003', '137****0000'),
 ];
 
-let api: ReturnType<typeof routedApi>;
+let api: FakeNetwork;
 const queries = () => api.sent('/order/list2').map((call) => call.params);
 
 beforeEach(() => {
@@ -45,7 +44,7 @@ beforeEach(() => {
   jest.setSystemTime(new Date('2026-12-28T10:00:00+08:00'));
   jest.clearAllMocks();
   requestStore.initToken('t');
-  api = routedApi({ '/order/list2': okReply({ data: orders }) });
+  api = fakeNetwork({ '/order/list2': okReply({ data: orders }) });
   runInAction(() => {
     storeOnlineStore.setList([shop]);
     storeOnlineStore.selectStore(shop);

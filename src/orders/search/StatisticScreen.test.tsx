@@ -2,18 +2,18 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { requestStore } from '@/core/request';
 
-import { fakeApi, okReply } from '@test/fakeApi';
+import { type FakeNetwork, fakeNetwork, okReply } from '@test/fakeNetwork';
 import { flushPromises, pastGate } from '@test/timers';
 
 import { StatisticScreen } from './StatisticScreen';
 
-let api: ReturnType<typeof fakeApi>;
+let api: FakeNetwork;
 
 beforeEach(() => {
   jest.useFakeTimers();
   jest.setSystemTime(new Date('2026-12-28T10:00:00+08:00'));
   requestStore.initToken('t');
-  api = fakeApi();
+  api = fakeNetwork();
 });
 afterEach(() => {
   api.restore();
