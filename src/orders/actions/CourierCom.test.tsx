@@ -1,7 +1,7 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { runInAction } from 'mobx';
 import { useState } from 'react';
-import { Text } from 'react-native';
+import { Image, Text } from 'react-native';
 
 import { requestStore } from '@/core/request';
 import { rootStore } from '@/stores/RootStore';
@@ -92,6 +92,21 @@ describe('CourierCom', () => {
     expect(screen.getByTestId('courier-estimate')).toHaveTextContent('预估金额 12.5 元');
     fireEvent.press(screen.getByTestId('courier-row-4'));
     expect(screen.getByTestId('courier-estimate')).toHaveTextContent('预估金额 8 元');
+  });
+
+  it.each([
+    [3, '达达', 'dada'],
+    [4, 'UU跑腿', 'uu'],
+    [5, '闪送', 'ss'],
+    [6, '顺丰同城', 'sf'],
+    [0, '自配送', 'self'],
+  ])('a quote of courier %i shows as %s with its own logo', async (id, name, logo) => {
+    api.answer('/order/delivery/pre', okReply([{ platformDelivery: id, fee: 100 }]));
+    render(<Host />);
+    await open();
+    const row = within(screen.getByTestId(`courier-row-${id}`));
+    expect(row.getByText(name)).toBeTruthy();
+    expect(row.UNSAFE_getByType(Image).props.source).toBe(require(`@/images/platforms/${logo}.png`));
   });
 
   it('keeps the answer order and drops couriers the table lacks', async () => {
