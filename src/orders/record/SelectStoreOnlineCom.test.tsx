@@ -10,6 +10,7 @@ import { SelectStoreOnlineCom } from './SelectStoreOnlineCom';
 import { socketStore } from '@/orders/feed/SocketStore';
 
 import { testNav } from '@test/mockNav';
+import { flushPromises } from '@test/timers';
 
 jest.mock('@/navigation/nav', () => require('@test/mockNav'));
 jest.mock('@/platform/sound', () => require('@test/fakeSound'));
@@ -105,7 +106,7 @@ describe('SelectStoreOnlineCom', () => {
         if (all) storeOnlineStore.selectStore(null);
       });
       render(<SelectStoreOnlineCom />);
-      await act(async () => undefined);
+      await act(flushPromises);
       const fresh = storeOnlineStore.fresh;
       await act(async () =>
         socketStore.handleData({ type: 50, data: { bind: false, platformTakeaway: 1 }, userId: 1 }),
