@@ -8,7 +8,7 @@ import { tel } from '@/ui/tel';
 
 import { failReply, fakeNetwork, type FakeNetwork, okReply } from '@test/fakeNetwork';
 import { fakeOrder } from '@test/fakeOrder';
-import { flushPromises } from '@test/timers';
+import { flushPromises, pastGate } from '@test/timers';
 import { testNav } from '@test/mockNav';
 
 import { OrderBtnCom } from './OrderBtnCom';
@@ -43,7 +43,7 @@ afterEach(() => {
 
 /** Lets the tap gate reopen, then presses. */
 const tap = (node: Parameters<typeof fireEvent.press>[0]) => {
-  act(() => jest.advanceTimersByTime(2000));
+  pastGate();
   fireEvent.press(node);
 };
 const toasts = () =>
