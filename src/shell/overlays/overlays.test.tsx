@@ -5,6 +5,7 @@ import Toast from 'react-native-toast-message';
 import { ERROR_FLAG_MS, requestStore } from '@/core/request';
 import { CommonStore } from '@/stores/CommonStore';
 import { RootStore } from '@/stores/RootStore';
+import { fakeNetwork } from '@test/fakeNetwork';
 import { renderWithStores } from '@test/renderWithStores';
 
 import { BErrorToast } from './BErrorToast';
@@ -48,12 +49,11 @@ describe('BErrorToast', () => {
 
   it('a network failure while a server error shows adds no second toast', async () => {
     act(() => requestStore.show('参数错误'));
-    jest
-      .spyOn(requestStore as unknown as { send: () => Promise<never> }, 'send')
-      .mockRejectedValue(new Error('down'));
+    const net = fakeNetwork({}, new Error('down'));
     requestStore.initToken('token-12345');
     await act(() => requestStore.request({ url: '/order/getNum' }));
     expect(shown).toEqual(['参数错误']);
+    net.restore();
   });
 });
 
