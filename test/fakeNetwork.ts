@@ -130,3 +130,22 @@ export class FakeNetwork {
     });
   }
 }
+
+/**
+ * For tests whose calls all wait for the test to answer them: each test starts signed in, with a fresh fake
+ * that holds every call of a path without an answer, and ends with the wire restored. Gives the running
+ * test's fake.
+ */
+export function holdingNetwork(): () => FakeNetwork {
+  let net: FakeNetwork | undefined;
+  beforeEach(() => {
+    requestStore.initToken('t');
+    net = fakeNetwork();
+    net.hold();
+  });
+  afterEach(() => net?.restore());
+  return () => {
+    if (!net) throw new Error('the network fake runs inside a test only');
+    return net;
+  };
+}

@@ -1,5 +1,4 @@
-import { requestStore } from '@/core/request';
-import { failReply, type FakeNetwork, fakeNetwork, okReply } from '@test/fakeNetwork';
+import { failReply, holdingNetwork, okReply } from '@test/fakeNetwork';
 
 import { AddressStore } from './AddressStore';
 
@@ -14,17 +13,11 @@ const address = {
 
 async function initWith(store: AddressStore, answer: ReturnType<typeof okReply>) {
   const done = store.init();
-  await net.release('/address/list', answer);
+  await net().release('/address/list', answer);
   return done;
 }
 
-let net: FakeNetwork;
-beforeEach(() => {
-  requestStore.initToken('t');
-  net = fakeNetwork();
-  net.hold();
-});
-afterEach(() => net.restore());
+const net = holdingNetwork();
 
 it('a second load that fails keeps the first list and gives nothing', async () => {
   const store = new AddressStore();

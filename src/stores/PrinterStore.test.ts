@@ -1,6 +1,5 @@
-import { requestStore } from '@/core/request';
 import type { Printer } from '@/api/printer';
-import { failReply, type FakeNetwork, fakeNetwork, okReply } from '@test/fakeNetwork';
+import { failReply, holdingNetwork, okReply } from '@test/fakeNetwork';
 
 import { PrinterStore, printerStatusText } from './PrinterStore';
 
@@ -16,20 +15,14 @@ const printer = (id: number, online: Printer['online']): Printer => ({
 async function loaded(list: unknown) {
   const store = new PrinterStore();
   const done = store.init();
-  await net.release('/printer/list', okReply(list));
+  await net().release('/printer/list', okReply(list));
   await done;
   return store;
 }
 
 const header = (store: PrinterStore) => printerStatusText[store.indexPrinterStatus];
 
-let net: FakeNetwork;
-beforeEach(() => {
-  requestStore.initToken('t');
-  net = fakeNetwork();
-  net.hold();
-});
-afterEach(() => net.restore());
+const net = holdingNetwork();
 
 it.each([
   ['no printers', [], 0, '无打印机'],
@@ -81,7 +74,7 @@ it('a failed load keeps the list and recomputes the roll-up from it', async () =
   const store = await loaded([printer(1, true)]);
   store.printerList[0]!.online = false;
   const again = store.init();
-  await net.release('/printer/list', failReply(500, '服务异常'));
+  await net().release('/printer/list', failReply(500, '服务异常'));
   expect((await again).success).toBe(false);
   expect(store.printerList).toHaveLength(1);
   expect(header(store)).toBe('离线');

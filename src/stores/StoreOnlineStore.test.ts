@@ -1,6 +1,5 @@
-import { requestStore } from '@/core/request';
 import type { TakeawayShop } from '@/api/takeaway';
-import { failReply, type FakeNetwork, fakeNetwork, okReply } from '@test/fakeNetwork';
+import { failReply, holdingNetwork, okReply } from '@test/fakeNetwork';
 
 import { StoreOnlineStore } from './StoreOnlineStore';
 
@@ -14,7 +13,7 @@ const UPDATE = '/takeawayConfig/update';
 async function loaded(list: unknown[]) {
   const store = new StoreOnlineStore();
   const done = store.init();
-  await net.release(LIST, okReply(list));
+  await net().release(LIST, okReply(list));
   await done;
   return store;
 }
@@ -22,18 +21,12 @@ async function loaded(list: unknown[]) {
 async function withSettings(data: unknown, storeId = 101) {
   const store = new StoreOnlineStore();
   const done = store.initStoreSettingForm(storeId);
-  await net.release(GET, okReply(data));
+  await net().release(GET, okReply(data));
   await done;
   return store;
 }
 
-let net: FakeNetwork;
-beforeEach(() => {
-  requestStore.initToken('t');
-  net = fakeNetwork();
-  net.hold();
-});
-afterEach(() => net.restore());
+const net = holdingNetwork();
 
 describe('shop filter', () => {
   it('gives no id at start, after clear and for all shops, and the chosen shop’s id otherwise', async () => {
@@ -60,7 +53,7 @@ describe('shop filter', () => {
     const store = await loaded([shop(1), shop(2)]);
     store.selectStore(store.storeOnlineList[1]);
     const again = store.init();
-    await net.release(LIST, okReply(next));
+    await net().release(LIST, okReply(next));
     await again;
     expect(store.selectedStoreOnline).toMatchObject({ id, takeawayStoreName: name });
     expect(store.selectAllStore).toBe(false);
@@ -70,17 +63,17 @@ describe('shop filter', () => {
     const store = await loaded([shop(1)]);
     store.selectStore(store.storeOnlineList[0]);
     const emptied = store.init();
-    await net.release(LIST, okReply(null));
+    await net().release(LIST, okReply(null));
     await emptied;
     expect(store.storeOnlineList).toEqual([]);
     expect(store.getSelectStoreOnlineId()).toBeUndefined();
 
     const refilled = store.init();
-    await net.release(LIST, okReply([shop(7)]));
+    await net().release(LIST, okReply([shop(7)]));
     await refilled;
     expect(store.selectedStoreOnline).toBe(store.storeOnlineList[0]);
     const failed = store.init();
-    await net.release(LIST, failReply(500, '服务异常'));
+    await net().release(LIST, failReply(500, '服务异常'));
     expect((await failed).success).toBe(false);
     expect(store.storeOnlineList.map((item) => item.id)).toEqual([7]);
     expect(store.selectedStoreOnline.id).toBe(7);
@@ -148,10 +141,10 @@ describe('settings form', () => {
     const store = await withSettings({ autoPicked: false });
     const again = store.initStoreSettingForm(102);
     expect(store.storeSettingForm.autoPicked).toBe(true);
-    await net.release(GET, failReply(500, '服务异常'));
+    await net().release(GET, failReply(500, '服务异常'));
     await again;
     expect(store.storeSettingForm.storeId).toBe(0);
-    expect(net.sent(GET)[1]?.params).toEqual({ takeId: 102 });
+    expect(net().sent(GET)[1]?.params).toEqual({ takeId: 102 });
   });
 });
 
@@ -167,7 +160,7 @@ describe('saving one setting', () => {
     const store = await withSettings(form);
     store.setSettingForm('autoPicked', false);
     expect(store.storeSettingForm.autoPicked).toBe(false);
-    const [sent] = net.sent(UPDATE);
+    const [sent] = net().sent(UPDATE);
     expect(sent?.data).toMatchObject({
       autoPicked: false,
       storeId: 101,
@@ -176,14 +169,14 @@ describe('saving one setting', () => {
     });
     expect(store.storeSettingForm.content.good.reviews[0]?.keys).toBe('好吃，快');
     expect(store.storeSettingForm.takeawayListDto).toMatchObject({ id: 101 });
-    await net.release(UPDATE, okReply());
+    await net().release(UPDATE, okReply());
     expect(store.storeSettingForm.autoPicked).toBe(false);
   });
 
   it('saving the whole form without a key sends a copy too', async () => {
     const store = await withSettings(form);
     store.setSettingForm();
-    expect(net.sent(UPDATE)[0]?.data).toMatchObject({ takeawayListDto: null });
+    expect(net().sent(UPDATE)[0]?.data).toMatchObject({ takeawayListDto: null });
     expect(store.storeSettingForm.content.good.reviews[0]?.keys).toBe('好吃，快');
     expect(store.storeSettingForm.takeawayListDto).not.toBeNull();
   });
@@ -192,9 +185,9 @@ describe('saving one setting', () => {
     const store = await withSettings(form);
     store.setSettingForm('autoPicked', false);
     store.setSettingForm('autoPickedPre', 20);
-    await net.release(UPDATE, failReply(500, '服务异常'));
+    await net().release(UPDATE, failReply(500, '服务异常'));
     expect(store.storeSettingForm.autoPicked).toBe(true);
-    await net.release(UPDATE, okReply());
+    await net().release(UPDATE, okReply());
     expect(store.storeSettingForm.autoPickedPre).toBe(20);
   });
 
@@ -217,9 +210,9 @@ describe('saving one setting', () => {
     const store = await withSettings(form);
     store.setSettingForm('autoPickedPre', 20);
     store.setSettingForm('autoPickedPre', 30);
-    const sent = net.sent(UPDATE);
+    const sent = net().sent(UPDATE);
     for (const [index, answer, shown] of steps) {
-      await net.release(sent[index]!, answer);
+      await net().release(sent[index]!, answer);
       expect(store.storeSettingForm.autoPickedPre).toBe(shown);
     }
   });
@@ -229,12 +222,12 @@ describe('saving one setting', () => {
       [0, 1],
       [1, 0],
     ]) {
-      net.clear();
+      net().clear();
       const store = await withSettings(form);
       store.setSettingForm('autoPickedPre', 20);
       store.setSettingForm('autoPickedPre', 30);
-      const sent = net.sent(UPDATE);
-      for (const index of order) await net.release(sent[index]!, failReply(500, '服务异常'));
+      const sent = net().sent(UPDATE);
+      for (const index of order) await net().release(sent[index]!, failReply(500, '服务异常'));
       expect(store.storeSettingForm.autoPickedPre).toBe(5);
     }
   });
@@ -243,7 +236,7 @@ describe('saving one setting', () => {
     const store = await withSettings(form);
     store.setSettingForm('autoPickedPre', 20);
     store.setSettingFormStore('autoPickedPre', 45);
-    await net.release(UPDATE, failReply(500, '服务异常'));
+    await net().release(UPDATE, failReply(500, '服务异常'));
     expect(store.storeSettingForm.autoPickedPre).toBe(45);
   });
 
@@ -251,9 +244,9 @@ describe('saving one setting', () => {
     const store = await withSettings(form);
     store.setSettingForm('autoPicked', false);
     const reload = store.initStoreSettingForm(102);
-    await net.release(GET, okReply({ autoPicked: false }));
+    await net().release(GET, okReply({ autoPicked: false }));
     await reload;
-    await net.release(UPDATE, failReply(500, '服务异常'));
+    await net().release(UPDATE, failReply(500, '服务异常'));
     expect(store.storeSettingForm).toMatchObject({ storeId: 102, autoPicked: false });
   });
 });
@@ -269,8 +262,8 @@ describe('reply rules', () => {
       const before = JSON.stringify(store.storeSettingForm);
       const reviews = [{ keys: '慢,凉，', review: '改进' }];
       const done = store.postReviews(reviews, '抱歉', side);
-      expect(net.sent(UPDATE)[0]?.data).toMatchObject({ content, takeawayListDto: null });
-      await net.release(UPDATE, okReply());
+      expect(net().sent(UPDATE)[0]?.data).toMatchObject({ content, takeawayListDto: null });
+      await net().release(UPDATE, okReply());
       expect((await done).success).toBe(true);
       expect(JSON.stringify(store.storeSettingForm)).toBe(before);
       expect(reviews[0]?.keys).toBe('慢,凉，');
@@ -280,7 +273,7 @@ describe('reply rules', () => {
   it('sends the form unchanged for any other side', async () => {
     const store = await withSettings({});
     void store.postReviews([], '', 'middle');
-    expect(net.sent(UPDATE)[0]?.data).toMatchObject({
+    expect(net().sent(UPDATE)[0]?.data).toMatchObject({
       content: { good: { def: '' }, bad: { def: '' } },
     });
   });

@@ -1,6 +1,5 @@
-import { requestStore } from '@/core/request';
 import type { Shop } from '@/api/shop';
-import { failReply, type FakeNetwork, fakeNetwork, okReply } from '@test/fakeNetwork';
+import { failReply, holdingNetwork, okReply } from '@test/fakeNetwork';
 
 import { emptyShopForm, StoreStore } from './StoreStore';
 
@@ -14,18 +13,12 @@ const shop = (id: number): Shop => ({
 
 async function loadedWith(answer: ReturnType<typeof okReply>, store = new StoreStore()) {
   const done = store.init();
-  await net.release('/store/list', answer);
+  await net().release('/store/list', answer);
   await done;
   return store;
 }
 
-let net: FakeNetwork;
-beforeEach(() => {
-  requestStore.initToken('t');
-  net = fakeNetwork();
-  net.hold();
-});
-afterEach(() => net.restore());
+const net = holdingNetwork();
 
 it('selects the first listed shop after a load; no data gives an empty list and an empty selection', async () => {
   const store = await loadedWith(okReply([shop(7), shop(8)]));
