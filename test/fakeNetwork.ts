@@ -38,7 +38,8 @@ export class FakeNetwork {
   readonly calls: RequestOptions[] = [];
   private readonly queue: FakeReply[] = [];
   private readonly table: Map<string, FakeReply>;
-  private readonly heldPaths = new Set<string | undefined>();
+  /** How many more calls of a path (of any path: undefined) wait. */
+  private readonly heldPaths = new Map<string | undefined, number>();
   private readonly held: Held[] = [];
   private readonly done = new Set<RequestOptions>();
   private readonly spy: jest.SpyInstance;
@@ -63,11 +64,11 @@ export class FakeNetwork {
   }
 
   /**
-   * Later calls of `path` wait until `release`; without a path, so do the calls of every path that has no
-   * answer of its own (`answer`).
+   * The next `times` calls of `path` (all later ones without a count) wait until `release`; without a path,
+   * so do the calls of every path that has no answer of its own (`answer`).
    */
-  hold(path?: string): void {
-    this.heldPaths.add(path);
+  hold(path?: string, times = Infinity): void {
+    this.heldPaths.set(path, times);
   }
 
   /**
@@ -110,8 +111,18 @@ export class FakeNetwork {
     return this.calls.map((call) => call.url);
   }
 
-  private isHeld(path: string): boolean {
-    return this.heldPaths.has(path) || (this.heldPaths.has(undefined) && !this.table.has(path));
+  /** Whether a call of `path` going out now waits; it counts against the hold that keeps it. */
+  private takesHold(path: string): boolean {
+    const own = this.heldPaths.get(path);
+    if (own !== undefined) return this.takeOne(path, own);
+    if (this.table.has(path)) return false;
+    return this.takeOne(undefined, this.heldPaths.get(undefined) ?? 0);
+  }
+
+  private takeOne(key: string | undefined, left: number): boolean {
+    if (left <= 0) return false;
+    this.heldPaths.set(key, left - 1);
+    return true;
   }
 
   private send(options: RequestOptions): Promise<Body> {
@@ -125,7 +136,7 @@ export class FakeNetwork {
         if (body instanceof Error) reject(body);
         else resolve(structuredClone(body));
       };
-      if (this.isHeld(call.url)) this.held.push({ call, reply, deliver });
+      if (this.takesHold(call.url)) this.held.push({ call, reply, deliver });
       else deliver(reply);
     });
   }
