@@ -39,9 +39,9 @@ async function client(userId = 1): Promise<{ socket: WebSocket; heard: (string |
   return { socket, heard };
 }
 
+/** Waits for `check` to hold; a check that never holds ends with the test's time-out, on any machine. */
 async function until(check: () => boolean): Promise<void> {
-  for (let i = 0; i < 200 && !check(); i += 1) await new Promise((r) => setTimeout(r, 10));
-  expect(check()).toBe(true);
+  while (!check()) await new Promise((r) => setTimeout(r, 10));
 }
 
 describe('the socket at /ws', () => {

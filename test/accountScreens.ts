@@ -3,6 +3,9 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { setBiometrics } from '@/core/keys';
 import { requestStore } from '@/core/request';
+import { THROTTLE_MS } from '@/ui/throttle';
+
+import { flushPromises } from './timers';
 
 // What the tests of the account screens share; they run on jest's fake timers.
 
@@ -34,12 +37,17 @@ export async function endTest(api: { restore(): void }): Promise<void> {
   jest.useRealTimers();
 }
 
-export const wait = (ms = 0) => act(() => jest.advanceTimersByTimeAsync(ms));
+/** Moves fake time on by `ms`, then lets every promise that was waiting on it run. */
+export const wait = (ms = 0) =>
+  act(async () => {
+    await jest.advanceTimersByTimeAsync(ms);
+    await flushPromises();
+  });
 
 /** Taps a gated control and lets the gate reopen. */
 export async function tap(target: Parameters<typeof fireEvent.press>[0]): Promise<void> {
   fireEvent.press(target);
-  await wait(500);
+  await wait(THROTTLE_MS);
 }
 
 export const type = (placeholder: string, text: string) =>

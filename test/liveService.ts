@@ -6,6 +6,8 @@ import type * as Request from '@/core/request';
 
 import { startService, type ReceivedCall, type RunningService } from '../service/server';
 
+import { flushPromises } from './timers';
+
 let http: AxiosInstance | undefined;
 /** Calls still on their way, so a test ends only after those its stores started without waiting. */
 const inFlight = new Set<Promise<unknown>>();
@@ -92,18 +94,14 @@ export async function startLiveService(userId = 1): Promise<LiveService> {
     answerNext: (path, envelope) => postControl(service.url, 'next', { path, envelope }),
     async close() {
       while (inFlight.size > 0) await Promise.allSettled([...inFlight]);
-      await new Promise((resolve) => setImmediate(resolve));
+      await flushPromises();
       await service.close();
       jest.requireMock<typeof Request>('@/core/request').requestStore.close();
     },
   };
 }
 
-/** Lets calls that a store started without waiting run until `condition` holds (at most five seconds). */
+/** Lets calls that a store started without waiting run until `condition` holds; a hung one ends with the test. */
 export async function until(condition: () => boolean): Promise<void> {
-  const deadline = Date.now() + 5000;
-  while (!condition()) {
-    if (Date.now() > deadline) throw new Error('condition never held');
-    await new Promise((resolve) => setImmediate(resolve));
-  }
+  while (!condition()) await flushPromises();
 }

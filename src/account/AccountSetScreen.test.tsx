@@ -9,10 +9,9 @@ import { socketStore } from '@/orders';
 import { biometrics } from '@/platform/biometrics';
 import { rootStore } from '@/stores/RootStore';
 import { showToast } from '@/ui/BToast';
+import { failReply, type FakeNetwork, fakeNetwork, okReply } from '@test/fakeNetwork';
 import { endTest, tap, wait } from '@test/accountScreens';
-import { failReply, okReply } from '@test/fakeApi';
 import { testNav } from '@test/mockNav';
-import { routedApi } from '@test/routedApi';
 
 import { AccountSetScreen } from './AccountSetScreen';
 
@@ -32,7 +31,7 @@ const PHONE = '13800000000';
 const OTHER = '13900000009';
 const own = { loginName: PHONE, loginCode: passwordHash('tamiro123') };
 
-let api: ReturnType<typeof routedApi>;
+let api: FakeNetwork;
 
 beforeEach(async () => {
   jest.useFakeTimers();
@@ -43,7 +42,7 @@ beforeEach(async () => {
   sensor.mockResolvedValue({ available: true, kind: 'Biometrics' });
   requestStore.initToken('tok-1');
   rootStore.userStore.userInfo = { ...defaultUserInfo(), token: 'tok-1', realPhone: PHONE };
-  api = routedApi();
+  api = fakeNetwork();
 });
 
 afterEach(() => endTest(api));

@@ -6,10 +6,9 @@ import { passwordHash } from '@/core/sha1';
 import { socketStore } from '@/orders';
 import { biometrics } from '@/platform/biometrics';
 import { showToast } from '@/ui/BToast';
+import { failReply, type FakeNetwork, fakeNetwork, okReply } from '@test/fakeNetwork';
 import { endTest, PHONE, servedLogin, startLoggedOut, tap, type, wait } from '@test/accountScreens';
-import { okReply, failReply } from '@test/fakeApi';
 import { testNav } from '@test/mockNav';
-import { routedApi } from '@test/routedApi';
 
 import { LoginScreen } from './LoginScreen';
 
@@ -36,13 +35,13 @@ const prompt = biometrics.prompt as jest.Mock;
 const toast = showToast as jest.Mock;
 const loginToken = socketStore.loginToken as jest.Mock;
 
-let api: ReturnType<typeof routedApi>;
+let api: FakeNetwork;
 
 beforeEach(async () => {
   await startLoggedOut();
   sensor.mockResolvedValue({ available: false });
   prompt.mockResolvedValue({ success: false });
-  api = routedApi({ '/login': okReply(servedLogin) });
+  api = fakeNetwork({ '/login': okReply(servedLogin) });
 });
 
 afterEach(() => endTest(api));
@@ -244,13 +243,7 @@ describe('the SMS code button', () => {
   });
 
   it('starts no count-down for a code answered after the screen went', async () => {
-    let answer: (() => void) | undefined;
-    api.reply(
-      () =>
-        new Promise((resolve) => {
-          answer = () => resolve(okReply());
-        }),
-    );
+    api.hold('/sms/send');
     await open();
     fireEvent.press(screen.getByText('验证码登录'));
     type('请输入手机号', PHONE);
@@ -258,7 +251,7 @@ describe('the SMS code button', () => {
     expect(api.sent('/sms/send')).toHaveLength(1);
     screen.unmount();
     const start = jest.spyOn(global, 'setInterval');
-    answer?.();
+    await api.release('/sms/send');
     await wait();
     expect(start).not.toHaveBeenCalled();
     start.mockRestore();

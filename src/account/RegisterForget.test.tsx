@@ -6,10 +6,9 @@ import { passwordHash } from '@/core/sha1';
 import { socketStore } from '@/orders';
 import { rootStore } from '@/stores/RootStore';
 import { showToast } from '@/ui/BToast';
+import { failReply, type FakeNetwork, fakeNetwork, okReply } from '@test/fakeNetwork';
 import { endTest, PHONE, servedLogin, startLoggedOut, tap, type, wait } from '@test/accountScreens';
-import { failReply, okReply } from '@test/fakeApi';
 import { testNav } from '@test/mockNav';
-import { routedApi } from '@test/routedApi';
 
 import { ForgetScreen } from './ForgetScreen';
 import { RegisterScreen } from './RegisterScreen';
@@ -25,11 +24,11 @@ const loginToken = socketStore.loginToken as jest.Mock;
 
 const GOOD = 'abcd123!';
 
-let api: ReturnType<typeof routedApi>;
+let api: FakeNetwork;
 
 beforeEach(async () => {
   await startLoggedOut();
-  api = routedApi({ '/login': okReply(servedLogin), '/register': okReply(1000), '/exist': okReply(false) });
+  api = fakeNetwork({ '/login': okReply(servedLogin), '/register': okReply(1000), '/exist': okReply(false) });
 });
 
 afterEach(() => endTest(api));

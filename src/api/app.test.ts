@@ -1,11 +1,11 @@
 import { requestStore } from '@/core/request';
-import { fakeApi } from '@test/fakeApi';
 
 import * as app from './app';
+import { type FakeNetwork, fakeNetwork } from '@test/fakeNetwork';
 
-let api: ReturnType<typeof fakeApi>;
+let api: FakeNetwork;
 beforeEach(() => {
-  api = fakeApi();
+  api = fakeNetwork();
   requestStore.initToken('');
 });
 afterEach(() => api.restore());

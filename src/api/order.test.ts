@@ -1,11 +1,11 @@
 import { requestStore, type RequestOptions } from '@/core/request';
-import { fakeApi } from '@test/fakeApi';
 
 import * as order from './order';
+import { type FakeNetwork, fakeNetwork } from '@test/fakeNetwork';
 
-let api: ReturnType<typeof fakeApi>;
+let api: FakeNetwork;
 beforeEach(() => {
-  api = fakeApi();
+  api = fakeNetwork();
   requestStore.initToken('tok-1');
 });
 afterEach(() => {

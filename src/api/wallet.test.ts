@@ -1,12 +1,12 @@
 import { requestStore } from '@/core/request';
-import { fakeApi } from '@test/fakeApi';
 
 import * as wallet from './wallet';
 import type { FundFilter } from './wallet';
+import { type FakeNetwork, fakeNetwork } from '@test/fakeNetwork';
 
-let api: ReturnType<typeof fakeApi>;
+let api: FakeNetwork;
 beforeEach(() => {
-  api = fakeApi();
+  api = fakeNetwork();
   requestStore.initToken('tok-1');
 });
 afterEach(() => {

@@ -12,7 +12,9 @@ import {
   setOrderTab,
   setToken,
   setUserInfo,
+  clearAdviceTime,
   clearBiometrics,
+  localeDateText,
 } from './keys';
 
 beforeEach(() => AsyncStorage.clear());
@@ -58,14 +60,15 @@ describe('persisted keys', () => {
     expect(await getBiometrics()).toBeUndefined();
   });
 
-  it('store the feedback day as today’s locale date text, which differs the next day', async () => {
+  it('keep the feedback day as the plain text of the day it was set, until cleared', async () => {
     jest.useFakeTimers({ now: new Date('2025-03-05T10:00:00+08:00') });
     try {
       await setAdviceTime();
-      const stored = await getAdviceTime();
-      expect(stored).toBe(new Date().toLocaleDateString());
-      jest.setSystemTime(new Date('2025-03-06T10:00:00+08:00'));
-      expect(stored).not.toBe(new Date().toLocaleDateString());
+      // the account screen compares the stored text with today's, as older builds wrote it
+      expect(await AsyncStorage.getItem('adviceTime')).toBe(localeDateText());
+      expect(await getAdviceTime()).toBe(localeDateText());
+      await clearAdviceTime();
+      expect(await getAdviceTime()).toBeUndefined();
     } finally {
       jest.useRealTimers();
     }

@@ -1,8 +1,7 @@
 import { files } from '@test/memoryFiles';
+import { flushPromises } from '@test/timers';
 
 import { fileSink, Logger, logFileName } from './logger';
-
-const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 describe('logger', () => {
   beforeEach(() => files.clear());
@@ -18,7 +17,7 @@ describe('logger', () => {
     const name = logFileName('1.11.19', new Date(2025, 2, 5));
     new Logger(fileSink(name)).info('start', 1);
     new Logger(fileSink(name)).info('socket', 'open', true);
-    await flush();
+    await flushPromises();
     const lines = (files.get(name) ?? '').trim().split('\n');
     expect(lines).toHaveLength(2);
     expect(lines[0]).toMatch(/\[info\] start 1$/);
@@ -30,7 +29,7 @@ describe('logger', () => {
     const append = jest.spyOn(documentFiles, 'append');
     const logger = new Logger(fileSink('burst.log'));
     for (let i = 0; i < 500; i += 1) logger.info('frame', i);
-    await flush();
+    await flushPromises();
     expect(append).toHaveBeenCalledTimes(1);
     expect((files.get('burst.log') ?? '').trim().split('\n')).toHaveLength(500);
     append.mockRestore();

@@ -2,8 +2,9 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { getForgetUpdate } from '@/core/keys';
 import { rootStore } from '@/stores/RootStore';
-import { fakeApi, okReply } from '@test/fakeApi';
+import { type FakeNetwork, fakeNetwork, okReply } from '@test/fakeNetwork';
 import memoryStorage from '@test/memoryStorage';
+import { flushPromises, pastGate } from '@test/timers';
 
 import { ModalUpdateApp, progressFraction, UPDATE_CLOSE_MS } from './ModalUpdateApp';
 
@@ -49,14 +50,11 @@ function show(forced: boolean) {
   render(<ModalUpdateApp visible={commonStore.showTip} />);
 }
 
-/** The tap gate is app-wide: let its window pass between presses. */
-const pastGate = () => act(() => jest.advanceTimersByTime(600));
-
-let api: ReturnType<typeof fakeApi>;
+let api: FakeNetwork;
 beforeEach(async () => {
   jest.useFakeTimers();
   await memoryStorage.clear();
-  api = fakeApi(versions);
+  api = fakeNetwork({}, versions);
   mockDownloader.download.mockClear();
   mockDownloader.requestStoragePermission.mockImplementation(async () => true);
   mockToast.mockClear();
@@ -87,7 +85,7 @@ describe('prompt', () => {
     show(false);
     fireEvent.press(screen.getByText('不再提醒'));
     expect(commonStore.showTip).toBe(false);
-    await act(async () => undefined);
+    await act(flushPromises);
     await expect(getForgetUpdate()).resolves.toBe('1.11.20');
   });
 });

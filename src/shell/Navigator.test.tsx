@@ -6,7 +6,7 @@ import { requestStore } from '@/core/request';
 import type { Printer } from '@/api/printer';
 import { rootStore } from '@/stores/RootStore';
 import { emptyTakeawayShop } from '@/stores/StoreOnlineStore';
-import { fakeApi, okReply } from '@test/fakeApi';
+import { type FakeNetwork, fakeNetwork, okReply } from '@test/fakeNetwork';
 import memoryStorage from '@test/memoryStorage';
 
 import { App } from './App';
@@ -77,10 +77,10 @@ const stackState = () => {
   return navigationRef.getRootState()?.routes.map((route) => route.name);
 };
 
-let api: ReturnType<typeof fakeApi>;
+let api: FakeNetwork;
 beforeEach(async () => {
   await memoryStorage.clear();
-  api = fakeApi(okReply(null));
+  api = fakeNetwork({}, okReply(null));
   requestStore.initToken('');
   rootStore.commonStore.close();
 });
@@ -131,9 +131,12 @@ describe('route registry', () => {
           expect(screen.getAllByTestId(`placeholder-${route.name}`).length).toBeGreaterThan(0),
         );
         expect(navigationRef.getCurrentRoute()?.name).toBe(route.name);
+        // back to the tabs alone: a stack of every screen makes each next one slower to draw
+        act(() => rootNav.back());
+        expect(stackState()).toEqual(['MainTab']);
       }
     }
-  }, 30000);
+  });
 });
 
 describe('navigation rules', () => {

@@ -1,6 +1,7 @@
 import type { PushClient, PushConnectEvent, PushNotification } from '@/platform/push';
 import { requestStore } from '@/core/request';
-import { fakeApi } from '@test/fakeApi';
+import { type FakeNetwork, fakeNetwork } from '@test/fakeNetwork';
+import { flushPromises } from '@test/timers';
 
 import { JPushFun, RECHARGE_ARRIVED, type PushDeps } from './push';
 
@@ -45,16 +46,15 @@ function fakeDeps(client: PushClient, shops: Shop[] = []) {
   return deps;
 }
 
-const flush = () => new Promise((resolve) => setImmediate(resolve));
 const opened = (extras: Record<string, string>, content = ''): PushNotification => ({
   notificationEventType: 'notificationOpened',
   content,
   extras,
 });
 
-let api: ReturnType<typeof fakeApi>;
+let api: FakeNetwork;
 beforeEach(() => {
-  api = fakeApi();
+  api = fakeNetwork();
   requestStore.initToken('token-1');
 });
 afterEach(() => {
@@ -67,7 +67,7 @@ describe('set-up', () => {
     let answer: (stopped: boolean) => void = () => undefined;
     const push = fakeClient(new Promise((resolve) => (answer = resolve)));
     const running = JPushFun(fakeDeps(push.client));
-    await flush();
+    await flushPromises();
     expect(push.client.init).not.toHaveBeenCalled();
     answer(true);
     await running;
@@ -84,7 +84,7 @@ describe('set-up', () => {
     push.connect({ connectEnable: true });
     push.connect({ connectEnable: false });
     push.connect({ connectEnable: true });
-    await flush();
+    await flushPromises();
     expect(api.calls).toEqual([
       expect.objectContaining({
         url: '/app/push/jiguang/bind',

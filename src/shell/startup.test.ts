@@ -1,8 +1,9 @@
 import { observable, runInAction } from 'mobx';
 
 import { getAppLinks, setAppLinks, setToken } from '@/core/keys';
-import { failReply, fakeApi, okReply } from '@test/fakeApi';
+import { failReply, type FakeNetwork, fakeNetwork, okReply } from '@test/fakeNetwork';
 import memoryStorage from '@test/memoryStorage';
+import { flushPromises } from '@test/timers';
 
 import { runStartup, watchToken, type StartupDeps } from './startup';
 
@@ -19,10 +20,6 @@ const deferred = (): Deferred => {
     reject = rej;
   });
   return { promise, resolve, reject };
-};
-
-const flush = async () => {
-  for (let i = 0; i < 5; i += 1) await new Promise((resolve) => setImmediate(resolve));
 };
 
 /** Start-up dependencies that log each call; the three awaited loads answer when the test says. */
@@ -60,10 +57,10 @@ function fakeDeps(printerOk = true) {
   return { deps, log, loads };
 }
 
-let api: ReturnType<typeof fakeApi>;
+let api: FakeNetwork;
 beforeEach(async () => {
   await memoryStorage.clear();
-  api = fakeApi(okReply([{ name: '使用说明', value: '/docs/guide.html' }]));
+  api = fakeNetwork({}, okReply([{ name: '使用说明', value: '/docs/guide.html' }]));
 });
 afterEach(() => api.restore());
 
@@ -72,17 +69,17 @@ describe('runStartup', () => {
     await setToken('token-12345');
     const { deps, log, loads } = fakeDeps();
     const running = runStartup(deps);
-    await flush();
+    await flushPromises();
     expect(log).toEqual(['initToken(token-12345)', 'push', 'shops']);
     loads.shops.resolve();
-    await flush();
+    await flushPromises();
     expect(log.slice(3)).toEqual(['config']);
     loads.config.resolve();
-    await flush();
+    await flushPromises();
     expect(log.slice(4)).toEqual(['voice']);
     loads.voice.resolve();
     await running;
-    await flush();
+    await flushPromises();
     expect(log.slice(5)).toEqual([
       'articles',
       'addresses',
@@ -99,11 +96,11 @@ describe('runStartup', () => {
     await setToken('token-12345');
     const { deps, log, loads } = fakeDeps();
     const running = runStartup(deps);
-    await flush();
+    await flushPromises();
     loads.shops.reject(new Error('down'));
-    await flush();
+    await flushPromises();
     loads.config.resolve(failReply(500));
-    await flush();
+    await flushPromises();
     expect(log).not.toContain('initSocket');
     loads.voice.reject(new Error('down'));
     await running;
@@ -125,13 +122,13 @@ describe('runStartup', () => {
     const { deps, log, loads } = fakeDeps();
     let mounted = true;
     const running = runStartup(deps, () => mounted);
-    await flush();
+    await flushPromises();
     mounted = false;
     loads.shops.resolve();
     loads.config.resolve();
     loads.voice.resolve();
     await running;
-    await flush();
+    await flushPromises();
     expect(log).toEqual(['initToken(token-12345)', 'push', 'shops']);
   });
 
@@ -152,7 +149,7 @@ describe('runStartup', () => {
     loads.config.resolve();
     loads.voice.resolve();
     await runStartup(deps);
-    await flush();
+    await flushPromises();
     expect(log).toContain('printers');
     expect(log).not.toContain('freshPrinterEvent');
   });
@@ -164,7 +161,7 @@ describe('runStartup', () => {
     loads.config.resolve();
     loads.voice.resolve();
     await runStartup(deps);
-    await flush();
+    await flushPromises();
     expect(api.calls.map((c) => c.url)).toEqual(['/app/links']);
     await expect(getAppLinks()).resolves.toEqual([{ name: '使用说明', value: '/docs/guide.html' }]);
   });
@@ -178,7 +175,7 @@ describe('runStartup', () => {
     loads.config.resolve();
     loads.voice.resolve();
     await runStartup(deps);
-    await flush();
+    await flushPromises();
     await expect(getAppLinks()).resolves.toEqual([{ name: '常见问题', value: '/docs/faq.html' }]);
   });
 });
@@ -194,7 +191,7 @@ describe('watchToken', () => {
     if (stored !== undefined) await setToken(stored);
     const toLogin = jest.fn();
     const dispose = watchToken({ token: live }, toLogin);
-    await flush();
+    await flushPromises();
     dispose();
     expect(toLogin).toHaveBeenCalledTimes(resets ? 1 : 0);
   });
@@ -204,13 +201,13 @@ describe('watchToken', () => {
     const store = observable({ token: 'token-12345' });
     const toLogin = jest.fn();
     const dispose = watchToken(store, toLogin);
-    await flush();
+    await flushPromises();
     expect(toLogin).not.toHaveBeenCalled();
     await setToken('');
     runInAction(() => {
       store.token = '';
     });
-    await flush();
+    await flushPromises();
     expect(toLogin).toHaveBeenCalledTimes(1);
     dispose();
   });
@@ -219,7 +216,7 @@ describe('watchToken', () => {
     const toLogin = jest.fn();
     const dispose = watchToken({ token: '' }, toLogin);
     dispose();
-    await flush();
+    await flushPromises();
     expect(toLogin).not.toHaveBeenCalled();
   });
 });

@@ -1,6 +1,6 @@
 import { setForgetUpdate } from '@/core/keys';
 import { packageDownloader } from '@/platform/download';
-import { failReply, fakeApi, okReply } from '@test/fakeApi';
+import { failReply, type FakeNetwork, fakeNetwork, okReply } from '@test/fakeNetwork';
 import memoryStorage from '@test/memoryStorage';
 
 import { checkApp, isNewVersion, updateApp } from './update';
@@ -39,9 +39,9 @@ describe('isNewVersion against the build 1.11.19', () => {
 });
 
 describe('checkApp', () => {
-  let api: ReturnType<typeof fakeApi>;
+  let api: FakeNetwork;
   beforeEach(async () => {
-    api = fakeApi();
+    api = fakeNetwork();
     await memoryStorage.clear();
   });
   afterEach(() => api.restore());

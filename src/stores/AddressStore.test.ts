@@ -1,8 +1,6 @@
-import { failResult, fakeRequests, okResult } from '@test/fakeRequests';
+import { failReply, holdingNetwork, okReply } from '@test/fakeNetwork';
 
 import { AddressStore } from './AddressStore';
-
-jest.mock('@/core/request', () => require('@test/fakeRequests').fakeRequestModule());
 
 const address = {
   id: 1,
@@ -13,25 +11,25 @@ const address = {
   preferred: true,
 };
 
-async function initWith(store: AddressStore, answer: ReturnType<typeof okResult>) {
+async function initWith(store: AddressStore, answer: ReturnType<typeof okReply>) {
   const done = store.init();
-  await fakeRequests.reply('/address/list', answer);
+  await net().release('/address/list', answer);
   return done;
 }
 
-beforeEach(() => fakeRequests.reset());
+const net = holdingNetwork();
 
 it('a second load that fails keeps the first list and gives nothing', async () => {
   const store = new AddressStore();
-  expect(await initWith(store, okResult([address]))).toEqual([address]);
-  expect(await initWith(store, failResult('网络错误', 9999))).toBeUndefined();
+  expect(await initWith(store, okReply([address]))).toEqual([address]);
+  expect(await initWith(store, failReply(9999, '网络错误'))).toBeUndefined();
   expect(store.addressList).toEqual([address]);
 });
 
 it('an answer without data empties the list and gives nothing', async () => {
   const store = new AddressStore();
-  await initWith(store, okResult([address]));
-  expect(await initWith(store, okResult(undefined))).toBeUndefined();
+  await initWith(store, okReply([address]));
+  expect(await initWith(store, okReply(undefined))).toBeUndefined();
   expect(store.addressList).toEqual([]);
 });
 
@@ -55,7 +53,7 @@ it.each([
 
 it('clear keeps the receiver place chosen for the dispatch centre', async () => {
   const store = new AddressStore();
-  await initWith(store, okResult([address]));
+  await initWith(store, okReply([address]));
   const place = {
     toLat: 31.8,
     toLng: 117.2,

@@ -1,11 +1,11 @@
 import { requestStore } from '@/core/request';
-import { failReply, fakeApi, okReply } from '@test/fakeApi';
 
 import { ArticleStore } from './ArticleStore';
+import { failReply, type FakeNetwork, fakeNetwork, okReply } from '@test/fakeNetwork';
 
-let api: ReturnType<typeof fakeApi>;
+let api: FakeNetwork;
 beforeEach(() => {
-  api = fakeApi();
+  api = fakeNetwork();
   requestStore.initToken('tok-1');
 });
 afterEach(() => {

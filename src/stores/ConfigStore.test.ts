@@ -1,5 +1,5 @@
-import { failResult, fakeRequests, okResult } from '@test/fakeRequests';
 import type { DispatchConfig } from '@/api/config';
+import { failReply, holdingNetwork, okReply } from '@test/fakeNetwork';
 
 import {
   ConfigStore,
@@ -8,8 +8,6 @@ import {
   defaultDispatchConfig,
   parseCourierIds,
 } from './ConfigStore';
-
-jest.mock('@/core/request', () => require('@test/fakeRequests').fakeRequestModule());
 
 const server = (change: Partial<DispatchConfig> = {}): DispatchConfig => ({
   ...defaultDispatchConfig(),
@@ -29,12 +27,12 @@ const server = (change: Partial<DispatchConfig> = {}): DispatchConfig => ({
 async function loaded(data: unknown = server()) {
   const store = new ConfigStore();
   const done = store.fresh();
-  await fakeRequests.reply('/config/get', okResult(data));
+  await net().release('/config/get', okReply(data));
   await done;
   return store;
 }
 
-beforeEach(() => fakeRequests.reset());
+const net = holdingNetwork();
 
 describe('derived names', () => {
   it('names the couriers and strategies of a loaded record; unknown ids leave an empty name', async () => {
@@ -136,16 +134,16 @@ describe('bad records from the server', () => {
     const store = await loaded();
     const reload = store.fresh();
     store.setOneClickPlatformsArr(6);
-    await fakeRequests.reply('/config/get', okResult(server()));
+    await net().release('/config/get', okReply(server()));
     await reload;
     expect(store.configInfo.oneClickConfig.oneClickPlatforms).toBe('[3,4,6]');
   });
 
   it('an answer without a record, or a failed one, changes nothing', async () => {
     const store = await loaded();
-    for (const answer of [okResult(null), failResult()]) {
+    for (const answer of [okReply(null), failReply(500, '服务异常')]) {
       const again = store.fresh();
-      await fakeRequests.reply('/config/get', answer);
+      await net().release('/config/get', answer);
       await again;
       expect(store.oneClickPlatform).toBe('达达,UU跑腿');
     }
@@ -155,18 +153,18 @@ describe('bad records from the server', () => {
 describe('posting on leaving a screen', () => {
   it('one-click posts its group, then the switches with a touched tip switch, then reloads', async () => {
     const store = await loaded();
-    fakeRequests.reset();
-    fakeRequests.always('/config/oneclick/update', failResult());
-    fakeRequests.always('/config/enabled/update', okResult());
+    net().clear();
+    net().answer('/config/oneclick/update', failReply(500, '服务异常'));
+    net().answer('/config/enabled/update', okReply());
     store.setenabled({ tipEnable: false });
     store.setenabled({ oneClickEnable: true });
     await store.oneclickBack();
-    expect(fakeRequests.sent.map((call) => call.url)).toEqual([
+    expect(net().calls.map((call) => call.url)).toEqual([
       '/config/oneclick/update',
       '/config/enabled/update',
       '/config/get',
     ]);
-    expect(fakeRequests.to('/config/enabled/update')[0]?.sentData).toEqual({
+    expect(net().sent('/config/enabled/update')[0]?.data).toEqual({
       autoEnable: true,
       oneClickEnable: true,
       patchEnable: true,
@@ -176,24 +174,24 @@ describe('posting on leaving a screen', () => {
 
   it('intelligent dispatch posts tips, its group and the switches in order, each after the last answer', async () => {
     const store = await loaded();
-    fakeRequests.reset();
+    net().clear();
     const back = store.intelligenceBack();
-    expect(fakeRequests.sent.map((call) => call.url)).toEqual(['/config/tip/update']);
-    await fakeRequests.reply('/config/tip/update', failResult());
-    expect(fakeRequests.sent.map((call) => call.url)).toEqual(['/config/tip/update', '/config/patch/update']);
-    await fakeRequests.reply('/config/patch/update', okResult());
-    await fakeRequests.reply('/config/enabled/update', okResult());
+    expect(net().calls.map((call) => call.url)).toEqual(['/config/tip/update']);
+    await net().release('/config/tip/update', failReply(500, '服务异常'));
+    expect(net().calls.map((call) => call.url)).toEqual(['/config/tip/update', '/config/patch/update']);
+    await net().release('/config/patch/update', okReply());
+    await net().release('/config/enabled/update', okReply());
     await back;
-    expect(fakeRequests.sent.at(-1)?.url).toBe('/config/get');
+    expect(net().calls.at(-1)?.url).toBe('/config/get');
   });
 
   it('the reminder goes as enabled 0 or 1 and is reloaded before the call ends', async () => {
     const store = await loaded();
     store.setReminder(false);
     const done = store.setReminderHttp();
-    expect(fakeRequests.to('/config/reminder/update')[0]?.params).toEqual({ enabled: 0 });
-    await fakeRequests.reply('/config/reminder/update', okResult());
-    await fakeRequests.reply('/config/get', okResult(server({ remindEnable: true })));
+    expect(net().sent('/config/reminder/update')[0]?.params).toEqual({ enabled: 0 });
+    await net().release('/config/reminder/update', okReply());
+    await net().release('/config/get', okReply(server({ remindEnable: true })));
     await done;
     expect(store.configInfo.remindEnable).toBe(true);
   });
@@ -201,27 +199,27 @@ describe('posting on leaving a screen', () => {
   it('automatic dispatch posts its group, then reloads', async () => {
     const store = await loaded();
     store.setPlatformsArr(6);
-    fakeRequests.always('/config/auto/update', okResult());
+    net().answer('/config/auto/update', okReply());
     await store.setautoConfigHttp();
-    expect(fakeRequests.to('/config/auto/update')[0]?.sentData).toMatchObject({ autoPlatforms: '[6]' });
-    expect(fakeRequests.to('/config/get')).toHaveLength(2);
+    expect(net().sent('/config/auto/update')[0]?.data).toMatchObject({ autoPlatforms: '[6]' });
+    expect(net().sent('/config/get')).toHaveLength(2);
   });
 });
 
 describe('courier platforms', () => {
   it('posts the whole set in order after each switch, then reloads', async () => {
     const store = await loaded();
-    fakeRequests.always('/config/platforms/update', okResult());
+    net().answer('/config/platforms/update', okReply());
     await store.bindPlatform(3);
     expect(store.configInfo.platforms).toEqual([5, 3]);
     await store.bindPlatform(5);
     await store.bindPlatform(3);
-    expect(fakeRequests.to('/config/platforms/update').map((call) => call.params)).toEqual([
-      { platforms: [5, 3] },
-      { platforms: [3] },
-      { platforms: [] },
-    ]);
-    expect(fakeRequests.to('/config/get')).toHaveLength(4);
+    expect(
+      net()
+        .sent('/config/platforms/update')
+        .map((call) => call.params),
+    ).toEqual([{ platforms: [5, 3] }, { platforms: [3] }, { platforms: [] }]);
+    expect(net().sent('/config/get')).toHaveLength(4);
   });
 });
 
@@ -230,7 +228,7 @@ describe('a new merchant', () => {
     const store = await loaded();
     store.setenabled({ tipEnable: false });
     const next = store.fresh();
-    await fakeRequests.reply('/config/get', okResult(server({ tipEnable: true })));
+    await net().release('/config/get', okReply(server({ tipEnable: true })));
     await next;
     expect(store.switch.tipEnable).toBe(true);
   });

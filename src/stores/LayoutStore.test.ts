@@ -1,13 +1,11 @@
-import { failResult, fakeRequests, okResult } from '@test/fakeRequests';
+import { failReply, holdingNetwork, okReply } from '@test/fakeNetwork';
 
 import { LayoutStore } from './LayoutStore';
-
-jest.mock('@/core/request', () => require('@test/fakeRequests').fakeRequestModule());
 
 const DEFAULT = '/layout/tpl/default/';
 const copy = (name: string) => ({ storeName: { show: true, bold: false, size: 1000 }, name });
 
-beforeEach(() => fakeRequests.reset());
+const net = holdingNetwork();
 
 describe('setting the copies under edit', () => {
   it('stores a given copy itself, an empty record too, and fetches nothing', () => {
@@ -17,20 +15,20 @@ describe('setting the copies under edit', () => {
     store.setAll(merchant, { ...copy('c'), type: 4 }, kitchen);
     expect(store.merchant).toEqual(merchant);
     expect(store.kitchen).toEqual(kitchen);
-    expect(fakeRequests.sent).toHaveLength(0);
+    expect(net().calls).toHaveLength(0);
   });
 
   it('with three missing copies asks for kinds 1, 4 and 2 at once and types each default', async () => {
     const store = new LayoutStore();
     store.setAll(undefined, null, '');
-    expect(fakeRequests.sent.map((call) => [call.method, call.url])).toEqual([
+    expect(net().calls.map((call) => [call.method, call.url])).toEqual([
       ['GET', `${DEFAULT}1`],
       ['GET', `${DEFAULT}4`],
       ['GET', `${DEFAULT}2`],
     ]);
-    await fakeRequests.reply(`${DEFAULT}2`, okResult(copy('kitchen')));
-    await fakeRequests.reply(`${DEFAULT}1`, okResult(copy('merchant')));
-    await fakeRequests.reply(`${DEFAULT}4`, okResult(copy('customer')));
+    await net().release(`${DEFAULT}2`, okReply(copy('kitchen')));
+    await net().release(`${DEFAULT}1`, okReply(copy('merchant')));
+    await net().release(`${DEFAULT}4`, okReply(copy('customer')));
     expect(store.merchant).toEqual({ ...copy('merchant'), type: 1 });
     expect(store.customer).toEqual({ ...copy('customer'), type: 4 });
     expect(store.kitchen).toEqual({ ...copy('kitchen'), type: 2 });
@@ -41,7 +39,7 @@ describe('setting the copies under edit', () => {
     store.setMerchant(copy('old'));
     store.setMerchant(null);
     expect(store.merchant).toEqual(copy('old'));
-    await fakeRequests.reply(`${DEFAULT}1`, failResult());
+    await net().release(`${DEFAULT}1`, failReply(500, '服务异常'));
     expect(store.merchant).toEqual(copy('old'));
   });
 
@@ -49,18 +47,18 @@ describe('setting the copies under edit', () => {
     const store = new LayoutStore();
     store.setCustomer(undefined);
     store.setCustomer(copy('opened template'));
-    await fakeRequests.reply(`${DEFAULT}4`, okResult(copy('default')));
+    await net().release(`${DEFAULT}4`, okReply(copy('default')));
     expect(store.customer).toEqual(copy('opened template'));
   });
 
   it('initUnion fetches the defaults one after another', async () => {
     const store = new LayoutStore();
     const done = store.initUnion();
-    expect(fakeRequests.sent.map((call) => call.url)).toEqual([`${DEFAULT}1`]);
-    await fakeRequests.reply(`${DEFAULT}1`, okResult(copy('m')));
-    expect(fakeRequests.sent.map((call) => call.url)).toEqual([`${DEFAULT}1`, `${DEFAULT}4`]);
-    await fakeRequests.reply(`${DEFAULT}4`, failResult());
-    await fakeRequests.reply(`${DEFAULT}2`, okResult(copy('k')));
+    expect(net().calls.map((call) => call.url)).toEqual([`${DEFAULT}1`]);
+    await net().release(`${DEFAULT}1`, okReply(copy('m')));
+    expect(net().calls.map((call) => call.url)).toEqual([`${DEFAULT}1`, `${DEFAULT}4`]);
+    await net().release(`${DEFAULT}4`, failReply(500, '服务异常'));
+    await net().release(`${DEFAULT}2`, okReply(copy('k')));
     await done;
     expect([store.merchant.type, store.customer.type, store.kitchen.type]).toEqual([1, undefined, 2]);
   });
@@ -81,14 +79,14 @@ describe('setting the copies under edit', () => {
 it('a failed list load keeps the templates; an answer without data empties them', async () => {
   const store = new LayoutStore();
   const first = store.init();
-  await fakeRequests.reply('/layout/list', okResult([{ id: 1, name: '默认模板' }]));
+  await net().release('/layout/list', okReply([{ id: 1, name: '默认模板' }]));
   await first;
   const failed = store.init();
-  await fakeRequests.reply('/layout/list', failResult());
+  await net().release('/layout/list', failReply(500, '服务异常'));
   expect((await failed).success).toBe(false);
   expect(store.list).toHaveLength(1);
   const empty = store.init();
-  await fakeRequests.reply('/layout/list', okResult(undefined));
+  await net().release('/layout/list', okReply(undefined));
   await empty;
   expect(store.list).toEqual([]);
 });
@@ -96,11 +94,11 @@ it('a failed list load keeps the templates; an answer without data empties them'
 it('clear drops the templates and copies, and a default still on its way', async () => {
   const store = new LayoutStore();
   const load = store.init();
-  await fakeRequests.reply('/layout/list', okResult([{ id: 1, name: '默认模板' }]));
+  await net().release('/layout/list', okReply([{ id: 1, name: '默认模板' }]));
   await load;
   store.setMerchant(copy('m'));
   store.setkitchen(null);
   store.clear();
-  await fakeRequests.reply(`${DEFAULT}2`, okResult(copy('k')));
+  await net().release(`${DEFAULT}2`, okReply(copy('k')));
   expect([store.list, store.merchant, store.kitchen]).toEqual([[], {}, {}]);
 });

@@ -1,9 +1,7 @@
-import { failResult, fakeRequests, okResult } from '@test/fakeRequests';
 import type { Printer } from '@/api/printer';
+import { failReply, holdingNetwork, okReply } from '@test/fakeNetwork';
 
 import { PrinterStore, printerStatusText } from './PrinterStore';
-
-jest.mock('@/core/request', () => require('@test/fakeRequests').fakeRequestModule());
 
 const printer = (id: number, online: Printer['online']): Printer => ({
   id,
@@ -17,14 +15,14 @@ const printer = (id: number, online: Printer['online']): Printer => ({
 async function loaded(list: unknown) {
   const store = new PrinterStore();
   const done = store.init();
-  await fakeRequests.reply('/printer/list', okResult(list));
+  await net().release('/printer/list', okReply(list));
   await done;
   return store;
 }
 
 const header = (store: PrinterStore) => printerStatusText[store.indexPrinterStatus];
 
-beforeEach(() => fakeRequests.reset());
+const net = holdingNetwork();
 
 it.each([
   ['no printers', [], 0, '无打印机'],
@@ -76,7 +74,7 @@ it('a failed load keeps the list and recomputes the roll-up from it', async () =
   const store = await loaded([printer(1, true)]);
   store.printerList[0]!.online = false;
   const again = store.init();
-  await fakeRequests.reply('/printer/list', failResult());
+  await net().release('/printer/list', failReply(500, '服务异常'));
   expect((await again).success).toBe(false);
   expect(store.printerList).toHaveLength(1);
   expect(header(store)).toBe('离线');

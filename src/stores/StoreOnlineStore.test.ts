@@ -1,9 +1,7 @@
-import { failResult, fakeRequests, okResult, settle } from '@test/fakeRequests';
 import type { TakeawayShop } from '@/api/takeaway';
+import { failReply, holdingNetwork, okReply } from '@test/fakeNetwork';
 
 import { StoreOnlineStore } from './StoreOnlineStore';
-
-jest.mock('@/core/request', () => require('@test/fakeRequests').fakeRequestModule());
 
 const shop = (id: number | string, name = `店${id}`) =>
   ({ id, takeawayStoreName: name }) as unknown as TakeawayShop;
@@ -15,7 +13,7 @@ const UPDATE = '/takeawayConfig/update';
 async function loaded(list: unknown[]) {
   const store = new StoreOnlineStore();
   const done = store.init();
-  await fakeRequests.reply(LIST, okResult(list));
+  await net().release(LIST, okReply(list));
   await done;
   return store;
 }
@@ -23,12 +21,12 @@ async function loaded(list: unknown[]) {
 async function withSettings(data: unknown, storeId = 101) {
   const store = new StoreOnlineStore();
   const done = store.initStoreSettingForm(storeId);
-  await fakeRequests.reply(GET, okResult(data));
+  await net().release(GET, okReply(data));
   await done;
   return store;
 }
 
-beforeEach(() => fakeRequests.reset());
+const net = holdingNetwork();
 
 describe('shop filter', () => {
   it('gives no id at start, after clear and for all shops, and the chosen shop’s id otherwise', async () => {
@@ -55,7 +53,7 @@ describe('shop filter', () => {
     const store = await loaded([shop(1), shop(2)]);
     store.selectStore(store.storeOnlineList[1]);
     const again = store.init();
-    await fakeRequests.reply(LIST, okResult(next));
+    await net().release(LIST, okReply(next));
     await again;
     expect(store.selectedStoreOnline).toMatchObject({ id, takeawayStoreName: name });
     expect(store.selectAllStore).toBe(false);
@@ -65,17 +63,17 @@ describe('shop filter', () => {
     const store = await loaded([shop(1)]);
     store.selectStore(store.storeOnlineList[0]);
     const emptied = store.init();
-    await fakeRequests.reply(LIST, okResult(null));
+    await net().release(LIST, okReply(null));
     await emptied;
     expect(store.storeOnlineList).toEqual([]);
     expect(store.getSelectStoreOnlineId()).toBeUndefined();
 
     const refilled = store.init();
-    await fakeRequests.reply(LIST, okResult([shop(7)]));
+    await net().release(LIST, okReply([shop(7)]));
     await refilled;
     expect(store.selectedStoreOnline).toBe(store.storeOnlineList[0]);
     const failed = store.init();
-    await fakeRequests.reply(LIST, failResult());
+    await net().release(LIST, failReply(500, '服务异常'));
     expect((await failed).success).toBe(false);
     expect(store.storeOnlineList.map((item) => item.id)).toEqual([7]);
     expect(store.selectedStoreOnline.id).toBe(7);
@@ -143,10 +141,10 @@ describe('settings form', () => {
     const store = await withSettings({ autoPicked: false });
     const again = store.initStoreSettingForm(102);
     expect(store.storeSettingForm.autoPicked).toBe(true);
-    await fakeRequests.reply(GET, failResult());
+    await net().release(GET, failReply(500, '服务异常'));
     await again;
     expect(store.storeSettingForm.storeId).toBe(0);
-    expect(fakeRequests.to(GET)[1]?.params).toEqual({ takeId: 102 });
+    expect(net().sent(GET)[1]?.params).toEqual({ takeId: 102 });
   });
 });
 
@@ -162,8 +160,8 @@ describe('saving one setting', () => {
     const store = await withSettings(form);
     store.setSettingForm('autoPicked', false);
     expect(store.storeSettingForm.autoPicked).toBe(false);
-    const [sent] = fakeRequests.to(UPDATE);
-    expect(sent?.sentData).toMatchObject({
+    const [sent] = net().sent(UPDATE);
+    expect(sent?.data).toMatchObject({
       autoPicked: false,
       storeId: 101,
       takeawayListDto: null,
@@ -171,14 +169,14 @@ describe('saving one setting', () => {
     });
     expect(store.storeSettingForm.content.good.reviews[0]?.keys).toBe('好吃，快');
     expect(store.storeSettingForm.takeawayListDto).toMatchObject({ id: 101 });
-    await fakeRequests.reply(UPDATE, okResult());
+    await net().release(UPDATE, okReply());
     expect(store.storeSettingForm.autoPicked).toBe(false);
   });
 
   it('saving the whole form without a key sends a copy too', async () => {
     const store = await withSettings(form);
     store.setSettingForm();
-    expect(fakeRequests.to(UPDATE)[0]?.sentData).toMatchObject({ takeawayListDto: null });
+    expect(net().sent(UPDATE)[0]?.data).toMatchObject({ takeawayListDto: null });
     expect(store.storeSettingForm.content.good.reviews[0]?.keys).toBe('好吃，快');
     expect(store.storeSettingForm.takeawayListDto).not.toBeNull();
   });
@@ -187,9 +185,9 @@ describe('saving one setting', () => {
     const store = await withSettings(form);
     store.setSettingForm('autoPicked', false);
     store.setSettingForm('autoPickedPre', 20);
-    await fakeRequests.reply(UPDATE, failResult());
+    await net().release(UPDATE, failReply(500, '服务异常'));
     expect(store.storeSettingForm.autoPicked).toBe(true);
-    await fakeRequests.reply(UPDATE, okResult());
+    await net().release(UPDATE, okReply());
     expect(store.storeSettingForm.autoPickedPre).toBe(20);
   });
 
@@ -197,25 +195,24 @@ describe('saving one setting', () => {
     [
       'the older save fails after the newer one succeeded',
       [
-        [1, okResult(), 30],
-        [0, failResult(), 30],
+        [1, okReply(), 30],
+        [0, failReply(500, '服务异常'), 30],
       ],
     ],
     [
       'the newer save fails first',
       [
-        [1, failResult(), 20],
-        [0, okResult(), 20],
+        [1, failReply(500, '服务异常'), 20],
+        [0, okReply(), 20],
       ],
     ],
   ] as const)('never rolls back over a newer change of the same key when %s', async (_case, steps) => {
     const store = await withSettings(form);
     store.setSettingForm('autoPickedPre', 20);
     store.setSettingForm('autoPickedPre', 30);
-    const sent = fakeRequests.to(UPDATE);
+    const sent = net().sent(UPDATE);
     for (const [index, answer, shown] of steps) {
-      sent[index]?.resolve(answer);
-      await settle();
+      await net().release(sent[index]!, answer);
       expect(store.storeSettingForm.autoPickedPre).toBe(shown);
     }
   });
@@ -225,13 +222,12 @@ describe('saving one setting', () => {
       [0, 1],
       [1, 0],
     ]) {
-      fakeRequests.reset();
+      net().clear();
       const store = await withSettings(form);
       store.setSettingForm('autoPickedPre', 20);
       store.setSettingForm('autoPickedPre', 30);
-      const sent = fakeRequests.to(UPDATE);
-      for (const index of order) sent[index]?.resolve(failResult());
-      await settle();
+      const sent = net().sent(UPDATE);
+      for (const index of order) await net().release(sent[index]!, failReply(500, '服务异常'));
       expect(store.storeSettingForm.autoPickedPre).toBe(5);
     }
   });
@@ -240,7 +236,7 @@ describe('saving one setting', () => {
     const store = await withSettings(form);
     store.setSettingForm('autoPickedPre', 20);
     store.setSettingFormStore('autoPickedPre', 45);
-    await fakeRequests.reply(UPDATE, failResult());
+    await net().release(UPDATE, failReply(500, '服务异常'));
     expect(store.storeSettingForm.autoPickedPre).toBe(45);
   });
 
@@ -248,9 +244,9 @@ describe('saving one setting', () => {
     const store = await withSettings(form);
     store.setSettingForm('autoPicked', false);
     const reload = store.initStoreSettingForm(102);
-    await fakeRequests.reply(GET, okResult({ autoPicked: false }));
+    await net().release(GET, okReply({ autoPicked: false }));
     await reload;
-    await fakeRequests.reply(UPDATE, failResult());
+    await net().release(UPDATE, failReply(500, '服务异常'));
     expect(store.storeSettingForm).toMatchObject({ storeId: 102, autoPicked: false });
   });
 });
@@ -266,8 +262,8 @@ describe('reply rules', () => {
       const before = JSON.stringify(store.storeSettingForm);
       const reviews = [{ keys: '慢,凉，', review: '改进' }];
       const done = store.postReviews(reviews, '抱歉', side);
-      expect(fakeRequests.to(UPDATE)[0]?.sentData).toMatchObject({ content, takeawayListDto: null });
-      await fakeRequests.reply(UPDATE, okResult());
+      expect(net().sent(UPDATE)[0]?.data).toMatchObject({ content, takeawayListDto: null });
+      await net().release(UPDATE, okReply());
       expect((await done).success).toBe(true);
       expect(JSON.stringify(store.storeSettingForm)).toBe(before);
       expect(reviews[0]?.keys).toBe('慢,凉，');
@@ -277,7 +273,7 @@ describe('reply rules', () => {
   it('sends the form unchanged for any other side', async () => {
     const store = await withSettings({});
     void store.postReviews([], '', 'middle');
-    expect(fakeRequests.to(UPDATE)[0]?.sentData).toMatchObject({
+    expect(net().sent(UPDATE)[0]?.data).toMatchObject({
       content: { good: { def: '' }, bad: { def: '' } },
     });
   });

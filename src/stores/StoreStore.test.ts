@@ -1,9 +1,7 @@
-import { failResult, fakeRequests, okResult } from '@test/fakeRequests';
 import type { Shop } from '@/api/shop';
+import { failReply, holdingNetwork, okReply } from '@test/fakeNetwork';
 
 import { emptyShopForm, StoreStore } from './StoreStore';
-
-jest.mock('@/core/request', () => require('@test/fakeRequests').fakeRequestModule());
 
 const shop = (id: number): Shop => ({
   ...emptyShopForm(),
@@ -13,22 +11,22 @@ const shop = (id: number): Shop => ({
   contactMobileMid: '1234',
 });
 
-async function loadedWith(answer: ReturnType<typeof okResult>, store = new StoreStore()) {
+async function loadedWith(answer: ReturnType<typeof okReply>, store = new StoreStore()) {
   const done = store.init();
-  await fakeRequests.reply('/store/list', answer);
+  await net().release('/store/list', answer);
   await done;
   return store;
 }
 
-beforeEach(() => fakeRequests.reset());
+const net = holdingNetwork();
 
 it('selects the first listed shop after a load; no data gives an empty list and an empty selection', async () => {
-  const store = await loadedWith(okResult([shop(7), shop(8)]));
+  const store = await loadedWith(okReply([shop(7), shop(8)]));
   expect(store.selectedStore).toBe(store.storeList[0]);
   expect(store.getSelectStoreId()).toBe(7);
-  await loadedWith(failResult(), store);
+  await loadedWith(failReply(500, '服务异常'), store);
   expect(store.storeList).toHaveLength(2);
-  await loadedWith(okResult(null), store);
+  await loadedWith(okReply(null), store);
   expect(store.storeList).toEqual([]);
   expect(store.selectedStore).toMatchObject({ id: 0, name: '' });
 });
@@ -59,7 +57,7 @@ it('the form holds the whole contact number of an existing shop', () => {
 });
 
 it('clear empties the list, the selection and the form', async () => {
-  const store = await loadedWith(okResult([shop(7)]));
+  const store = await loadedWith(okReply([shop(7)]));
   store.setAll(shop(7));
   store.clear();
   expect(store.storeList).toEqual([]);

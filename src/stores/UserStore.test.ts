@@ -3,9 +3,10 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { LOGIN_BY_PASSWORD, type LoginRequest } from '@/api/account';
 import { getToken, getUserInfo, setToken, setUserInfo } from '@/core/keys';
-import { requestStore, type RequestOptions } from '@/core/request';
+import { requestStore } from '@/core/request';
 import { passwordHash } from '@/core/sha1';
-import { failReply, fakeApi, okReply } from '@test/fakeApi';
+import { failReply, type FakeNetwork, fakeNetwork, okReply } from '@test/fakeNetwork';
+import { flushPromises } from '@test/timers';
 
 import { UserStore } from './UserStore';
 
@@ -25,12 +26,11 @@ const served = {
   status: 1,
 };
 const form = () => ({ phone: '13900000001', pwd: 'abcdefgh', code: '6666', invitationCode: '' });
-const flush = () => new Promise((resolve) => setImmediate(resolve));
 
-let api: ReturnType<typeof fakeApi>;
+let api: FakeNetwork;
 beforeEach(async () => {
   await AsyncStorage.clear();
-  api = fakeApi();
+  api = fakeNetwork();
   requestStore.initToken('');
 });
 afterEach(() => api.restore());
@@ -147,19 +147,16 @@ describe('initUserInfo and getBalance', () => {
   it('drops an answer that comes after another merchant logged in', async () => {
     await setUserInfo({ ...defaultUserInfo(), ...served, realPhone: '13800000000' });
     requestStore.initToken('tok-1');
-    let answerInfo: (() => void) | undefined;
+    api.hold('/merchant/info');
     api.reply(
-      () =>
-        new Promise((resolve) => {
-          answerInfo = () => resolve(okReply({ userId: 1, phone: '138****0000' }));
-        }),
+      okReply({ userId: 1, phone: '138****0000' }),
       okReply({ ...served, token: 'tok-2', userId: 2, phone: '139****0001' }),
     );
     const store = new UserStore();
     const reading = store.initUserInfo();
-    await flush();
+    await flushPromises();
     await store.login({ ...passwordLogin(), loginName: '13900000001' });
-    answerInfo?.();
+    await api.release('/merchant/info');
     await reading;
     expect(store.userInfo).toMatchObject({ token: 'tok-2', userId: 2, realPhone: '13900000001' });
   });
@@ -186,19 +183,13 @@ describe('initUserInfo and getBalance', () => {
 
   it('getBalance drops a balance that comes after another merchant logged in', async () => {
     requestStore.initToken('tok-1');
-    let answerBalance: (() => void) | undefined;
-    api.reply(
-      () =>
-        new Promise((resolve) => {
-          answerBalance = () => resolve(okReply({ balance: 99900 }));
-        }),
-      okReply({ ...served, token: 'tok-2', userId: 2 }),
-    );
+    api.hold('/fund/balance');
+    api.reply(okReply({ balance: 99900 }), okReply({ ...served, token: 'tok-2', userId: 2 }));
     const store = new UserStore();
     const reading = store.getBalance();
-    await flush();
+    await flushPromises();
     await store.login(passwordLogin());
-    answerBalance?.();
+    await api.release('/fund/balance');
     await reading;
     expect(store.balance).toBe(0);
   });
@@ -242,7 +233,7 @@ describe('logout and logoff', () => {
     const store = new UserStore();
     store.userInfo = { ...defaultUserInfo(), ...served };
     expect(await store.logout()).toBe(true);
-    await flush();
+    await flushPromises();
     expect(await getToken()).toBe('');
     expect(await getUserInfo()).toBeUndefined();
     expect(store.userInfo).toEqual(defaultUserInfo());
@@ -251,22 +242,15 @@ describe('logout and logoff', () => {
 
   it('a slow logout answer does not clear a login that happened after it', async () => {
     requestStore.initToken('tok-1');
-    let answerLogout: (() => void) | undefined;
-    api.reply(
-      (call: RequestOptions) =>
-        new Promise((resolve) => {
-          expect(call.url).toBe('/logout');
-          answerLogout = () => resolve(okReply());
-        }),
-      okReply({ ...served, token: 'tok-2' }),
-    );
+    api.hold('/logout');
+    api.reply(okReply(), okReply({ ...served, token: 'tok-2' }));
     const store = new UserStore();
     const leaving = store.logout();
-    await flush();
+    await flushPromises();
     await store.login(passwordLogin());
-    answerLogout?.();
+    await api.release('/logout');
     await leaving;
-    await flush();
+    await flushPromises();
     expect(await getToken()).toBe('tok-2');
     expect(store.userInfo.token).toBe('tok-2');
   });
@@ -281,7 +265,7 @@ describe('logout and logoff', () => {
     expect(store.userInfo.token).toBe('tok-1');
     api.reply(okReply());
     await store.logoff();
-    await flush();
+    await flushPromises();
     expect(await getToken()).toBe('');
     expect(store.userInfo).toEqual(defaultUserInfo());
   });

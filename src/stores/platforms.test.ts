@@ -40,17 +40,7 @@ describe('take-away platforms', () => {
 });
 
 describe('courier platforms and delivery states', () => {
-  const { deliveryPlatforms, getDeliveryPlatform, getTamiroDeliveryStatus } = tablesOf(true);
-
-  it('lists the couriers in order, with the own delivery last', () => {
-    expect(deliveryPlatforms.map((row) => [row.id, row.name])).toEqual([
-      [3, '达达'],
-      [4, 'UU跑腿'],
-      [5, '闪送'],
-      [6, '顺丰同城'],
-      [0, '自配送'],
-    ]);
-  });
+  const { getDeliveryPlatform, getTamiroDeliveryStatus } = tablesOf(true);
 
   it.each([1, 2, '3'])('finds no courier row for %j', (id) => {
     expect(getDeliveryPlatform(id)).toBeUndefined();

@@ -3,6 +3,7 @@ import { Text } from 'react-native';
 import Toast from 'react-native-toast-message';
 
 import { permissions } from '@/platform/permissions';
+import { pastGate } from '@test/timers';
 
 import { LocationPermission } from './LocationPermission';
 
@@ -44,8 +45,7 @@ async function tapAddress() {
 
 async function agree() {
   await act(async () => fireEvent.press(screen.getByText('同意')));
-  // the tap gate of the confirm button
-  act(() => jest.advanceTimersByTime(500));
+  pastGate();
 }
 
 describe('LocationPermission', () => {

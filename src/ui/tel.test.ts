@@ -3,6 +3,8 @@ import { linking } from '@/platform/linking';
 import { explorer } from './explorer';
 import { tel } from './tel';
 
+import { flushPromises } from '@test/timers';
+
 jest.mock('@/platform/linking', () => ({
   linking: { canOpen: jest.fn(async () => true), open: jest.fn(async () => undefined) },
 }));
@@ -31,12 +33,11 @@ describe('tel', () => {
   it('ignores a dialler that fails to open', async () => {
     open.mockRejectedValueOnce(new Error('no dialler'));
     expect(() => tel('138****5678', '1234')).not.toThrow();
-    await Promise.resolve();
+    await flushPromises();
   });
 });
 
 describe('explorer', () => {
-  const flush = () => new Promise((resolve) => setImmediate(resolve));
   let warn: jest.SpyInstance;
   let error: jest.SpyInstance;
   beforeEach(() => {
@@ -50,7 +51,7 @@ describe('explorer', () => {
 
   it.each(['https://tamiro.example/help', 'http://127.0.0.1/a?b=1', 'tel:10086'])('opens %s', async (url) => {
     explorer(url);
-    await flush();
+    await flushPromises();
     expect(open).toHaveBeenCalledWith(url);
   });
 
@@ -58,7 +59,7 @@ describe('explorer', () => {
     'refuses %s without asking the system',
     async (url) => {
       explorer(url);
-      await flush();
+      await flushPromises();
       expect(canOpen).not.toHaveBeenCalled();
       expect(open).not.toHaveBeenCalled();
       expect(warn).toHaveBeenCalledWith("Can't handle url: " + url);
@@ -68,7 +69,7 @@ describe('explorer', () => {
   it('warns when the system cannot handle the address', async () => {
     canOpen.mockResolvedValueOnce(false);
     explorer('https://tamiro.example');
-    await flush();
+    await flushPromises();
     expect(open).not.toHaveBeenCalled();
     expect(warn).toHaveBeenCalledWith("Can't handle url: https://tamiro.example");
   });
@@ -77,7 +78,7 @@ describe('explorer', () => {
     const failure = new Error('blocked');
     open.mockRejectedValueOnce(failure);
     explorer('https://tamiro.example');
-    await flush();
+    await flushPromises();
     expect(error).toHaveBeenCalledWith('An error occurred', 'https://tamiro.example', failure);
   });
 });

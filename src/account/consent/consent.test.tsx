@@ -5,8 +5,9 @@ import { BackHandler, Text } from 'react-native';
 
 import type { AgreementInfo } from '@/api/app';
 import { getAgreement, setAgreement } from '@/core/keys';
-import { failReply, fakeApi, okReply } from '@test/fakeApi';
+import { failReply, type FakeNetwork, fakeNetwork, okReply } from '@test/fakeNetwork';
 import memoryStorage from '@test/memoryStorage';
+import { flushPromises } from '@test/timers';
 
 import { navigationRef, rootNav } from '@/navigation/nav';
 
@@ -75,14 +76,18 @@ function renderHost(login: boolean, show = true) {
   );
 }
 
-const flush = () => act(async () => new Promise((resolve) => setTimeout(resolve, 300)));
+/** Waits until the dialog's check got its answer `times` times in all and the screen took it. */
+async function checked(times = 1) {
+  await waitFor(() => expect(api.answered('/app/agreement')).toHaveLength(times));
+  await act(flushPromises);
+}
 const title = '用户服务协议和隐私政策';
 
-let api: ReturnType<typeof fakeApi>;
+let api: FakeNetwork;
 beforeEach(async () => {
   await memoryStorage.clear();
   ok.mockClear();
-  api = fakeApi(okReply(agreement(1, 1)));
+  api = fakeNetwork({}, okReply(agreement(1, 1)));
 });
 afterEach(() => api.restore());
 
@@ -91,18 +96,18 @@ describe('first-consent dialog', () => {
     renderHost(true);
     await screen.findByText(title);
     fireEvent.press(screen.getByText('同意'));
-    await flush();
+    await act(flushPromises);
     expect(ok).toHaveBeenCalledTimes(1);
     await expect(getAgreement()).resolves.toEqual(agreement(1, 1));
     screen.unmount();
     renderHost(true);
-    await flush();
+    await checked(2);
     expect(screen.queryByText(title)).toBeNull();
   });
 
   it('asks nothing when opened after a logout', async () => {
     renderHost(true, false);
-    await flush();
+    await act(flushPromises);
     expect(api.calls).toHaveLength(0);
     expect(screen.queryByText(title)).toBeNull();
   });
@@ -113,7 +118,7 @@ describe('first-consent dialog', () => {
     await screen.findByText(title);
     fireEvent.press(screen.getByText('拒绝'));
     expect(exit).toHaveBeenCalled();
-    await flush();
+    await act(flushPromises);
     expect(screen.queryByText(title)).toBeNull();
     exit.mockRestore();
   });
@@ -131,7 +136,7 @@ describe('first-consent dialog', () => {
   it('checks again on the next focus after a failed check', async () => {
     api.reply(failReply(500));
     renderHost(true);
-    await flush();
+    await checked();
     expect(screen.queryByText(title)).toBeNull();
     act(() => rootNav.open('Service'));
     await screen.findByText('service page');
@@ -145,7 +150,7 @@ describe('re-consent dialog', () => {
   it('never shows on a device that never accepted', async () => {
     api.reply(okReply(agreement(5, 5)));
     renderHost(false);
-    await flush();
+    await checked();
     expect(screen.queryByText(title)).toBeNull();
   });
 
@@ -156,7 +161,7 @@ describe('re-consent dialog', () => {
     await screen.findByText(title);
     expect(screen.getByText(/进行了更新/)).toBeTruthy();
     fireEvent.press(screen.getByText('同意'));
-    await flush();
+    await act(flushPromises);
     await expect(getAgreement()).resolves.toEqual(agreement(1, 2));
   });
 });

@@ -5,16 +5,17 @@ import { Text } from 'react-native';
 import { requestStore } from '@/core/request';
 import { rootStore } from '@/stores/RootStore';
 
-import { routedApi } from '@test/routedApi';
+import { type FakeNetwork, fakeNetwork } from '@test/fakeNetwork';
+import { flushPromises, pastGate } from '@test/timers';
 
 import { AddTipCom, digitsOf, tipCents } from './AddTipCom';
 
-let api: ReturnType<typeof routedApi>;
+let api: FakeNetwork;
 
 beforeEach(() => {
   jest.useFakeTimers();
   requestStore.initToken('t');
-  api = routedApi();
+  api = fakeNetwork();
 });
 afterEach(() => {
   api.restore();
@@ -32,12 +33,11 @@ function Host() {
   );
 }
 
-const settle = () => act(async () => undefined);
 const tips = () => api.sent('/order/delivery/tip').map((call) => call.params);
 const confirm = async () => {
-  act(() => jest.advanceTimersByTime(600));
+  pastGate();
   fireEvent.press(screen.getByText('确认'));
-  await settle();
+  await act(flushPromises);
 };
 const type = (text: string) => fireEvent.changeText(screen.getByPlaceholderText('请输入其他金额'), text);
 

@@ -1,23 +1,23 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { runInAction } from 'mobx';
 import { useState } from 'react';
-import { Text } from 'react-native';
+import { Image, Text } from 'react-native';
 
 import { requestStore } from '@/core/request';
 import { rootStore } from '@/stores/RootStore';
 import { showToast } from '@/ui/BToast';
 
-import { failReply, okReply } from '@test/fakeApi';
-import { routedApi, type RoutedReply } from '@test/routedApi';
+import { failReply, fakeNetwork, type FakeNetwork, okReply } from '@test/fakeNetwork';
+import { flushPromises } from '@test/timers';
+import { testNav } from '@test/mockNav';
 
 import { COURIER_CONFIRM_MS, CourierCom } from './CourierCom';
 
-const mockOpen = jest.fn();
-jest.mock('@/navigation/nav', () => ({ useNav: () => ({ open: mockOpen }) }));
+jest.mock('@/navigation/nav', () => require('@test/mockNav'));
 jest.mock('@/ui/BToast', () => ({ ...jest.requireActual('@/ui/BToast'), showToast: jest.fn() }));
 
 const { configStore } = rootStore;
-let api: ReturnType<typeof routedApi>;
+let api: FakeNetwork;
 
 const setPlatforms = (platforms: number[]) =>
   runInAction(() => {
@@ -28,7 +28,7 @@ beforeEach(() => {
   jest.useFakeTimers();
   jest.clearAllMocks();
   requestStore.initToken('t');
-  api = routedApi({
+  api = fakeNetwork({
     '/order/delivery/pre': okReply([
       { platformDelivery: 1, fee: 500 },
       { platformDelivery: 5, fee: 0, message: '附近暂无骑手' },
@@ -43,8 +43,6 @@ afterEach(() => {
   jest.runOnlyPendingTimers();
   jest.useRealTimers();
 });
-
-const settle = () => act(async () => undefined);
 
 /** The host as the action bar keeps it: the sheet stays mounted, the flag opens and closes it. */
 function Host({ onClose = jest.fn() }: { onClose?: () => void }) {
@@ -67,7 +65,7 @@ function Host({ onClose = jest.fn() }: { onClose?: () => void }) {
 
 async function open() {
   fireEvent.press(screen.getByText('open'));
-  await settle();
+  await act(flushPromises);
 }
 
 const rowNames = () =>
@@ -96,6 +94,21 @@ describe('CourierCom', () => {
     expect(screen.getByTestId('courier-estimate')).toHaveTextContent('预估金额 8 元');
   });
 
+  it.each([
+    [3, '达达', 'dada'],
+    [4, 'UU跑腿', 'uu'],
+    [5, '闪送', 'ss'],
+    [6, '顺丰同城', 'sf'],
+    [0, '自配送', 'self'],
+  ])('a quote of courier %i shows as %s with its own logo', async (id, name, logo) => {
+    api.answer('/order/delivery/pre', okReply([{ platformDelivery: id, fee: 100 }]));
+    render(<Host />);
+    await open();
+    const row = within(screen.getByTestId(`courier-row-${id}`));
+    expect(row.getByText(name)).toBeTruthy();
+    expect(row.UNSAFE_getByType(Image).props.source).toBe(require(`@/images/platforms/${logo}.png`));
+  });
+
   it('keeps the answer order and drops couriers the table lacks', async () => {
     render(<Host />);
     await open();
@@ -111,7 +124,7 @@ describe('CourierCom', () => {
     expect(screen.getByTestId('courier-estimate')).toHaveTextContent('预估金额 0 元');
     act(() => jest.advanceTimersByTime(COURIER_CONFIRM_MS));
     fireEvent.press(screen.getByTestId('courier-confirm'));
-    await settle();
+    await act(flushPromises);
     expect(api.sent('/order/delivery/order')).toHaveLength(0);
   });
 
@@ -121,7 +134,7 @@ describe('CourierCom', () => {
     await open();
     act(() => jest.advanceTimersByTime(COURIER_CONFIRM_MS));
     fireEvent.press(screen.getByTestId('courier-confirm'));
-    await settle();
+    await act(flushPromises);
     expect(api.sent('/order/delivery/order').map((call) => call.params)).toEqual([
       { orderId: 'o9', platformDelivery: 3 },
     ]);
@@ -134,34 +147,31 @@ describe('CourierCom', () => {
     await open();
     act(() => jest.advanceTimersByTime(COURIER_CONFIRM_MS));
     fireEvent.press(screen.getByTestId('courier-confirm'));
-    await settle();
+    await act(flushPromises);
     act(() => jest.advanceTimersByTime(COURIER_CONFIRM_MS - 1));
     fireEvent.press(screen.getByTestId('courier-confirm'));
-    await settle();
+    await act(flushPromises);
     expect(api.sent('/order/delivery/order')).toHaveLength(1);
     // a failure keeps the sheet with its choice, and the gate reopens for another try
     expect(screen.getByTestId('courier-row-3').props.accessibilityState).toEqual({ selected: true });
     act(() => jest.advanceTimersByTime(1));
     fireEvent.press(screen.getByTestId('courier-confirm'));
-    await settle();
+    await act(flushPromises);
     expect(api.sent('/order/delivery/order')).toHaveLength(2);
   });
 
   it('a slow server still gets one order: "确认" waits for the answer, whatever the gate', async () => {
-    let release = () => undefined as void;
-    const answered = new Promise<void>((resolve) => (release = resolve));
-    api.answer('/order/delivery/order', (() => answered.then(() => okReply())) as unknown as RoutedReply);
+    api.hold('/order/delivery/order');
     const onClose = jest.fn();
     render(<Host onClose={onClose} />);
     await open();
     for (let press = 0; press < 3; press += 1) {
       act(() => jest.advanceTimersByTime(COURIER_CONFIRM_MS * 2));
       fireEvent.press(screen.getByTestId('courier-confirm'));
-      await settle();
+      await act(flushPromises);
     }
     expect(api.sent('/order/delivery/order')).toHaveLength(1);
-    release();
-    await settle();
+    await act(() => api.release('/order/delivery/order'));
     expect(onClose).toHaveBeenCalledTimes(1);
   });
 
@@ -188,7 +198,7 @@ describe('CourierCom', () => {
     await open();
     fireEvent.press(screen.getByText('增加运力'));
     expect(onClose).toHaveBeenCalledTimes(1);
-    expect(mockOpen).toHaveBeenCalledWith('DeliveryPlatform');
+    expect(testNav.open).toHaveBeenCalledWith('DeliveryPlatform');
     setPlatforms([3, 6]);
     await open();
     expect(api.sent('/order/delivery/pre')[1]?.data).toEqual({ orderId: 'o9', platformDelivery: [3, 6] });

@@ -6,27 +6,27 @@ import { rootStore } from '@/stores/RootStore';
 import { showToast, TOAST_MS } from '@/ui/BToast';
 import { tel } from '@/ui/tel';
 
-import { failReply, okReply } from '@test/fakeApi';
+import { failReply, fakeNetwork, type FakeNetwork, okReply } from '@test/fakeNetwork';
 import { fakeOrder } from '@test/fakeOrder';
-import { routedApi, type RoutedReply } from '@test/routedApi';
+import { flushPromises, pastGate } from '@test/timers';
+import { testNav } from '@test/mockNav';
 
 import { OrderBtnCom } from './OrderBtnCom';
 import { orderDetail, startOrderInfo } from '@/orders/record/orderInfo';
 
-const mockOpen = jest.fn();
-jest.mock('@/navigation/nav', () => ({ useNav: () => ({ open: mockOpen, back: jest.fn() }) }));
+jest.mock('@/navigation/nav', () => require('@test/mockNav'));
 jest.mock('@/ui/BToast', () => ({ ...jest.requireActual('@/ui/BToast'), showToast: jest.fn() }));
 jest.mock('@/ui/tel', () => ({ tel: jest.fn() }));
 
 const { configStore, storeOnlineStore, commonStore } = rootStore;
-let api: ReturnType<typeof routedApi>;
+let api: FakeNetwork;
 let freshOrder: jest.SpyInstance;
 
 beforeEach(() => {
   jest.useFakeTimers();
   jest.clearAllMocks();
   requestStore.initToken('t');
-  api = routedApi();
+  api = fakeNetwork();
   freshOrder = jest.spyOn(storeOnlineStore, 'freshOrder');
   runInAction(() => {
     configStore.configInfo.oneClickEnable = true;
@@ -43,10 +43,9 @@ afterEach(() => {
 
 /** Lets the tap gate reopen, then presses. */
 const tap = (node: Parameters<typeof fireEvent.press>[0]) => {
-  act(() => jest.advanceTimersByTime(2000));
+  pastGate();
   fireEvent.press(node);
 };
-const settle = () => act(async () => undefined);
 const toasts = () =>
   jest.mocked(showToast).mock.calls.map(([request]) => [request.position, request.content]);
 const orderIdOf = (path: string) => api.sent(path).map((call) => call.params);
@@ -56,33 +55,30 @@ describe('OrderBtnCom in the list', () => {
     ['一键发单', '/order/delivery/oneclick'],
     ['关闭配送', '/order/delivery/close'],
   ])('"%s" on a slow server sends one call, however often it is pressed meanwhile', async (label, path) => {
-    let release = () => undefined as void;
-    const answered = new Promise<void>((resolve) => (release = resolve));
-    api.answer(path, (() => answered.then(() => okReply())) as unknown as RoutedReply);
+    api.hold(path);
     render(
       <OrderBtnCom info={fakeOrder({ id: 'a1', status: 20, takeaway: { deliveryType: 3 } })} tab={20} />,
     );
     for (let press = 0; press < 3; press += 1) {
       tap(screen.getByText(label));
-      await settle();
+      await act(flushPromises);
     }
     expect(api.sent(path)).toHaveLength(1);
-    release();
-    await settle();
+    await act(() => api.release(path));
     expect(freshOrder).toHaveBeenCalledTimes(1);
     // once answered, the button works again
     tap(screen.getByText(label));
-    await settle();
+    await act(flushPromises);
     expect(api.sent(path)).toHaveLength(2);
   });
 
   it('"取消配送" on tab 30 reloads page 1 without leaving the tab', async () => {
     render(<OrderBtnCom info={fakeOrder({ id: 'a1', status: 30 })} tab={30} />);
     tap(screen.getByText('取消配送'));
-    await settle();
+    await act(flushPromises);
     expect(orderIdOf('/order/delivery/cancel')).toEqual([{ orderId: 'a1' }]);
     expect(freshOrder).toHaveBeenCalledTimes(1);
-    expect(mockOpen).not.toHaveBeenCalled();
+    expect(testNav.open).not.toHaveBeenCalled();
   });
 
   it.each([
@@ -95,9 +91,9 @@ describe('OrderBtnCom in the list', () => {
     async (tab, status, label, path) => {
       render(<OrderBtnCom info={fakeOrder({ status })} tab={tab} />);
       tap(screen.getByText(label));
-      await settle();
+      await act(flushPromises);
       expect(api.sent(path)).toHaveLength(1);
-      expect(mockOpen).toHaveBeenCalledWith('Order');
+      expect(testNav.open).toHaveBeenCalledWith('Order');
       expect(freshOrder).toHaveBeenCalledTimes(1);
     },
   );
@@ -106,7 +102,7 @@ describe('OrderBtnCom in the list', () => {
     api.answer('/order/delivery/close', failReply(10409, '订单状态已变更，请刷新'));
     render(<OrderBtnCom info={fakeOrder()} tab={20} />);
     tap(screen.getByText('关闭配送'));
-    await settle();
+    await act(flushPromises);
     expect(freshOrder).not.toHaveBeenCalled();
   });
 
@@ -117,7 +113,7 @@ describe('OrderBtnCom in the list', () => {
     );
     render(<OrderBtnCom info={fakeOrder()} tab={20} />);
     tap(screen.getByText('一键发单'));
-    await settle();
+    await act(flushPromises);
     expect(toasts()).toEqual([['top', '闪送：运力不足']]);
     expect(freshOrder).toHaveBeenCalledTimes(1);
     act(() => jest.advanceTimersByTime(TOAST_MS));
@@ -139,7 +135,7 @@ describe('OrderBtnCom in the list', () => {
     fireEvent.press(screen.getByText('更多'));
     expect(screen.getByText('转自配送')).toBeTruthy();
     tap(screen.getByTestId('order-menu-print'));
-    await settle();
+    await act(flushPromises);
     expect(orderIdOf('/order/print')).toEqual([{ orderId: 'p1' }]);
     expect(jest.mocked(showToast)).toHaveBeenCalledWith({
       position: 'bottom',
@@ -154,7 +150,7 @@ describe('OrderBtnCom in the list', () => {
     expect(screen.queryByText('更多')).toBeNull();
     tap(screen.getByText('打印小票'));
     fireEvent.press(screen.getByText('打印小票'));
-    await settle();
+    await act(flushPromises);
     expect(api.sent('/order/print')).toHaveLength(1);
   });
 
@@ -169,7 +165,7 @@ describe('OrderBtnCom in the list', () => {
     api.answer('/order/delivery/pre', okReply([{ platformDelivery: 3, fee: 650 }]));
     render(<OrderBtnCom info={fakeOrder({ id: 'c1' })} tab={20} />);
     tap(screen.getByText('配送下单'));
-    await settle();
+    await act(flushPromises);
     expect(screen.getByText('6.5 元')).toBeTruthy();
     fireEvent.press(screen.getByTestId('modal-close'));
     expect(freshOrder).toHaveBeenCalledTimes(1);
@@ -183,14 +179,14 @@ describe('OrderBtnCom reply to an urge', () => {
     tap(screen.getByText('回复催单'));
     fireEvent.changeText(screen.getByPlaceholderText('回复内容'), '马上就到');
     tap(screen.getByTestId('answer-confirm'));
-    await settle();
+    await act(flushPromises);
     expect(orderIdOf('/order/takeaway/answer')).toEqual([{ orderId: 'u1', answer: '马上就到' }]);
     expect(jest.mocked(showToast)).toHaveBeenCalledWith({
       position: 'bottom',
       content: '回复成功',
       textCenter: true,
     });
-    expect(mockOpen).toHaveBeenCalledWith('Order');
+    expect(testNav.open).toHaveBeenCalledWith('Order');
     expect(freshOrder).toHaveBeenCalledTimes(1);
   });
 
@@ -200,7 +196,7 @@ describe('OrderBtnCom reply to an urge', () => {
     tap(screen.getByText('回复催单'));
     fireEvent.changeText(screen.getByPlaceholderText('回复内容'), '   ');
     tap(screen.getByTestId('answer-confirm'));
-    await settle();
+    await act(flushPromises);
     expect(api.sent('/order/takeaway/answer')).toHaveLength(0);
     expect(tooltip).toHaveBeenCalledWith('请输入回复内容');
     expect(screen.getByTestId('answer-sheet')).toBeTruthy();
@@ -229,7 +225,7 @@ describe('OrderBtnCom on the detail screen', () => {
     api.answer('/order/get', okReply(fakeOrder({ id: 'd1', status })));
     render(<OrderBtnCom info={info} tab={20} isMap />);
     tap(screen.getByText('关闭配送'));
-    await settle();
+    await act(flushPromises);
     expect(orderIdOf('/order/get')).toEqual([{ orderId: 'd1' }]);
     expect(orderDetail.info).toMatchObject({ id: 'd1', status });
     expect(screen.getByText(label)).toBeTruthy();
@@ -241,8 +237,8 @@ describe('OrderBtnCom on the detail screen', () => {
     api.answer('/order/get', okReply(fakeOrder({ status: 201 })));
     render(<OrderBtnCom info={fakeOrder()} tab={20} isMap />);
     tap(screen.getByText('关闭配送'));
-    await settle();
-    expect(mockOpen).toHaveBeenCalledWith('Order');
+    await act(flushPromises);
+    expect(testNav.open).toHaveBeenCalledWith('Order');
     expect(freshOrder).toHaveBeenCalledTimes(1);
   });
 
@@ -251,20 +247,20 @@ describe('OrderBtnCom on the detail screen', () => {
     api.answer('/order/get', failReply(500));
     render(<OrderBtnCom info={fakeOrder()} tab={20} isMap />);
     tap(screen.getByText('关闭配送'));
-    await settle();
+    await act(flushPromises);
     api.answer('/order/get', okReply('oops'));
     tap(screen.getByText('关闭配送'));
-    await settle();
+    await act(flushPromises);
     expect(orderDetail.info).toBe(before);
     expect(screen.getByText('配送下单')).toBeTruthy();
-    expect(mockOpen).not.toHaveBeenCalled();
+    expect(testNav.open).not.toHaveBeenCalled();
   });
 
   it('"确认物品已返还" returns to the order tab without a refetch', async () => {
     render(<OrderBtnCom info={fakeOrder({ status: 1003 })} tab={100} isMap />);
     tap(screen.getByText('确认物品已返还'));
-    await settle();
+    await act(flushPromises);
     expect(api.sent('/order/get')).toHaveLength(0);
-    expect(mockOpen).toHaveBeenCalledWith('Order');
+    expect(testNav.open).toHaveBeenCalledWith('Order');
   });
 });

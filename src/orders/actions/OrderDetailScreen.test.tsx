@@ -7,23 +7,23 @@ import type { ComponentProps } from 'react';
 import { requestStore } from '@/core/request';
 import { rootStore } from '@/stores/RootStore';
 
-import { okReply } from '@test/fakeApi';
+import { type FakeNetwork, fakeNetwork, okReply } from '@test/fakeNetwork';
 import { fakeOrder } from '@test/fakeOrder';
-import { routedApi } from '@test/routedApi';
+import { flushPromises, pastGate } from '@test/timers';
 
 import { detailRows, OrderDetailScreen } from './OrderDetailScreen';
 import { orderDetail } from '@/orders/record/orderInfo';
 
-jest.mock('@/navigation/nav', () => ({ useNav: () => ({ open: jest.fn(), back: jest.fn() }) }));
+jest.mock('@/navigation/nav', () => require('@test/mockNav'));
 jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(async () => true) }));
 
-let api: ReturnType<typeof routedApi>;
+let api: FakeNetwork;
 
 beforeEach(() => {
   jest.useFakeTimers();
   jest.clearAllMocks();
   requestStore.initToken('t');
-  api = routedApi({
+  api = fakeNetwork({
     '/order/get/goods': okReply([
       { name: '1号口袋', goods: [{ name: '黄焖鸡米饭', count: 2, price: 25.8 }] },
     ]),
@@ -40,8 +40,6 @@ afterEach(() => {
   jest.runOnlyPendingTimers();
   jest.useRealTimers();
 });
-
-const settle = () => act(async () => undefined);
 
 const courierOrder = (parts: Partial<OrderInfo> = {}) =>
   fakeOrder({
@@ -117,22 +115,22 @@ describe('detail rows', () => {
 describe('OrderDetailScreen', () => {
   it('from the all-orders search: print button, no action bar, no attempts; copies the order number', async () => {
     openDetail(courierOrder(), { showBtn: false, tabName: '' });
-    await settle();
+    await act(flushPromises);
     expect(screen.getByText('MT20261228001')).toBeTruthy();
     fireEvent.press(screen.getByText('复制'));
     expect(Clipboard.setStringAsync).toHaveBeenCalledWith('MT20261228001');
     expect(screen.queryByTestId('order-btns')).toBeNull();
     expect(screen.queryByText('配送单列表')).toBeNull();
     expect(api.sent('/orderDelivery/getDetail')).toHaveLength(0);
-    act(() => jest.advanceTimersByTime(600));
+    pastGate();
     fireEvent.press(screen.getByText('打印小票'));
-    await settle();
+    await act(flushPromises);
     expect(api.sent('/order/print').map((call) => call.params)).toEqual([{ orderId: 'd7' }]);
   });
 
   it('from tab 30: goods and delivery attempts load once and unfold, with the action bar', async () => {
     openDetail(courierOrder({ status: 30 }), { tab: 30 });
-    await settle();
+    await act(flushPromises);
     expect(screen.getByTestId('order-btns')).toBeTruthy();
     expect(screen.queryByText('黄焖鸡米饭(x2) ')).toBeNull();
     fireEvent.press(screen.getByText('物品详情'));
@@ -142,7 +140,7 @@ describe('OrderDetailScreen', () => {
     const attempt = within(screen.getByTestId('detail-attempt'));
     for (const text of ['达达', '待接单', '12.5元', '2元']) expect(attempt.getByText(text)).toBeTruthy();
     act(() => orderDetail.setData(courierOrder({ status: 40 })));
-    await settle();
+    await act(flushPromises);
     expect(api.sent('/order/get/goods')).toHaveLength(1);
     expect(api.sent('/orderDelivery/getDetail')).toHaveLength(1);
   });
@@ -151,7 +149,7 @@ describe('OrderDetailScreen', () => {
     api.answer('/order/get/goods', okReply([null, { name: '2号口袋', goods: 'none' }, 7]));
     api.answer('/orderDelivery/getDetail', okReply([null, { platformDelivery: 99, statusDelivery: 1 }]));
     openDetail(courierOrder({ status: 30 }), { tab: 30 });
-    await settle();
+    await act(flushPromises);
     fireEvent.press(screen.getByText('物品详情'));
     fireEvent.press(screen.getByText('配送单列表'));
     expect(screen.getByText('2号口袋')).toBeTruthy();
@@ -161,7 +159,7 @@ describe('OrderDetailScreen', () => {
 
   it('an own order never asks for goods', async () => {
     openDetail(fakeOrder({ takeaway: { platformTakeaway: 0 } }), { tab: 20 });
-    await settle();
+    await act(flushPromises);
     expect(api.sent('/order/get/goods')).toHaveLength(0);
     expect(screen.queryByText('物品详情')).toBeNull();
   });

@@ -1,13 +1,13 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { fakeOrder } from '@test/fakeOrder';
+import { testNav } from '@test/mockNav';
 
 import { MapScreen } from './MapScreen';
 import { orderDetail } from '@/orders/record/orderInfo';
 import { coordinate, ridingPage, type MapPageSettings } from './ridingPage';
 
-jest.mock('@/navigation/nav', () => ({ useNav: () => ({ open: jest.fn(), back: mockBack }) }));
-const mockBack = jest.fn();
+jest.mock('@/navigation/nav', () => require('@test/mockNav'));
 jest.mock('@/platform/webview', () => {
   const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
   return { WebPage: ({ html }: { html: string }) => <Text testID="map-html">{html}</Text> };
@@ -81,6 +81,6 @@ describe('MapScreen', () => {
     act(() => orderDetail.setData(fakeOrder({ to: { lng: '100', lat: '20' } })));
     expect(screen.getByTestId('map-html').props.children).toBe(first);
     fireEvent.press(screen.getByTestId('map-back'));
-    expect(mockBack).toHaveBeenCalledTimes(1);
+    expect(testNav.back).toHaveBeenCalledTimes(1);
   });
 });

@@ -8,13 +8,13 @@ import { rootStore } from '@/stores/RootStore';
 import { emptyTakeawayShop } from '@/stores/StoreOnlineStore';
 import { showToast } from '@/ui/BToast';
 
-import { failReply, okReply } from '@test/fakeApi';
-import { routedApi } from '@test/routedApi';
+import { failReply, type FakeNetwork, fakeNetwork, okReply } from '@test/fakeNetwork';
+import { flushPromises, pastGate } from '@test/timers';
+import { testNav } from '@test/mockNav';
 
 import { HomeScreen } from './HomeScreen';
 
-const mockOpen = jest.fn();
-jest.mock('@/navigation/nav', () => ({ useNav: () => ({ open: mockOpen }) }));
+jest.mock('@/navigation/nav', () => require('@test/mockNav'));
 jest.mock('@/orders/record/SelectStoreOnlineCom', () => ({ SelectStoreOnlineCom: () => null }));
 jest.mock('@/ui/BToast', () => ({ ...jest.requireActual('@/ui/BToast'), showToast: jest.fn() }));
 
@@ -33,14 +33,14 @@ const wang: Address = {
 };
 const li: Address = { id: 402, preferred: false, name: '李女士', addr: '滨湖银泰城', addrDetail: 'B座' };
 
-let api: ReturnType<typeof routedApi>;
+let api: FakeNetwork;
 
 beforeEach(() => {
   jest.useFakeTimers();
   jest.setSystemTime(new Date('2026-12-28T14:37:10+08:00'));
   jest.clearAllMocks();
   requestStore.initToken('t');
-  api = routedApi({
+  api = fakeNetwork({
     '/order/takeaway/create': okReply('5001'),
     '/order/takeaway/pickupSelf/create': okReply('5002'),
   });
@@ -64,10 +64,9 @@ afterEach(() => {
 
 /** Lets the tap gate reopen, then presses. */
 const tap = (node: Parameters<typeof fireEvent.press>[0]) => {
-  act(() => jest.advanceTimersByTime(600));
+  pastGate();
   fireEvent.press(node);
 };
-const settle = () => act(async () => undefined);
 const toasts = () => jest.mocked(showToast).mock.calls.map(([request]) => request.content);
 const value = (placeholder: string) => screen.getByPlaceholderText(placeholder).props.value;
 
@@ -101,7 +100,7 @@ describe('HomeScreen delivery', () => {
     tap(screen.getByText('保存订单'));
     chooseGoods('餐饮', 0);
     tap(screen.getByText('保存并发单'));
-    await settle();
+    await act(flushPromises);
     expect(toasts()).toEqual(['请输入收件人姓名', '请选择收件地址', '请选择收件地址']);
     expect(jest.mocked(showToast).mock.calls[0]?.[0].position).toBe('top');
     expect(api.sent('/order/takeaway/create')).toHaveLength(0);
@@ -115,7 +114,7 @@ describe('HomeScreen delivery', () => {
     chooseTime('立即送达');
     fireEvent.changeText(screen.getByPlaceholderText('选填'), '放门口');
     tap(screen.getByText('保存订单'));
-    await settle();
+    await act(flushPromises);
     expect(api.sent('/order/takeaway/create')[0]?.data).toEqual({
       toName: '王先生',
       toPhone: '13912345678',
@@ -129,7 +128,7 @@ describe('HomeScreen delivery', () => {
       memo: '放门口',
       storeId: 101,
     });
-    expect(mockOpen).toHaveBeenCalledWith('Order', { tab: 20, id: '5001' });
+    expect(testNav.open).toHaveBeenCalledWith('Order', { tab: 20, id: '5001' });
     expect(storeOnlineStore.fresh).toBe(1);
     expect(value('联系人姓名')).toBe('王先生');
     expect(value('选填')).toBe('');
@@ -145,11 +144,11 @@ describe('HomeScreen delivery', () => {
     chooseTime('2026-12-28 15:07:00');
     expect(screen.getByText('2026-12-28 15:07:00')).toBeTruthy();
     tap(screen.getByText('保存并发单'));
-    await settle();
+    await act(flushPromises);
     const body = api.sent('/order/takeaway/create')[0]?.data as Record<string, unknown>;
     expect(body).toMatchObject({ weight: 3000, type: 1, storeId: 101 });
     expect(body.expectDeliveryTime).toBe(new Date('2026-12-28T15:07:00+08:00').getTime() / 1000);
-    expect(mockOpen).toHaveBeenCalledWith('Order', { tab: 30, id: '5001' });
+    expect(testNav.open).toHaveBeenCalledWith('Order', { tab: 30, id: '5001' });
     expect(storeOnlineStore.fresh).toBe(0);
   });
 
@@ -160,9 +159,9 @@ describe('HomeScreen delivery', () => {
     chooseTime('立即送达');
     tap(screen.getByText('保存订单'));
     expect(screen.getByTestId('loading-modal')).toBeTruthy();
-    await settle();
+    await act(flushPromises);
     expect(screen.queryByTestId('loading-modal')).toBeNull();
-    expect(mockOpen).not.toHaveBeenCalled();
+    expect(testNav.open).not.toHaveBeenCalled();
     expect(screen.getByText('立即送达')).toBeTruthy();
   });
 
@@ -172,7 +171,7 @@ describe('HomeScreen delivery', () => {
     chooseTime('立即送达');
     tap(screen.getByText('保存订单'));
     fireEvent.press(screen.getByText('保存订单'));
-    await settle();
+    await act(flushPromises);
     expect(api.sent('/order/takeaway/create')).toHaveLength(1);
   });
 
@@ -226,7 +225,7 @@ describe('HomeScreen self-pickup', () => {
     expect(screen.getByText('自提时间', { exact: true })).toBeTruthy();
     fireEvent.press(screen.getByText('尽快自提'));
     tap(screen.getByText('保存订单'));
-    await settle();
+    await act(flushPromises);
     expect(toasts()).toEqual(['请输入自提人姓名', '请输入自提时间']);
     expect(api.sent('/order/takeaway/pickupSelf/create')[0]?.data).toEqual({
       toName: '周',
@@ -235,7 +234,7 @@ describe('HomeScreen self-pickup', () => {
       memo: '',
       storeId: 101,
     });
-    expect(mockOpen).toHaveBeenCalledWith('Order', { tab: 20, id: '5002' });
+    expect(testNav.open).toHaveBeenCalledWith('Order', { tab: 20, id: '5002' });
     expect(storeOnlineStore.fresh).toBe(1);
     expect(value('联系人姓名')).toBe('');
     expect(screen.getByText('请选择')).toBeTruthy();

@@ -5,6 +5,7 @@ import { mockClipNames } from '@test/clipNames';
 import { files } from '@test/memoryFiles';
 import { soundControl } from '@test/fakeSound';
 import { fakeSockets } from '@test/fakeSocket';
+import { flushPromises } from '@test/timers';
 
 mockClipNames();
 jest.mock('@/platform/sound', () => require('@test/fakeSound'));
@@ -21,10 +22,6 @@ const frame = (message: unknown) => JSON.stringify({ data: message });
 const order = (type: number, data: Record<string, unknown>, userId: number = MERCHANT) =>
   frame({ type, data, userId });
 
-async function flush(): Promise<void> {
-  for (let i = 0; i < 20; i += 1) await Promise.resolve();
-}
-
 function newStore(): Store {
   const store = new SocketStore(fakeSockets().create, () => MERCHANT);
   store.loginToken(TOKEN);
@@ -33,7 +30,7 @@ function newStore(): Store {
 
 /** The log, once its pending writes have landed. */
 async function logText(): Promise<string> {
-  await flush();
+  await flushPromises();
   return [...files.values()].join('');
 }
 
@@ -316,11 +313,11 @@ describe('the alert queue', () => {
     newOrder(store, 2);
     newOrder(store, 1, 30);
     expect(store.playList.map((item) => item.key)).toEqual(['status20id1', 'status30id1', 'status20id2']);
-    await flush();
+    await flushPromises();
     expect(store.isPlaying).toBe(true);
     for (let i = 0; i < 30; i += 1) {
       soundControl.finish();
-      await flush();
+      await flushPromises();
     }
     expect(soundControl.maxPlaying).toBe(1);
     expect(soundControl.played).toEqual([
@@ -337,11 +334,9 @@ describe('the alert queue', () => {
     soundControl.autoFinish = true;
     const store = newStore();
     newOrder(store, 1);
-    await flush();
-    await flush();
+    await flushPromises();
     newOrder(store, 1);
-    await flush();
-    await flush();
+    await flushPromises();
     expect(soundControl.played.filter((clip) => clip === 'operate/20')).toHaveLength(2);
   });
 
@@ -351,8 +346,7 @@ describe('the alert queue', () => {
     newOrder(store, 1);
     voiceStore.setVoice({ ...defaultVoiceConfig(), enable: false });
     newOrder(store, 2);
-    await flush();
-    await flush();
+    await flushPromises();
     expect(soundControl.played).toEqual(['common/de', 'takeaway/1', 'numbers/1', 'operate/20']);
   });
 
@@ -369,8 +363,7 @@ describe('the alert queue', () => {
       data: { id: 2, status: 30, platformTakeaway: 2, seq: 4 },
       userId: MERCHANT,
     });
-    await flush();
-    await flush();
+    await flushPromises();
     const expected = kind === 'failing' ? [] : ['takeaway/1'];
     expect(soundControl.played).toEqual([
       ...['common/de', ...expected, 'numbers/1', 'operate/20'],

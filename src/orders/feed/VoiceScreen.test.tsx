@@ -4,9 +4,10 @@ import { BackHandler } from 'react-native';
 
 import { requestStore } from '@/core/request';
 
+import { type FakeNetwork, fakeNetwork, okReply } from '@test/fakeNetwork';
 import { mockClipNames } from '@test/clipNames';
-import { fakeApi, okReply } from '@test/fakeApi';
 import { soundControl } from '@test/fakeSound';
+import { flushPromises, pastGate } from '@test/timers';
 
 mockClipNames();
 jest.mock('@/platform/sound', () => require('@test/fakeSound'));
@@ -18,12 +19,12 @@ type Props = ComponentProps<typeof VoiceScreen>;
 const goBack = jest.fn();
 const props = { navigation: { goBack }, route: { key: 'Voice', name: 'Voice' } } as unknown as Props;
 
-let api: ReturnType<typeof fakeApi>;
+let api: FakeNetwork;
 beforeEach(() => {
   jest.useFakeTimers();
   soundControl.reset();
   goBack.mockClear();
-  api = fakeApi(okReply(defaultVoiceConfig()));
+  api = fakeNetwork({}, okReply(defaultVoiceConfig()));
   requestStore.initToken('tok');
   voiceStore.setVoice(defaultVoiceConfig());
 });
@@ -34,9 +35,8 @@ afterEach(() => {
 
 /** Lets the sample's clips and the throttle's window run out. */
 async function settle(): Promise<void> {
-  await act(async () => {
-    await jest.advanceTimersByTimeAsync(600);
-  });
+  await act(flushPromises);
+  pastGate();
 }
 
 describe('VoiceScreen', () => {

@@ -1,12 +1,11 @@
 import { requestStore } from '@/core/request';
 
-import { failReply, fakeApi, okReply } from '@test/fakeApi';
-
 import { defaultVoiceConfig, VoiceStore } from './voiceStore';
+import { failReply, type FakeNetwork, fakeNetwork, okReply } from '@test/fakeNetwork';
 
-let api: ReturnType<typeof fakeApi>;
+let api: FakeNetwork;
 beforeEach(() => {
-  api = fakeApi();
+  api = fakeNetwork();
   requestStore.initToken('tok');
 });
 afterEach(() => api.restore());

@@ -9,8 +9,10 @@ import { emptyTakeawayShop } from '@/stores/StoreOnlineStore';
 import { SelectStoreOnlineCom } from './SelectStoreOnlineCom';
 import { socketStore } from '@/orders/feed/SocketStore';
 
-const mockOpen = jest.fn();
-jest.mock('@/navigation/nav', () => ({ useNav: () => ({ open: mockOpen }) }));
+import { testNav } from '@test/mockNav';
+import { flushPromises } from '@test/timers';
+
+jest.mock('@/navigation/nav', () => require('@test/mockNav'));
 jest.mock('@/platform/sound', () => require('@test/fakeSound'));
 
 const { storeOnlineStore, printerStore } = rootStore;
@@ -44,7 +46,7 @@ describe('SelectStoreOnlineCom', () => {
     fireEvent.press(screen.getByText('绑定门店'));
     jest.runAllTimers();
     jest.useRealTimers();
-    expect(mockOpen).toHaveBeenCalledWith('TakeawayPlatform');
+    expect(testNav.open).toHaveBeenCalledWith('TakeawayPlatform');
     expect(screen.queryByTestId('shop-sheet')).toBeNull();
   });
 
@@ -104,7 +106,7 @@ describe('SelectStoreOnlineCom', () => {
         if (all) storeOnlineStore.selectStore(null);
       });
       render(<SelectStoreOnlineCom />);
-      await act(async () => undefined);
+      await act(flushPromises);
       const fresh = storeOnlineStore.fresh;
       await act(async () =>
         socketStore.handleData({ type: 50, data: { bind: false, platformTakeaway: 1 }, userId: 1 }),
@@ -143,6 +145,6 @@ describe('SelectStoreOnlineCom', () => {
     act(() => socketStore.handleData({ type: 100, data: [{ printerId: 2, status: 1 }], userId: 1 }));
     expect(screen.getByText('在线')).toBeTruthy();
     fireEvent.press(screen.getByTestId('printer-summary'));
-    expect(mockOpen).toHaveBeenCalledWith('PrinterManage');
+    expect(testNav.open).toHaveBeenCalledWith('PrinterManage');
   });
 });

@@ -8,15 +8,15 @@ import { linking } from '@/platform/linking';
 import { rootStore } from '@/stores/RootStore';
 import { emptyTakeawayShop } from '@/stores/StoreOnlineStore';
 
-import { failReply, okReply } from '@test/fakeApi';
-import { routedApi } from '@test/routedApi';
+import { failReply, type FakeNetwork, fakeNetwork, okReply } from '@test/fakeNetwork';
+import { flushPromises, pastGate } from '@test/timers';
+import { testNav } from '@test/mockNav';
 
 import { AllOrderScreen } from './AllOrderScreen';
 import { searchOrders } from './allOrders';
 import { orderDetail, readOrder } from '@/orders/record/orderInfo';
 
-const mockOpen = jest.fn();
-jest.mock('@/navigation/nav', () => ({ useNav: () => ({ open: mockOpen }) }));
+jest.mock('@/navigation/nav', () => require('@test/mockNav'));
 jest.mock('@/orders/record/SelectStoreOnlineCom', () => ({ SelectStoreOnlineCom: () => null }));
 
 const { storeOnlineStore } = rootStore;
@@ -36,7 +36,7 @@ const orders = [
   order('7003', 0, 'T7003', '137****0000'),
 ];
 
-let api: ReturnType<typeof routedApi>;
+let api: FakeNetwork;
 const queries = () => api.sent('/order/list2').map((call) => call.params);
 
 beforeEach(() => {
@@ -44,7 +44,7 @@ beforeEach(() => {
   jest.setSystemTime(new Date('2026-12-28T10:00:00+08:00'));
   jest.clearAllMocks();
   requestStore.initToken('t');
-  api = routedApi({ '/order/list2': okReply({ data: orders }) });
+  api = fakeNetwork({ '/order/list2': okReply({ data: orders }) });
   runInAction(() => {
     storeOnlineStore.setList([shop]);
     storeOnlineStore.selectStore(shop);
@@ -56,17 +56,16 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
-const settle = () => act(async () => undefined);
 const tap = async (text: string) => {
-  act(() => jest.advanceTimersByTime(600));
+  pastGate();
   fireEvent.press(screen.getByText(text));
-  await settle();
+  await act(flushPromises);
 };
 const headings = () => screen.getAllByTestId('all-order-heading').map((node) => node.props.children);
 
 async function show() {
   render(<AllOrderScreen />);
-  await settle();
+  await act(flushPromises);
 }
 
 describe('searchOrders', () => {
@@ -166,27 +165,27 @@ describe('AllOrderScreen', () => {
     await show();
     api.answer('/order/list2', failReply(500, '服务繁忙'));
     act(() => storeOnlineStore.selectStore(null));
-    await settle();
+    await act(flushPromises);
     expect(queries()[1]?.takeId).toBeNull();
     expect(screen.getAllByTestId('all-order-card')).toHaveLength(3);
     // a reload of the bound shops that moves the pickup shop changes nothing while all shops show
     act(() => runInAction(() => (storeOnlineStore.selectedStoreOnline = { ...shop, id: 102 })));
-    await settle();
+    await act(flushPromises);
     expect(queries()).toHaveLength(2);
   });
 
   it('a card reprints, opens the map or the detail with the order', async () => {
     await show();
     const [first] = screen.getAllByText('打印小票');
-    act(() => jest.advanceTimersByTime(600));
+    pastGate();
     fireEvent.press(first!);
-    await settle();
+    await act(flushPromises);
     expect(api.sent('/order/print')[0]).toMatchObject({ method: 'GET', params: { orderId: '1001' } });
     fireEvent.press(screen.getAllByLabelText('骑行路线')[1]!);
-    expect(mockOpen).toHaveBeenLastCalledWith('Map');
+    expect(testNav.open).toHaveBeenLastCalledWith('Map');
     expect(orderDetail.info.id).toBe('1002');
     fireEvent.press(screen.getAllByTestId('all-order-card')[2]!);
-    expect(mockOpen).toHaveBeenLastCalledWith('OrderDetail', { showBtn: false, tabName: '' });
+    expect(testNav.open).toHaveBeenLastCalledWith('OrderDetail', { showBtn: false, tabName: '' });
     expect(orderDetail.info.id).toBe('7003');
   });
 
@@ -194,9 +193,9 @@ describe('AllOrderScreen', () => {
     const open = jest.spyOn(linking, 'open').mockResolvedValue(undefined);
     await show();
     fireEvent.changeText(screen.getByPlaceholderText('请输入订单号/电话'), '7788');
-    act(() => jest.advanceTimersByTime(600));
+    pastGate();
     fireEvent.press(screen.getByText('打印小票'));
-    await settle();
+    await act(flushPromises);
     expect(api.sent('/order/print')[0]).toMatchObject({ params: { orderId: '1002' } });
     fireEvent.press(screen.getByLabelText('骑行路线'));
     expect(orderDetail.info.id).toBe('1002');

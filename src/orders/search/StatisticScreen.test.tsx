@@ -2,17 +2,18 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { requestStore } from '@/core/request';
 
-import { fakeApi, okReply } from '@test/fakeApi';
+import { type FakeNetwork, fakeNetwork, okReply } from '@test/fakeNetwork';
+import { flushPromises, pastGate } from '@test/timers';
 
 import { StatisticScreen } from './StatisticScreen';
 
-let api: ReturnType<typeof fakeApi>;
+let api: FakeNetwork;
 
 beforeEach(() => {
   jest.useFakeTimers();
   jest.setSystemTime(new Date('2026-12-28T10:00:00+08:00'));
   requestStore.initToken('t');
-  api = fakeApi();
+  api = fakeNetwork();
 });
 afterEach(() => {
   api.restore();
@@ -35,7 +36,7 @@ const entry = {
 
 async function show() {
   render(<StatisticScreen />);
-  await act(async () => undefined);
+  await act(flushPromises);
 }
 
 describe('StatisticScreen', () => {
@@ -58,7 +59,7 @@ describe('StatisticScreen', () => {
     const table = screen.getByTestId('fee-table');
     fireEvent(table, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 710, height: 750 } } });
     fireEvent(table, 'contentSizeChange', 710, 609);
-    await act(async () => undefined);
+    await act(flushPromises);
     expect(api.calls.map((call) => call.params?.page)).toEqual([1, 2]);
     fireEvent(table, 'contentSizeChange', 710, 1218);
     expect(api.calls).toHaveLength(2);
@@ -82,9 +83,9 @@ describe('StatisticScreen', () => {
     fireEvent.press(screen.getByLabelText('2026-09-30'));
     fireEvent.press(screen.getByText('确认'));
     expect(screen.getByText('2026-09-30')).toBeTruthy();
-    act(() => jest.advanceTimersByTime(600));
+    pastGate();
     fireEvent.press(screen.getByText('确定'));
-    await act(async () => undefined);
+    await act(flushPromises);
     expect(screen.queryByTestId('fee-filter')).toBeNull();
     expect(api.calls[1]?.params).toEqual({
       start: '2026-09-30',

@@ -2,19 +2,18 @@ import type { FeeStatEntry } from '@/api/statistic';
 import { requestStore } from '@/core/request';
 import { throttle } from '@/ui/throttle';
 
-import { fakeApi, failReply, okReply } from '@test/fakeApi';
-
 import { FeeStatList } from './feeStatList';
+import { failReply, type FakeNetwork, fakeNetwork, okReply } from '@test/fakeNetwork';
 
 const entries = (from: number, count: number) =>
   Array.from({ length: count }, (_, i) => ({ id: from + i, value: 99, discount: 950 }) as FeeStatEntry);
 
 const NOW = new Date('2026-12-28T10:00:00+08:00').getTime();
-let api: ReturnType<typeof fakeApi>;
+let api: FakeNetwork;
 
 beforeEach(() => {
   requestStore.initToken('t');
-  api = fakeApi();
+  api = fakeNetwork();
 });
 afterEach(() => api.restore());
 

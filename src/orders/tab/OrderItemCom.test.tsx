@@ -6,9 +6,9 @@ import { orderDetail, readOrder } from '@/orders/record/orderInfo';
 import { OrderItemCom } from './OrderItemCom';
 
 import { fakeOrder } from '@test/fakeOrder';
+import { testNav } from '@test/mockNav';
 
-const mockOpen = jest.fn();
-jest.mock('@/navigation/nav', () => ({ useNav: () => ({ open: mockOpen }) }));
+jest.mock('@/navigation/nav', () => require('@test/mockNav'));
 jest.mock('@/ui/tel', () => ({ tel: jest.fn() }));
 
 beforeEach(() => jest.clearAllMocks());
@@ -23,7 +23,7 @@ describe('OrderItemCom', () => {
     expect(screen.getByText('[备注]:  ')).toBeTruthy();
     fireEvent.press(screen.getByTestId('order-card-body'));
     expect(orderDetail.info).toBe(info);
-    expect(mockOpen).toHaveBeenCalledWith('OrderDetail', { tab: 20 });
+    expect(testNav.open).toHaveBeenCalledWith('OrderDetail', { tab: 20 });
   });
 
   it('draws an order whose texts and numbers came from the server as records or lists', () => {
@@ -64,8 +64,8 @@ describe('OrderItemCom', () => {
     fireEvent.press(screen.getByTestId('order-call'));
     expect(tel).toHaveBeenCalledWith('138****5678', '1234');
     fireEvent.press(screen.getByTestId('order-map'));
-    expect(mockOpen).toHaveBeenCalledTimes(1);
-    expect(mockOpen).toHaveBeenCalledWith('Map');
+    expect(testNav.open).toHaveBeenCalledTimes(1);
+    expect(testNav.open).toHaveBeenCalledWith('Map');
   });
 
   const courier = { platformDelivery: 1, manName: '李四', manMobile: '139****0000' };

@@ -1,7 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { runInAction } from 'mobx';
 
-import { getNum, getorder, list } from '@/api/order';
 import { requestStore } from '@/core/request';
 import { rootStore } from '@/stores/RootStore';
 
@@ -9,11 +8,12 @@ import { COURIER_SHEET_DELAY_MS, OrderScreen } from './OrderScreen';
 import { LIST_HOLD_MS } from './OrderTabModel';
 import { socketStore } from '@/orders/feed/SocketStore';
 
+import { fakeNetwork, type FakeNetwork, okReply } from '@test/fakeNetwork';
 import { fakeOrder } from '@test/fakeOrder';
+import { flushPromises } from '@test/timers';
 
-jest.mock('@/api/order', () => ({ list: jest.fn(), getNum: jest.fn(), getorder: jest.fn() }));
 jest.mock('@/platform/sound', () => require('@test/fakeSound'));
-jest.mock('@/navigation/nav', () => ({ useNav: () => ({ open: jest.fn() }) }));
+jest.mock('@/navigation/nav', () => require('@test/mockNav'));
 jest.mock('@/account', () => ({ AgreementConfirmTip: () => null }));
 
 /** The tab navigator's state as the screen sees it; `focus` switches the focused tab and tells the screen. */
@@ -44,18 +44,16 @@ jest.mock('@react-navigation/native', () => {
   };
 });
 
-const listMock = list as jest.MockedFunction<typeof list>;
-const countMock = getNum as jest.MockedFunction<typeof getNum>;
-const orderMock = getorder as jest.MockedFunction<typeof getorder>;
 const ok = <T,>(data: T) => ({ code: 0, success: true as const, message: '', data });
+let net: FakeNetwork;
+/** The queries of the calls of `path`, in the order they went out. */
+const asked = (path: string) => net.sent(path).map((call) => call.params);
 
+/** Lets the answers in and the list's hold pass. */
 const settle = async () => {
-  for (let i = 0; i < 3; i += 1) {
-    await act(async () => {
-      await Promise.resolve();
-    });
-    act(() => jest.advanceTimersByTime(LIST_HOLD_MS));
-  }
+  await act(flushPromises);
+  act(() => jest.advanceTimersByTime(LIST_HOLD_MS));
+  await act(flushPromises);
 };
 
 beforeEach(() => {
@@ -64,13 +62,16 @@ beforeEach(() => {
   mockNav.focused = 'Order';
   mockNav.params = undefined;
   jest.spyOn(rootStore.storeOnlineStore, 'init').mockResolvedValue(ok([]));
-  listMock.mockResolvedValue(ok({ total: 1, data: [fakeOrder({ id: 'o1', takeaway: { seq: 31 } })] }));
-  countMock.mockResolvedValue(ok({ 新订单: 3, 异常: 2 }));
-  orderMock.mockResolvedValue(ok(fakeOrder({ id: 'o2', takeaway: { seq: 32 } })));
+  net = fakeNetwork({
+    '/order/list': okReply({ total: 1, data: [fakeOrder({ id: 'o1', takeaway: { seq: 31 } })] }),
+    '/order/getNum': okReply({ 新订单: 3, 异常: 2 }),
+    '/order/get': okReply(fakeOrder({ id: 'o2', takeaway: { seq: 32 } })),
+  });
   runSignIn();
   requestStore.initToken('token-12345');
 });
 afterEach(() => {
+  net.restore();
   jest.useRealTimers();
   requestStore.initToken('');
 });
@@ -87,7 +88,7 @@ describe('OrderScreen', () => {
   it('loads tab 20 and shows the counts, "—" for none and red on 异常', async () => {
     render(<OrderScreen />);
     await settle();
-    expect(listMock).toHaveBeenCalledWith({ status: 20, takeId: null, page: 1, size: 10 });
+    expect(asked('/order/list')).toContainEqual({ status: 20, takeId: null, page: 1, size: 10 });
     expect(screen.getByText('#31')).toBeTruthy();
     expect(screen.getByTestId('order-tab-count-20')).toHaveTextContent('3');
     expect(screen.getByTestId('order-tab-count-30')).toHaveTextContent('—');
@@ -98,9 +99,9 @@ describe('OrderScreen', () => {
     requestStore.initToken('');
     render(<OrderScreen />);
     await settle();
-    expect(listMock).not.toHaveBeenCalled();
+    expect(asked('/order/list')).toHaveLength(0);
     act(() => requestStore.initToken('token-12345'));
-    expect(listMock).toHaveBeenCalledTimes(1);
+    expect(asked('/order/list')).toHaveLength(1);
     await settle();
     expect(screen.getByText('#31')).toBeTruthy();
   });
@@ -112,39 +113,39 @@ describe('OrderScreen', () => {
       socketStore.handleData({ type: 20, userId: 1, data: { id: 'o2', status: 20, platformTakeaway: 1 } }),
     );
     await settle();
-    expect(orderMock).toHaveBeenCalledWith({ orderId: 'o2' });
+    expect(asked('/order/get')).toContainEqual({ orderId: 'o2' });
     expect(screen.getByText('#32')).toBeTruthy();
   });
 
   it('makes up on return for an event that came while the dispatch centre was focused', async () => {
     render(<OrderScreen />);
     await settle();
-    jest.clearAllMocks();
+    net.clear();
     act(() => mockNav.focus('Home'));
     act(() =>
       socketStore.handleData({ type: 20, userId: 1, data: { id: 'o1', status: 100, platformTakeaway: 1 } }),
     );
-    expect(orderMock).not.toHaveBeenCalled();
-    expect(listMock).not.toHaveBeenCalled();
+    expect(asked('/order/get')).toHaveLength(0);
+    expect(asked('/order/list')).toHaveLength(0);
     act(() => mockNav.focus('Order'));
-    expect(listMock).toHaveBeenCalledTimes(1);
-    expect(listMock).toHaveBeenCalledWith(expect.objectContaining({ page: 1 }));
+    expect(asked('/order/list')).toHaveLength(1);
+    expect(asked('/order/list')).toContainEqual(expect.objectContaining({ page: 1 }));
     await settle();
   });
 
   it('reloads page 1 when the shop store asks for it', async () => {
     render(<OrderScreen />);
     await settle();
-    listMock.mockClear();
+    net.clear();
     act(() => rootStore.storeOnlineStore.freshOrder());
-    expect(listMock).toHaveBeenCalledWith(expect.objectContaining({ page: 1 }));
+    expect(asked('/order/list')).toContainEqual(expect.objectContaining({ page: 1 }));
     await settle();
   });
 
   it('opened with {tab 30, id} shows tab 30 and asks for the courier sheet 500 ms later', async () => {
     mockNav.params = { tab: 30, id: 'n1' };
     render(<OrderScreen />);
-    expect(listMock).toHaveBeenLastCalledWith(expect.objectContaining({ status: 30 }));
+    expect(asked('/order/list').at(-1)).toEqual(expect.objectContaining({ status: 30 }));
     act(() => jest.advanceTimersByTime(COURIER_SHEET_DELAY_MS - 1));
     expect(screen.queryByTestId('courier-sheet-n1')).toBeNull();
     act(() => jest.advanceTimersByTime(1));

@@ -1,49 +1,48 @@
 import type { OrderInfo } from '@/api/order';
-import { getNum, getorder, list } from '@/api/order';
 import { emptyTakeawayShop } from '@/stores/StoreOnlineStore';
 import { getOrderTab, setOrderTab } from '@/core/keys';
+import { requestStore, type RequestOptions } from '@/core/request';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { LIST_HOLD_MS, OrderTabModel, type OrderTabHost } from './OrderTabModel';
 import { retailTabPreset, takeawayTabPreset } from '@/orders/record/orderTabs';
 import type { ChangedOrder } from '@/orders/feed/SocketStore';
 
+import { failReply, fakeNetwork, type FakeNetwork, okReply } from '@test/fakeNetwork';
 import { fakeOrder } from '@test/fakeOrder';
+import { flushPromises } from '@test/timers';
 
-jest.mock('@/api/order', () => ({ list: jest.fn(), getNum: jest.fn(), getorder: jest.fn() }));
+const LIST = '/order/list';
+const COUNT = '/order/getNum';
+const ORDER = '/order/get';
+const failed = failReply(500);
 
-const listMock = list as jest.MockedFunction<typeof list>;
-const countMock = getNum as jest.MockedFunction<typeof getNum>;
-const orderMock = getorder as jest.MockedFunction<typeof getorder>;
-
-const ok = <T>(data: T) => ({ code: 0, success: true as const, message: '', data });
-const failed = { code: 500, success: false as const, message: '失败', data: null };
-
-/** A promise whose answer the test gives later. */
-function later<T>() {
-  let resolve!: (value: T) => void;
-  const promise = new Promise<T>((r) => (resolve = r));
-  return { promise, resolve };
-}
+let net: FakeNetwork;
+/** The queries of the calls of `path`, in the order they went out. */
+const asked = (path: string) => net.sent(path).map((call) => call.params);
+const pages = () => asked(LIST).map((query) => query?.page);
+/** The order of an order call, in the status given. */
+const orderAnswer =
+  (status: number) =>
+  (call: RequestOptions): Record<string, unknown> =>
+    okReply(fakeOrder({ id: String(call.params?.orderId), status }));
 
 const orders = (count: number, from = 1): OrderInfo[] =>
   Array.from({ length: count }, (_, i) => fakeOrder({ id: `o${from + i}` }));
 
 /** Answers every list call with the page of `all` it asks for. */
 function serveList(all: OrderInfo[]) {
-  listMock.mockImplementation(async ({ page, size }) =>
-    ok({ total: all.length, data: all.slice((page - 1) * size, page * size) }),
-  );
+  net.answer(LIST, (call) => {
+    const { page, size } = call.params as { page: number; size: number };
+    return okReply({ total: all.length, data: all.slice((page - 1) * size, page * size) });
+  });
 }
 
-const flush = async () => {
-  for (let i = 0; i < 10; i += 1) await Promise.resolve();
-};
 /** Lets the answers in and the 200 ms hold pass. */
 const settle = async () => {
-  await flush();
+  await flushPromises();
   jest.advanceTimersByTime(LIST_HOLD_MS);
-  await flush();
+  await flushPromises();
 };
 
 const shop = {
@@ -94,11 +93,14 @@ beforeEach(async () => {
   jest.useFakeTimers();
   jest.clearAllMocks();
   await AsyncStorage.clear();
-  countMock.mockResolvedValue(ok({ 新订单: 2 }));
-  orderMock.mockImplementation(async ({ orderId }) => ok(fakeOrder({ id: String(orderId), status: 30 })));
+  requestStore.initToken('t');
+  net = fakeNetwork({ [COUNT]: okReply({ 新订单: 2 }), [ORDER]: orderAnswer(30) });
   serveList([]);
 });
-afterEach(() => jest.useRealTimers());
+afterEach(() => {
+  net.restore();
+  jest.useRealTimers();
+});
 
 describe('list loads', () => {
   it('loads page 1 of the active tab for the selected shop, then recounts', async () => {
@@ -109,8 +111,8 @@ describe('list loads', () => {
     void model.freshList();
     expect(model.loading && model.refreshing).toBe(true);
     await settle();
-    expect(listMock).toHaveBeenCalledWith({ status: 20, takeId: 9, page: 1, size: 10 });
-    expect(countMock).toHaveBeenCalledWith({ takeawayStoreId: 'mt-1', platform: 1 });
+    expect(asked(LIST)).toContainEqual({ status: 20, takeId: 9, page: 1, size: 10 });
+    expect(asked(COUNT)).toContainEqual({ takeawayStoreId: 'mt-1', platform: 1 });
     expect(model.rows.map((row) => row.id)).toEqual(['o1', 'o2', 'o3']);
     expect(model.tabList.find((tab) => tab.id === 20)?.num).toBe(2);
     expect(model.loading || model.refreshing).toBe(false);
@@ -125,54 +127,52 @@ describe('list loads', () => {
       model.loadMore();
       await settle();
     }
-    expect(listMock.mock.calls.map(([q]) => q.page)).toEqual([1, 2, 3]);
+    expect(pages()).toEqual([1, 2, 3]);
     expect(model.rows).toHaveLength(23);
 
     void model.freshList();
     await settle();
     model.loadMore();
     await settle();
-    expect(listMock.mock.calls.map(([q]) => q.page)).toEqual([1, 2, 3, 1, 2]);
+    expect(pages()).toEqual([1, 2, 3, 1, 2]);
   });
 
   it('starts no next page while the guard is up; an end signal of that time is served once after it', async () => {
     serveList(orders(23));
     const model = new OrderTabModel(makeHost());
     void model.freshList();
-    await flush();
+    await flushPromises();
     model.loadMore();
     jest.advanceTimersByTime(LIST_HOLD_MS - 1);
     model.loadMore();
-    expect(listMock).toHaveBeenCalledTimes(1);
+    expect(net.sent(LIST)).toHaveLength(1);
     jest.advanceTimersByTime(1);
-    await flush();
-    expect(listMock).toHaveBeenCalledTimes(2);
-    expect(listMock).toHaveBeenLastCalledWith(expect.objectContaining({ page: 2 }));
+    await flushPromises();
+    expect(net.sent(LIST)).toHaveLength(2);
+    expect(asked(LIST).at(-1)).toEqual(expect.objectContaining({ page: 2 }));
     await settle();
-    expect(listMock).toHaveBeenCalledTimes(2);
+    expect(net.sent(LIST)).toHaveLength(2);
   });
 
   it('drops a waiting end signal when page 1 is loaded again', async () => {
     serveList(orders(23));
     const model = new OrderTabModel(makeHost());
     void model.freshList();
-    await flush();
+    await flushPromises();
     model.loadMore();
     void model.freshList();
     await settle();
-    expect(listMock.mock.calls.map(([q]) => q.page)).toEqual([1, 1]);
+    expect(pages()).toEqual([1, 1]);
   });
 
   it('lets the latest page-1 load win when answers come back out of order', async () => {
-    const first = later<Awaited<ReturnType<typeof list>>>();
-    const second = later<Awaited<ReturnType<typeof list>>>();
-    listMock.mockReturnValueOnce(first.promise).mockReturnValueOnce(second.promise);
+    net.hold(LIST, 2);
     const model = new OrderTabModel(makeHost());
     void model.freshList();
     void model.freshList();
-    second.resolve(ok({ total: 1, data: orders(1, 50) }));
-    await flush();
-    first.resolve(ok({ total: 2, data: orders(2, 1) }));
+    const [first, second] = net.sent(LIST);
+    await net.release(second!, okReply({ total: 1, data: orders(1, 50) }));
+    await net.release(first!, okReply({ total: 2, data: orders(2, 1) }));
     await settle();
     expect(model.rows.map((row) => row.id)).toEqual(['o50']);
     expect(model.total).toBe(1);
@@ -183,29 +183,28 @@ describe('list loads', () => {
     const model = new OrderTabModel(makeHost());
     void model.freshList();
     await settle();
-    listMock.mockResolvedValueOnce(failed);
+    net.reply(failed);
     model.loadMore();
     await settle();
     expect(model.rows).toHaveLength(10);
-    expect(countMock).toHaveBeenCalledTimes(2);
+    expect(net.sent(COUNT)).toHaveLength(2);
     model.loadMore();
     await settle();
-    expect(listMock.mock.calls.map(([q]) => q.page)).toEqual([1, 2, 2]);
+    expect(pages()).toEqual([1, 2, 2]);
     expect(model.rows).toHaveLength(20);
   });
 
   it('keeps the strip when the recount fails, and an older recount never overwrites a newer one', async () => {
     const model = new OrderTabModel(makeHost());
-    countMock.mockResolvedValueOnce(failed);
+    net.reply(failed);
     await model.freshTabNum();
     expect(model.tabList).toEqual(retailTabPreset.map((tab) => ({ ...tab })));
 
-    const older = later<Awaited<ReturnType<typeof getNum>>>();
-    countMock.mockReturnValueOnce(older.promise).mockResolvedValueOnce(ok({ 新订单: 9 }));
+    net.hold(COUNT, 1);
+    net.answer(COUNT, okReply({ 新订单: 9 }));
     void model.freshTabNum();
     await model.freshTabNum();
-    older.resolve(ok({ 新订单: 1 }));
-    await flush();
+    await net.release(COUNT, okReply({ 新订单: 1 }));
     expect(model.tabList[0]?.num).toBe(9);
   });
 
@@ -214,14 +213,14 @@ describe('list loads', () => {
     const model = new OrderTabModel(host);
     host.focused = 'Me';
     model.requestReload();
-    expect(listMock).toHaveBeenCalledTimes(1);
+    expect(net.sent(LIST)).toHaveLength(1);
     host.focused = 'Home';
     model.requestReload();
     model.focused();
-    expect(listMock).toHaveBeenCalledTimes(2);
+    expect(net.sent(LIST)).toHaveLength(2);
     await settle();
     model.focused();
-    expect(listMock).toHaveBeenCalledTimes(2);
+    expect(net.sent(LIST)).toHaveLength(2);
   });
 });
 
@@ -231,9 +230,9 @@ describe('tabs and presets', () => {
     const model = new OrderTabModel(host);
     model.changeTab(400);
     expect(host.scrollStrip).toHaveBeenCalledWith(350);
-    expect(listMock).toHaveBeenLastCalledWith(expect.objectContaining({ status: 400, page: 1 }));
+    expect(asked(LIST).at(-1)).toEqual(expect.objectContaining({ status: 400, page: 1 }));
     model.changeTab(400);
-    expect(listMock).toHaveBeenCalledTimes(1);
+    expect(net.sent(LIST)).toHaveLength(1);
   });
 
   it.each([
@@ -247,7 +246,7 @@ describe('tabs and presets', () => {
       model.changeTab(300);
       await settle();
       expect(model.rows).toHaveLength(3);
-      listMock.mockResolvedValue(failed);
+      net.answer(LIST, failed);
       change(model);
       expect(model.rows).toEqual([]);
       await settle();
@@ -270,13 +269,13 @@ describe('tabs and presets', () => {
     const model = new OrderTabModel(host);
     model.changeTab(300);
     await settle();
-    listMock.mockClear();
+    net.clear();
     void model.changeTabMode(2);
     await settle();
     expect(model.activeTab).toBe(20);
     expect(host.scrollStrip).toHaveBeenLastCalledWith(0);
     expect(await getOrderTab()).toEqual(takeawayTabPreset.map((tab) => ({ ...tab })));
-    expect(listMock).toHaveBeenCalledWith(expect.objectContaining({ status: 20, page: 1 }));
+    expect(asked(LIST)).toContainEqual(expect.objectContaining({ status: 20, page: 1 }));
     expect(model.tabList.filter((tab) => tab.show).map((tab) => tab.title)).toEqual([
       '新订单',
       '催单',
@@ -304,6 +303,7 @@ describe('live patch', () => {
     else void model.freshList();
     await settle();
     jest.clearAllMocks();
+    net.clear();
     return model;
   }
   const ids = (model: OrderTabModel) => model.rows.map((row) => row.id);
@@ -328,11 +328,11 @@ describe('live patch', () => {
   ])('%s', async (_name, tab, e, after, fetched) => {
     const model = await modelOn(tab, orders(2));
     await model.freshListBySocket(e);
-    await flush();
+    await flushPromises();
     expect(ids(model)).toEqual(after);
-    expect(orderMock).toHaveBeenCalledTimes(fetched ? 1 : 0);
+    expect(net.sent(ORDER)).toHaveLength(fetched ? 1 : 0);
     const changed = after.join() !== 'o1,o2' || fetched;
-    expect(countMock).toHaveBeenCalledTimes(changed ? 1 : 0);
+    expect(net.sent(COUNT)).toHaveLength(changed ? 1 : 0);
   });
 
   it('takes an event before the merchant’s record has loaded, as the socket brings only his', async () => {
@@ -344,7 +344,7 @@ describe('live patch', () => {
   it('puts the fetched record in place of the old one', async () => {
     const model = await modelOn(30, orders(2));
     await model.freshListBySocket(event({ status: 30, id: 'o2' }));
-    expect(orderMock).toHaveBeenCalledWith({ orderId: 'o2' });
+    expect(asked(ORDER)).toContainEqual({ orderId: 'o2' });
     expect(model.rows[1]?.status).toBe(30);
   });
 
@@ -361,62 +361,58 @@ describe('live patch', () => {
 
   it('does not put a fetched order into the tab the merchant switched to meanwhile', async () => {
     const model = await modelOn(20, orders(2));
-    const answer = later<Awaited<ReturnType<typeof getorder>>>();
-    orderMock.mockReturnValueOnce(answer.promise);
+    net.hold(ORDER, 1);
     const patch = model.freshListBySocket(event({ id: 'o9' }));
     serveList(orders(1, 30));
     model.changeTab(30);
     await settle();
-    answer.resolve(ok(fakeOrder({ id: 'o9' })));
+    await net.release(ORDER, okReply(fakeOrder({ id: 'o9' })));
     await patch;
     expect(ids(model)).toEqual(['o30']);
   });
 
   it('lets the newer event of an order stand over an older fetch that answers late', async () => {
     const model = await modelOn(20, orders(2));
-    const answer = later<Awaited<ReturnType<typeof getorder>>>();
-    orderMock.mockReturnValueOnce(answer.promise);
+    net.hold(ORDER, 1);
     const patch = model.freshListBySocket(event({ id: 'o2' }));
     await model.freshListBySocket(event({ id: 'o2', status: 200 }));
-    answer.resolve(ok(fakeOrder({ id: 'o2' })));
+    await net.release(ORDER, okReply(fakeOrder({ id: 'o2' })));
     await patch;
     expect(ids(model)).toEqual(['o1']);
   });
 
   it('keeps what events did while a page-1 load was out, when its older answer lands after them', async () => {
     const model = await modelOn(20, orders(3));
-    const answer = later<Awaited<ReturnType<typeof list>>>();
-    listMock.mockReturnValueOnce(answer.promise);
+    net.hold(LIST, 1);
     void model.freshList();
-    orderMock.mockImplementation(async ({ orderId }) => ok(fakeOrder({ id: String(orderId), status: 20 })));
+    net.answer(ORDER, orderAnswer(20));
     await model.freshListBySocket(event({ id: 'o9' }));
     await model.freshListBySocket(event({ id: 'o2', status: 100 }));
     await model.freshListBySocket(event({ id: 'o1', status: 30 }));
     expect(ids(model)).toEqual(['o3', 'o9']);
     // the list was read before those events: o9 is not in it yet, o1 and o2 still are
-    answer.resolve(ok({ total: 4, data: orders(4) }));
+    await net.release(LIST, okReply({ total: 4, data: orders(4) }));
     await settle();
     expect(ids(model)).toEqual(['o3', 'o4', 'o9']);
   });
 
   it('keeps an order of a late list answer when the fetch of its event failed', async () => {
     const model = await modelOn(20, orders(2));
-    const answer = later<Awaited<ReturnType<typeof list>>>();
-    listMock.mockReturnValueOnce(answer.promise);
+    net.hold(LIST, 1);
     void model.freshList();
-    orderMock.mockResolvedValueOnce(failed);
+    net.reply(failed);
     await model.freshListBySocket(event({ id: 'o3' }));
-    answer.resolve(ok({ total: 3, data: orders(3) }));
+    await net.release(LIST, okReply({ total: 3, data: orders(3) }));
     await settle();
     expect(ids(model)).toEqual(['o1', 'o2', 'o3']);
   });
 
   it('changes nothing when the fetch fails', async () => {
     const model = await modelOn(20, orders(2));
-    orderMock.mockResolvedValueOnce(failed);
+    net.reply(failed);
     await model.freshListBySocket(event({ id: 'o9' }));
     expect(ids(model)).toEqual(['o1', 'o2']);
-    expect(countMock).not.toHaveBeenCalled();
+    expect(net.sent(COUNT)).toHaveLength(0);
   });
 
   it('reloads page 1 on return after events that came while another tab was focused', async () => {
@@ -424,11 +420,11 @@ describe('live patch', () => {
     const model = await modelOn(20, orders(2), host);
     host.focused = 'Functions';
     model.receive(event({ status: 100 }));
-    expect(orderMock).not.toHaveBeenCalled();
-    expect(listMock).not.toHaveBeenCalled();
+    expect(net.sent(ORDER)).toHaveLength(0);
+    expect(net.sent(LIST)).toHaveLength(0);
     host.focused = 'Order';
     model.focused();
-    expect(listMock).toHaveBeenCalledWith(expect.objectContaining({ page: 1 }));
+    expect(asked(LIST)).toContainEqual(expect.objectContaining({ page: 1 }));
   });
 
   it('makes up for no binding event on return', async () => {
@@ -438,6 +434,6 @@ describe('live patch', () => {
     model.receive(event({ socketType: 50 }));
     host.focused = 'Order';
     model.focused();
-    expect(listMock).not.toHaveBeenCalled();
+    expect(net.sent(LIST)).toHaveLength(0);
   });
 });

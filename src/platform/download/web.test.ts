@@ -1,5 +1,7 @@
 import type { DownloadEventName } from './index';
 
+import { flushPromises } from '@test/timers';
+
 type Web = typeof import('./index.web');
 
 /** The web layer as a fresh build loads it: no source unless the test sets one. */
@@ -18,7 +20,7 @@ async function download(layer: Web): Promise<[DownloadEventName, unknown][]> {
   for (const event of events)
     layer.packageDownloader.addListener(event, (value) => seen.push([event, value]));
   layer.packageDownloader.download('https://dl.example.com/a.apk');
-  await new Promise((resolve) => setImmediate(resolve));
+  await flushPromises();
   return seen;
 }
 

@@ -1,5 +1,7 @@
 import { LOAD_TIMEOUT_MS, PLAY_TIMEOUT_MS } from './limits';
 
+import { flushPromises } from '@test/timers';
+
 type Listener = (status: Record<string, unknown>) => void;
 
 /** A player of the phone's audio module that reports what the test tells it to. */
@@ -45,24 +47,24 @@ const last = () => mockPlayers[mockPlayers.length - 1]!;
 
 async function loading() {
   const pending = sound.load(7);
-  await jest.advanceTimersByTimeAsync(0);
+  await flushPromises();
   return pending;
 }
 
 describe('the phone’s sound layer', () => {
   it('loads once the player reports it, plays to the end and releases', async () => {
     const pending = loading();
-    await jest.advanceTimersByTimeAsync(0);
+    await flushPromises();
     last().emit({ isLoaded: true });
     const clip = await pending;
     let ended = false;
     clip.play().then(() => (ended = true));
     expect(last().played).toBe(1);
     last().emit({ isLoaded: true, didJustFinish: false });
-    await jest.advanceTimersByTimeAsync(0);
+    await flushPromises();
     expect(ended).toBe(false);
     last().emit({ isLoaded: true, didJustFinish: true });
-    await jest.advanceTimersByTimeAsync(0);
+    await flushPromises();
     expect(ended).toBe(true);
     expect(last().listeners.size).toBe(0);
     clip.release();
@@ -78,7 +80,7 @@ describe('the phone’s sound layer', () => {
       () => false,
       () => true,
     );
-    await jest.advanceTimersByTimeAsync(0);
+    await flushPromises();
     report(last());
     await jest.advanceTimersByTimeAsync(wait);
     expect(await failed).toBe(true);
@@ -90,7 +92,7 @@ describe('the phone’s sound layer', () => {
     ['never ends', () => undefined, PLAY_TIMEOUT_MS],
   ])('ends a playback that %s, so the queue behind it goes on', async (_name, report, wait) => {
     const pending = loading();
-    await jest.advanceTimersByTimeAsync(0);
+    await flushPromises();
     last().emit({ isLoaded: true });
     const clip = await pending;
     let ended = false;

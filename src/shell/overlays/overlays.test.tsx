@@ -4,7 +4,9 @@ import Toast from 'react-native-toast-message';
 
 import { ERROR_FLAG_MS, requestStore } from '@/core/request';
 import { CommonStore } from '@/stores/CommonStore';
-import { RootStore, StoreContext } from '@/stores/RootStore';
+import { RootStore } from '@/stores/RootStore';
+import { fakeNetwork } from '@test/fakeNetwork';
+import { renderWithStores } from '@test/renderWithStores';
 
 import { BErrorToast } from './BErrorToast';
 import { ToolTip } from './ToolTip';
@@ -47,30 +49,25 @@ describe('BErrorToast', () => {
 
   it('a network failure while a server error shows adds no second toast', async () => {
     act(() => requestStore.show('参数错误'));
-    jest
-      .spyOn(requestStore as unknown as { send: () => Promise<never> }, 'send')
-      .mockRejectedValue(new Error('down'));
+    const net = fakeNetwork({}, new Error('down'));
     requestStore.initToken('token-12345');
     await act(() => requestStore.request({ url: '/order/getNum' }));
     expect(shown).toEqual(['参数错误']);
+    net.restore();
   });
 });
 
 describe('ToolTip', () => {
-  function Harness({ store }: { store: RootStore }) {
+  function renderTip(store: RootStore) {
     const Overlay = observer(() => (
       <ToolTip visible={store.commonStore.tooltip} content={store.commonStore.tooltipMsg} />
     ));
-    return (
-      <StoreContext.Provider value={store}>
-        <Overlay />
-      </StoreContext.Provider>
-    );
+    renderWithStores(<Overlay />, store);
   }
 
   it('shows the text and hides after 2000 ms', () => {
     const store = new RootStore();
-    render(<Harness store={store} />);
+    renderTip(store);
     act(() => store.commonStore.showTooltip('保存成功'));
     expect(screen.getByText('保存成功')).toBeTruthy();
     act(() => jest.advanceTimersByTime(1999));
@@ -82,7 +79,7 @@ describe('ToolTip', () => {
   it('hides at the first touch, and lowers only the common store', () => {
     const store = new RootStore();
     const closeTooltip = jest.spyOn(CommonStore.prototype, 'closeTooltip');
-    render(<Harness store={store} />);
+    renderTip(store);
     act(() => store.commonStore.showTooltip('请上传营业执照'));
     fireEvent(screen.getByTestId('tooltip-backdrop'), 'pressIn');
     expect(closeTooltip).toHaveBeenCalledTimes(1);

@@ -1,4 +1,5 @@
 import { render } from '@testing-library/react-native';
+import type { ComponentType } from 'react';
 import { Image, StyleSheet } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
@@ -32,36 +33,22 @@ describe('icons', () => {
     expect(paths.map((path) => path.props.fill)).toEqual(['#FF8505']);
   });
 
-  it('the index holds the 24 named icons', () => {
-    const names = Object.keys(icons).filter((name) => /^Icon/.test(name) && name !== 'IconClear');
-    expect(names.sort()).toEqual(
-      [
-        'IconAdd',
-        'IconAddress',
-        'IconBack',
-        'IconCart',
-        'IconContact',
-        'IconDel',
-        'IconDrop',
-        'IconEye',
-        'IconFile',
-        'IconHorn',
-        'IconLocation',
-        'IconMessage',
-        'IconModify',
-        'IconNext',
-        'IconNoEye',
-        'IconPhone',
-        'IconPreview',
-        'IconPrinter',
-        'IconRadioSelect',
-        'IconReduce',
-        'IconRefund',
-        'IconScan',
-        'IconSearch',
-        'IconSetting',
-      ].sort(),
-    );
+  // the kit gallery shows every Icon… export by its name; each must draw, in the box asked for
+  const named = Object.entries(icons).filter(([name]) => /^Icon/.test(name)) as [
+    string,
+    ComponentType<{ size?: number }>,
+  ][];
+  it.each(named)('%s draws in a box of the size asked', (_name, Icon) => {
+    const { UNSAFE_queryAllByType } = render(<Icon size={20} />);
+    const [picture] = UNSAFE_queryAllByType(Image);
+    const [svg] = UNSAFE_queryAllByType(Svg);
+    if (picture) {
+      expect(picture.props.source).toBeTruthy();
+      expect(StyleSheet.flatten(picture.props.style)).toMatchObject({ width: 20, height: 20 });
+    } else {
+      expect(svg?.props.width).toBe(20);
+      expect(UNSAFE_queryAllByType(Path).length).toBeGreaterThan(0);
+    }
   });
 
   it('a picture icon takes size, colour and margins', () => {
