@@ -1,7 +1,7 @@
-import { defaultUserInfo } from '@/api/account';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
+import { defaultUserInfo } from '@/api/account';
 import { getAdviceTime, getBiometrics, getToken, localeDateText, setBiometrics, setToken } from '@/core/keys';
 import { requestStore } from '@/core/request';
 import { passwordHash } from '@/core/sha1';

@@ -5,8 +5,7 @@ import { Text, TouchableOpacity, View } from 'react-native';
 
 import { LOGIN_BY_PASSWORD, LOGIN_BY_SMS, type LoginRequest } from '@/api/account';
 import { getDevices } from '@/core/config';
-import { setBiometrics } from '@/core/keys';
-import type { BiometricCredentials } from '@/core/keys';
+import { type BiometricCredentials, setBiometrics } from '@/core/keys';
 import { LoginAgreementConfirmTip } from '@/account/consent/AgreementConfirmTip';
 import { useNav } from '@/navigation/nav';
 import type { RootStackParamList } from '@/navigation/params';

@@ -1,5 +1,4 @@
-import { clearBiometrics, getBiometrics, setBiometrics } from '@/core/keys';
-import type { BiometricCredentials } from '@/core/keys';
+import { type BiometricCredentials, clearBiometrics, getBiometrics, setBiometrics } from '@/core/keys';
 import { asText, isRecord } from '@/core/read';
 import { biometrics, isFingerprintSensor } from '@/platform/biometrics';
 

@@ -1,7 +1,7 @@
-import { defaultUserInfo } from '@/api/account';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { runInAction } from 'mobx';
 
+import { defaultUserInfo } from '@/api/account';
 import { rootStore } from '@/stores/RootStore';
 
 import { FreeTimeCom, inFreePeriod } from './FreeTimeCom';

@@ -11,8 +11,7 @@ import memoryStorage from '@test/memoryStorage';
 
 import { App } from './App';
 import { navigationRef, rootNav } from '@/navigation/nav';
-import type { AppParamList, AppRouteName } from '@/navigation/params';
-import { plain } from '@/navigation/params';
+import { type AppParamList, type AppRouteName, plain } from '@/navigation/params';
 import { routeGroups } from '@/navigation/routes';
 import { screens as builtScreens } from './routes/screens';
 

@@ -1,7 +1,6 @@
-import { defaultUserInfo } from '@/api/account';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { LOGIN_BY_PASSWORD, type LoginRequest } from '@/api/account';
+import { defaultUserInfo, LOGIN_BY_PASSWORD, type LoginRequest } from '@/api/account';
 import { getToken, getUserInfo, setToken, setUserInfo } from '@/core/keys';
 import { requestStore } from '@/core/request';
 import { passwordHash } from '@/core/sha1';
@@ -197,19 +196,13 @@ describe('initUserInfo and getBalance', () => {
   it('a refusal answered after the store made a new login, not yet handed over, leaves that login', async () => {
     requestStore.initToken('tok-1');
     await setToken('tok-1');
-    let refuse: (() => void) | undefined;
-    api.reply(
-      () =>
-        new Promise((resolve) => {
-          refuse = () => resolve(failReply(12200, '登录过期'));
-        }),
-      okReply({ ...served, token: 'tok-2' }),
-    );
+    api.hold('/fund/balance');
+    api.reply(failReply(12200, '登录过期'), okReply({ ...served, token: 'tok-2' }));
     const store = new UserStore();
     const reading = store.getBalance();
-    await flush();
+    await flushPromises();
     await store.login(passwordLogin());
-    refuse?.();
+    await api.release('/fund/balance');
     expect(await reading).toBe(12200);
     expect(await getToken()).toBe('tok-2');
     expect(requestStore.token).toBe('tok-1');

@@ -1,3 +1,7 @@
+import { observer } from 'mobx-react-lite';
+import { useRef, useState } from 'react';
+import { Modal, Pressable, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+
 import {
   type OrderInfo,
   backed,
@@ -17,10 +21,6 @@ import {
   takeawayreject,
   type OrderQuery,
 } from '@/api/order';
-import { observer } from 'mobx-react-lite';
-import { useRef, useState } from 'react';
-import { Modal, Pressable, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
-
 import { window } from '@/core/config';
 import type { ApiResult } from '@/core/request';
 import { useNav } from '@/navigation/nav';

@@ -1,9 +1,9 @@
-import type { OrderInfo } from '@/api/order';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import * as Clipboard from 'expo-clipboard';
 import { runInAction } from 'mobx';
 import type { ComponentProps } from 'react';
 
+import type { OrderInfo } from '@/api/order';
 import { requestStore } from '@/core/request';
 import { rootStore } from '@/stores/RootStore';
 

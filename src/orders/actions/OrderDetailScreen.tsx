@@ -1,3 +1,9 @@
+import type { StackScreenProps } from '@react-navigation/stack';
+import * as Clipboard from 'expo-clipboard';
+import { observer } from 'mobx-react-lite';
+import { useEffect, useState, type ReactNode } from 'react';
+import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+
 import {
   type OrderInfo,
   getDeliveryList,
@@ -6,12 +12,6 @@ import {
   type DeliveryAttempt,
   type GoodsGroup,
 } from '@/api/order';
-import type { StackScreenProps } from '@react-navigation/stack';
-import * as Clipboard from 'expo-clipboard';
-import { observer } from 'mobx-react-lite';
-import { useEffect, useState, type ReactNode } from 'react';
-import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
-
 import { fd } from '@/core/date';
 import { yuanFixed, yuanShort } from '@/core/money';
 import { asList } from '@/core/read';

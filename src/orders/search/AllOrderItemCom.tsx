@@ -1,8 +1,7 @@
-import type { OrderInfo } from '@/api/order';
 import { createContext, memo, useContext, useLayoutEffect, useMemo, useRef } from 'react';
 import { Image, StyleSheet, Text, TouchableOpacity, View, type TextProps } from 'react-native';
 
-import { orderprint } from '@/api/order';
+import { type OrderInfo, orderprint } from '@/api/order';
 import { useNav } from '@/navigation/nav';
 import { getTakeawayPlatform } from '@/stores/platforms';
 import { IconLocation, IconPhone } from '@/ui/icons';

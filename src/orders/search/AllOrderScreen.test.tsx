@@ -1,7 +1,7 @@
-import type { OrderInfo } from '@/api/order';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { runInAction } from 'mobx';
 
+import type { OrderInfo } from '@/api/order';
 import type { TakeawayShop } from '@/api/takeaway';
 import { requestStore } from '@/core/request';
 import { linking } from '@/platform/linking';

@@ -1,4 +1,3 @@
-import { type OrderInfo, list2, type OrderSearchQuery } from '@/api/order';
 import { observer } from 'mobx-react-lite';
 import {
   createContext,
@@ -24,6 +23,7 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
+import { type OrderInfo, list2, type OrderSearchQuery } from '@/api/order';
 import { asList } from '@/core/read';
 import { useStore } from '@/stores/RootStore';
 import { BPage } from '@/ui/BPage';

@@ -1,7 +1,7 @@
-import type { OrderInfo } from '@/api/order';
 import { memo } from 'react';
 import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
+import type { OrderInfo } from '@/api/order';
 import { useNav } from '@/navigation/nav';
 import { getTakeawayPlatform } from '@/stores/platforms';
 import { IconLocation, IconPhone } from '@/ui/icons';

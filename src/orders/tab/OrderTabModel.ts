@@ -1,7 +1,6 @@
-import type { OrderInfo } from '@/api/order';
 import { makeAutoObservable, observable, observableRef, runInAction } from 'mobx';
 
-import { getNum, getorder, list } from '@/api/order';
+import { getNum, getorder, list, type OrderInfo } from '@/api/order';
 import type { TakeawayShop } from '@/api/takeaway';
 import { getOrderTab, setOrderTab } from '@/core/keys';
 import { logger, type LogValue } from '@/core/logger';
