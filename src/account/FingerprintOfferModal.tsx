@@ -62,7 +62,7 @@ export function FingerprintBlockCom({ onPress }: FingerprintBlockComProps) {
 }
 
 const styles = StyleSheet.create({
-  veil: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: 'rgba(0, 0, 0, 0.5)' },
+  veil: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: theme.veil },
   card: { width: window.width * 0.8, backgroundColor: theme.white, borderRadius: 10, padding: 20 },
   title: { textAlign: 'center', fontSize: 18, fontWeight: 'bold', color: theme.mainColor },
   text: { textAlign: 'center', fontSize: 15, lineHeight: 22, marginVertical: 18, color: theme.mainColor },
@@ -71,11 +71,11 @@ const styles = StyleSheet.create({
     width: 100,
     height: 32,
     borderRadius: 100,
-    backgroundColor: '#F4F6F8',
+    backgroundColor: theme.cancelBg,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  refuseText: { color: '#6e6e6e', fontSize: 15 },
+  refuseText: { color: theme.secondTextColor, fontSize: 15 },
   agree: { width: 100 },
   divider: { flexDirection: 'row', alignItems: 'center', marginTop: 22 },
   rule: { flex: 1, height: StyleSheet.hairlineWidth, backgroundColor: theme.borderColor },

@@ -77,7 +77,7 @@ export function AdviceModal({ visible, confirmCancel, confirmSure }: AdviceModal
 }
 
 const styles = StyleSheet.create({
-  veil: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0, 0, 0, 0.5)' },
+  veil: { flex: 1, justifyContent: 'flex-end', backgroundColor: theme.veil },
   sheet: { backgroundColor: theme.white, borderTopLeftRadius: 12, borderTopRightRadius: 12, padding: 16 },
   header: { flexDirection: 'row', alignItems: 'center', marginBottom: 14 },
   side: { width: 40 },
@@ -96,10 +96,10 @@ const styles = StyleSheet.create({
     flex: 1,
     height: 40,
     borderRadius: 100,
-    backgroundColor: '#F4F6F8',
+    backgroundColor: theme.cancelBg,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  skipText: { color: '#6e6e6e', fontSize: 16 },
+  skipText: { color: theme.secondTextColor, fontSize: 16 },
   submit: { flex: 1, marginHorizontal: 0, marginLeft: 12 },
 });

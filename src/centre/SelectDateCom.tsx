@@ -165,7 +165,7 @@ const styles = StyleSheet.create({
   text: { fontSize: 14, color: theme.mainColor },
   placeholder: { color: theme.placeholderTextColor },
   dash: { marginHorizontal: 8, color: theme.mainColor },
-  veil: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0, 0, 0, 0.5)' },
+  veil: { flex: 1, justifyContent: 'flex-end', backgroundColor: theme.veil },
   sheet: {
     backgroundColor: theme.white,
     borderTopLeftRadius: 12,

@@ -5,6 +5,7 @@ import { isIOS, window } from '@/core/config';
 import { alertLayer } from '@/platform/alert';
 
 import { LinearGradientButton } from './LinearGradientButton';
+import { theme } from './theme';
 
 export interface BConfirmProps {
   /** Whether the dialog is up; the screen sets it, the dialog never hides itself. */
@@ -62,7 +63,7 @@ export function BConfirm(props: BConfirmProps) {
     confirmSure,
     cancelText = '取消',
     sureText = '确认',
-    color = '#1e1e1e',
+    color = theme.mainColor,
   } = props;
   if (isIOS) return <SystemConfirm {...props} cancelText={cancelText} sureText={sureText} />;
   return (
@@ -99,19 +100,19 @@ export function BConfirm(props: BConfirmProps) {
 }
 
 const styles = StyleSheet.create({
-  veil: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: 'rgba(0, 0, 0, 0.5)' },
-  card: { width: window.width * 0.8, backgroundColor: '#FFFFFF', borderRadius: 10, padding: 20 },
-  title: { textAlign: 'center', fontSize: 18, fontWeight: 'bold', color: '#1E1E1E' },
+  veil: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: theme.veil },
+  card: { width: window.width * 0.8, backgroundColor: theme.white, borderRadius: 10, padding: 20 },
+  title: { textAlign: 'center', fontSize: 18, fontWeight: 'bold', color: theme.mainColor },
   content: { textAlign: 'center', fontSize: 15, lineHeight: 22, marginVertical: 18 },
   buttons: { flexDirection: 'row', justifyContent: 'space-evenly', alignItems: 'center' },
   cancel: {
     width: 80,
     height: 28,
     borderRadius: 100,
-    backgroundColor: '#F4F6F8',
+    backgroundColor: theme.cancelBg,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  cancelText: { color: '#6e6e6e', fontSize: 16 },
+  cancelText: { color: theme.secondTextColor, fontSize: 16 },
   sure: { width: 80 },
 });

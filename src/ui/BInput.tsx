@@ -46,7 +46,7 @@ export function BInput({
             hitSlop={{ top: 6, bottom: 6, left: 6, right: 6 }}
             onPress={() => onClear?.()}
           >
-            <IconClear color="#888" />
+            <IconClear color={theme.clearIcon} />
           </TouchableOpacity>
         ) : null}
       </BHStack>
@@ -55,7 +55,7 @@ export function BInput({
 }
 
 const styles = StyleSheet.create({
-  box: { flex: 1, justifyContent: 'center', backgroundColor: 'transparent' },
+  box: { flex: 1, justifyContent: 'center', backgroundColor: theme.transparent },
   text: {
     flex: 1,
     color: theme.mainColor,

@@ -78,7 +78,7 @@ export function BNavBar({
 }
 
 const styles = StyleSheet.create({
-  spacer: { backgroundColor: '#fff' },
+  spacer: { backgroundColor: theme.white },
   bar: { flexDirection: 'row', alignItems: 'center', paddingVertical: 10 },
   left: { flex: 1, alignItems: 'flex-start', justifyContent: 'center' },
   centre: { flex: 5, alignItems: 'center', justifyContent: 'center' },

@@ -8,10 +8,11 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { theme } from './theme';
 import { throttle } from './throttle';
 
 /** The fill of every primary button, left to right. */
-export const BUTTON_GRADIENT = ['#FF8304', '#FFB200'] as const;
+export const BUTTON_GRADIENT = [theme.gradientStart, theme.gradientEnd] as const;
 
 export interface LinearGradientButtonProps {
   /** The label, white and centred. */
@@ -65,5 +66,5 @@ export function LinearGradientButton({
 const styles = StyleSheet.create({
   outer: { marginHorizontal: 10, overflow: 'hidden' },
   fill: { alignItems: 'center', justifyContent: 'center', width: '100%' },
-  label: { color: '#FFFFFF', textAlign: 'center' },
+  label: { color: theme.white, textAlign: 'center' },
 });

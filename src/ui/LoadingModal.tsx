@@ -5,6 +5,7 @@ import { window } from '@/core/config';
 
 import loadingAnimation from './loading.json';
 import { useLocalLottiePlayer } from './lottieWasm';
+import { theme } from './theme';
 
 export interface LoadingModalProps {
   /** While true, a faint veil covers the screen, takes every touch and plays the busy animation. */
@@ -33,7 +34,7 @@ export function LoadingModal({ loading }: LoadingModalProps) {
 }
 
 const styles = StyleSheet.create({
-  veil: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: 'rgba(255,255,255,0.3)' },
+  veil: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: theme.loadingVeil },
   box: {
     width: window.width * 0.4,
     height: window.height * 0.4,

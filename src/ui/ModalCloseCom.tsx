@@ -1,5 +1,7 @@
 import { StyleSheet, Text, TouchableOpacity } from 'react-native';
 
+import { theme } from './theme';
+
 export interface ModalCloseComProps {
   /** Runs at once on a tap; closing a sheet is never throttled. */
   closeEvent?: () => void;
@@ -21,5 +23,5 @@ export function ModalCloseCom({ closeEvent }: ModalCloseComProps) {
 }
 
 const styles = StyleSheet.create({
-  cross: { fontSize: 20, color: '#1E1E1E' },
+  cross: { fontSize: 20, color: theme.mainColor },
 });

@@ -31,8 +31,8 @@ export interface AddTipComProps {
 function Coin({ active }: { active: boolean }) {
   return (
     <Svg width={18} height={18} viewBox="0 0 18 18">
-      <Circle cx={9} cy={9} r={8} fill={active ? theme.primaryColor : '#F5B73B'} />
-      <SvgText x={9} y={13} fontSize={10} fontWeight="bold" fill="#FFFFFF" textAnchor="middle">
+      <Circle cx={9} cy={9} r={8} fill={active ? theme.primaryColor : theme.tipCoin} />
+      <SvgText x={9} y={13} fontSize={10} fontWeight="bold" fill={theme.white} textAnchor="middle">
         ¥
       </SvgText>
     </Svg>

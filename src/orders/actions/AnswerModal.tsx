@@ -26,10 +26,10 @@ export function AnswerModal({ visible, confirmCancel, confirmSure }: AnswerModal
       animationType="fade"
       // the back key leaves this sheet open
       onRequestClose={() => undefined}
-      veil="rgba(0, 0, 0, 0.2)"
+      veil={theme.lightVeil}
       testID="answer-sheet"
     >
-      {visible ? <StatusBar translucent backgroundColor="transparent" /> : null}
+      {visible ? <StatusBar translucent backgroundColor={theme.transparent} /> : null}
       <View style={styles.header}>
         <View style={styles.side} />
         <Text style={styles.title}>回复催单</Text>

@@ -5,6 +5,7 @@ import { WebPage } from '@/platform/webview';
 import { useNav } from '@/navigation/nav';
 import { BPage } from '@/ui/BPage';
 import { IconBack } from '@/ui/icons';
+import { theme } from '@/ui/theme';
 
 import { orderDetail } from '@/orders/record/orderInfo';
 import { ridingPage } from './ridingPage';
@@ -33,14 +34,14 @@ export function MapScreen() {
 }
 
 const styles = StyleSheet.create({
-  page: { backgroundColor: '#FFFFFF' },
+  page: { backgroundColor: theme.white },
   web: { flex: 1 },
   backBox: { position: 'absolute', left: 15, top: 60 },
   back: {
     width: 30,
     height: 30,
     borderRadius: 6,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: theme.white,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -320,7 +320,7 @@ const styles = StyleSheet.create({
     backgroundColor: theme.white,
     borderRadius: 6,
     paddingVertical: 4,
-    shadowColor: '#000',
+    shadowColor: theme.shadow,
     shadowOpacity: 0.15,
     shadowRadius: 8,
     shadowOffset: { width: 0, height: 2 },

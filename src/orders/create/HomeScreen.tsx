@@ -14,7 +14,7 @@ import { BInput } from '@/ui/BInput';
 import { BPage } from '@/ui/BPage';
 import { showToast } from '@/ui/BToast';
 import { IconAddress, IconNext } from '@/ui/icons';
-import { LinearGradientButton } from '@/ui/LinearGradientButton';
+import { BUTTON_GRADIENT, LinearGradientButton } from '@/ui/LinearGradientButton';
 import { LoadingModal } from '@/ui/LoadingModal';
 import { LocationPermission } from '@/ui/LocationPermission';
 import { theme } from '@/ui/theme';
@@ -202,7 +202,7 @@ export const HomeScreen = observer(function HomeScreen() {
   return (
     <BPage showNavBar={false} useTopInsert={false} testID="home-screen">
       <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.scroll}>
-        <LinearGradient colors={['#FF8304', '#FFB200']} style={styles.header}>
+        <LinearGradient colors={BUTTON_GRADIENT} style={styles.header}>
           <Text style={styles.headerTitle}>派单中心</Text>
         </LinearGradient>
         <View style={styles.modes}>
@@ -413,7 +413,7 @@ const styles = StyleSheet.create({
   modeItem: { flex: 1, alignItems: 'center', paddingTop: 14 },
   modeText: { fontSize: 16, color: theme.mainColor },
   modeActive: { color: theme.primaryColor, fontWeight: '600' },
-  underline: { marginTop: 8, width: 28, height: 3, borderRadius: 2, backgroundColor: 'transparent' },
+  underline: { marginTop: 8, width: 28, height: 3, borderRadius: 2, backgroundColor: theme.transparent },
   underlineActive: { backgroundColor: theme.primaryColor },
   box: {
     marginHorizontal: 12,

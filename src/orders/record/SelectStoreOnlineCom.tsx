@@ -206,7 +206,7 @@ const styles = StyleSheet.create({
   label: { fontSize: 18, fontWeight: '500', maxWidth: 130, marginHorizontal: 6, color: theme.mainColor },
   printer: { flexDirection: 'row', alignItems: 'center' },
   printerText: { fontSize: 14, marginLeft: 4 },
-  veil: { flex: 1, backgroundColor: 'rgba(0, 0, 0, 0.5)', justifyContent: 'flex-end' },
+  veil: { flex: 1, backgroundColor: theme.veil, justifyContent: 'flex-end' },
   sheet: {
     width: '100%',
     height: 520,

@@ -36,7 +36,7 @@ export function FilterPanelCom({ testID, onClear, onConfirm, children }: FilterP
 }
 
 const styles = StyleSheet.create({
-  veil: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0, 0, 0, 0.5)' },
+  veil: { ...StyleSheet.absoluteFill, backgroundColor: theme.veil },
   panel: { backgroundColor: theme.white, paddingHorizontal: 16, paddingTop: 14, paddingBottom: 16 },
   buttons: { flexDirection: 'row', marginTop: 6 },
   clear: {
