@@ -17,8 +17,9 @@ export const BUTTON_GRADIENT = [theme.gradientStart, theme.gradientEnd] as const
 export interface LinearGradientButtonProps {
   /** The label, white and centred. */
   text?: string;
-  /** The press action; it runs through the app-wide tap gate. */
+  /** The press action; it runs through the app-wide tap gate unless `gated` is false. */
   click?: () => void;
+  gated?: boolean;
   height?: number;
   textSize?: number;
   /** Corner radius of the button and its fill (100 gives a pill). */
@@ -30,10 +31,11 @@ export interface LinearGradientButtonProps {
   testID?: string;
 }
 
-/** The app's primary button: an orange gradient pill whose every press passes the tap throttle. */
+/** The app's primary button: an orange gradient pill whose presses pass the tap throttle. */
 export function LinearGradientButton({
   text,
   click,
+  gated = true,
   height = 28,
   textSize = 12,
   borderRadius = 100,
@@ -47,7 +49,7 @@ export function LinearGradientButton({
       testID={testID}
       hitSlop={{ top: 10, bottom: 10, left: 3, right: 3 }}
       style={[styles.outer, { borderRadius }, cusStyle]}
-      onPress={() => throttle(() => click?.())}
+      onPress={() => (gated ? throttle(() => click?.()) : click?.())}
     >
       <LinearGradient
         colors={BUTTON_GRADIENT}
