@@ -19,6 +19,7 @@ export function ConsentLineCom({ ticked, onToggle }: ConsentLineComProps) {
     <TouchableOpacity
       accessibilityRole="checkbox"
       accessibilityState={{ checked: ticked }}
+      aria-checked={ticked}
       testID="consent-line"
       activeOpacity={0.8}
       style={styles.line}
@@ -29,11 +30,11 @@ export function ConsentLineCom({ ticked, onToggle }: ConsentLineComProps) {
       </View>
       <Text style={styles.text}>
         未注册手机号登录后将自动生成账号，且代表你已阅读并同意
-        <Text style={styles.link} onPress={() => nav.open('Service')}>
+        <Text accessibilityRole="link" style={styles.link} onPress={() => nav.open('Service')}>
           《用户服务协议》
         </Text>
         {' 、'}
-        <Text style={styles.link} onPress={() => nav.open('Privacy')}>
+        <Text accessibilityRole="link" style={styles.link} onPress={() => nav.open('Privacy')}>
           《隐私协议》
         </Text>
       </Text>

@@ -89,7 +89,7 @@ export function LoginLinkCom({ question }: { question: string }) {
     <View style={styles.footer}>
       <Text style={styles.grey}>
         {question}
-        <Text style={styles.link} onPress={() => nav.open('Login')}>
+        <Text accessibilityRole="link" style={styles.link} onPress={() => nav.open('Login')}>
           立即登录
         </Text>
       </Text>

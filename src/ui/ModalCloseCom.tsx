@@ -1,5 +1,6 @@
-import { StyleSheet, Text, TouchableOpacity } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
+import { IconButton } from './IconButton';
 import { theme } from './theme';
 
 export interface ModalCloseComProps {
@@ -10,15 +11,14 @@ export interface ModalCloseComProps {
 /** The close cross at the left of a bottom sheet's header. */
 export function ModalCloseCom({ closeEvent }: ModalCloseComProps) {
   return (
-    <TouchableOpacity
-      accessibilityRole="button"
-      accessibilityLabel="关闭"
+    <IconButton
+      label="关闭"
       testID="modal-close"
       hitSlop={{ top: 8, bottom: 8, left: 8, right: 8 }}
       onPress={() => closeEvent?.()}
     >
       <Text style={styles.cross}>⨉</Text>
-    </TouchableOpacity>
+    </IconButton>
   );
 }
 

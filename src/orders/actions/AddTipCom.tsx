@@ -1,10 +1,11 @@
 import { useState } from 'react';
-import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import Svg, { Circle, Text as SvgText } from 'react-native-svg';
 
 import { addtip } from '@/api/order';
 import { yuanToCents } from '@/core/money';
 import { useStore } from '@/stores/RootStore';
+import { BChoice } from '@/ui/BChoice';
 import { BInput } from '@/ui/BInput';
 import { BSheet } from '@/ui/BSheet';
 import { ModalCloseCom } from '@/ui/ModalCloseCom';
@@ -76,10 +77,10 @@ export function AddTipCom({ orderId, showVisible, onShow }: AddTipComProps) {
         {CHIPS.map((n) => {
           const active = chip === n;
           return (
-            <TouchableOpacity
+            <BChoice
               key={n}
               testID={`tip-chip-${n}`}
-              accessibilityState={{ selected: active }}
+              selected={active}
               style={[styles.chip, active && styles.chipActive]}
               onPress={() => {
                 setChip(n);
@@ -88,7 +89,7 @@ export function AddTipCom({ orderId, showVisible, onShow }: AddTipComProps) {
             >
               <Coin active={active} />
               <Text style={[styles.chipText, active && styles.chipTextActive]}>{`${n}元`}</Text>
-            </TouchableOpacity>
+            </BChoice>
           );
         })}
       </View>

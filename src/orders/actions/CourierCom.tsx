@@ -18,6 +18,7 @@ import { deliveryorder, pre, type CourierQuote } from '@/api/order';
 import { useNav } from '@/navigation/nav';
 import { deliveryPlatforms, type CourierPlatformInfo } from '@/stores/platforms';
 import { useStore } from '@/stores/RootStore';
+import { BChoice } from '@/ui/BChoice';
 import { showToast } from '@/ui/BToast';
 import { BUTTON_GRADIENT } from '@/ui/LinearGradientButton';
 import { ModalCloseCom } from '@/ui/ModalCloseCom';
@@ -222,10 +223,10 @@ function CourierRowCom({
 }) {
   const priced = row.fee > 0;
   return (
-    <TouchableOpacity
+    <BChoice
       activeOpacity={priced ? 0.7 : 1}
       testID={`courier-row-${row.id}`}
-      accessibilityState={{ selected }}
+      selected={selected}
       onPress={() => {
         if (priced) onSelect();
       }}
@@ -249,7 +250,7 @@ function CourierRowCom({
           <Text style={styles.message}>{row.message}</Text>
         )}
       </LinearGradient>
-    </TouchableOpacity>
+    </BChoice>
   );
 }
 

@@ -274,6 +274,7 @@ function MoreMenu({ items, onSelect }: { items: ActionKey[]; onSelect: (key: Act
             {items.map((key) => (
               <TouchableOpacity
                 key={key}
+                accessibilityRole="button"
                 testID={`order-menu-${key}`}
                 style={styles.menuItem}
                 onPress={() => {

@@ -139,7 +139,13 @@ export const OrderDetailScreen = observer(function OrderDetailScreen({ route }: 
             </Row>
           ))}
           {goodsRow ? (
-            <TouchableOpacity testID="detail-goods-toggle" onPress={() => setGoodsOpen((open) => !open)}>
+            <TouchableOpacity
+              accessibilityRole="button"
+              accessibilityState={{ expanded: goodsOpen }}
+              aria-expanded={goodsOpen}
+              testID="detail-goods-toggle"
+              onPress={() => setGoodsOpen((open) => !open)}
+            >
               <Row label="物品详情">
                 <Text style={styles.arrow}>{goodsOpen ? '▲' : '▼'}</Text>
               </Row>
@@ -171,6 +177,9 @@ export const OrderDetailScreen = observer(function OrderDetailScreen({ route }: 
           )}
           {tab === TAB.waiting ? (
             <TouchableOpacity
+              accessibilityRole="button"
+              accessibilityState={{ expanded: attemptsOpen }}
+              aria-expanded={attemptsOpen}
               testID="detail-attempts-toggle"
               onPress={() => setAttemptsOpen((open) => !open)}
             >

@@ -10,6 +10,7 @@ import { fd } from '@/core/date';
 import { useNav } from '@/navigation/nav';
 import type { MapTarget } from '@/navigation/params';
 import { useStore } from '@/stores/RootStore';
+import { BChoice } from '@/ui/BChoice';
 import { BInput } from '@/ui/BInput';
 import { BPage } from '@/ui/BPage';
 import { showToast } from '@/ui/BToast';
@@ -209,16 +210,16 @@ export const HomeScreen = observer(function HomeScreen() {
           {(['同城配送', '顾客自提'] as const).map((label, index) => {
             const active = mode === index;
             return (
-              <TouchableOpacity
+              <BChoice
                 key={label}
-                accessibilityRole="tab"
-                accessibilityState={{ selected: active }}
+                role="tab"
+                selected={active}
                 style={styles.modeItem}
                 onPress={() => setMode(index as 0 | 1)}
               >
                 <Text style={[styles.modeText, active && styles.modeActive]}>{label}</Text>
                 <View style={[styles.underline, active && styles.underlineActive]} />
-              </TouchableOpacity>
+              </BChoice>
             );
           })}
         </View>

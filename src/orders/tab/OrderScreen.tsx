@@ -18,6 +18,7 @@ import { requestStore } from '@/core/request';
 import { AgreementConfirmTip } from '@/account';
 import type { MainTabParamList } from '@/navigation/params';
 import { useStore } from '@/stores/RootStore';
+import { BChoice } from '@/ui/BChoice';
 import { BPage } from '@/ui/BPage';
 import { LinearGradientButton } from '@/ui/LinearGradientButton';
 import { ListEmptyCom } from '@/ui/ListEmptyCom';
@@ -148,11 +149,11 @@ const TabStrip = observer(function TabStrip({
           .map((item) => {
             const active = item.id === activeTab;
             return (
-              <TouchableOpacity
+              <BChoice
                 key={item.id}
                 testID={`order-tab-${item.id}`}
-                accessibilityRole="tab"
-                accessibilityState={{ selected: active }}
+                role="tab"
+                selected={active}
                 style={styles.cell}
                 onPress={() => throttle(() => model.changeTab(item.id))}
               >
@@ -164,7 +165,7 @@ const TabStrip = observer(function TabStrip({
                 </Text>
                 <Text style={[styles.tabTitle, active && styles.activeTitle]}>{item.title}</Text>
                 <View style={[styles.bar, active && styles.activeBar]} />
-              </TouchableOpacity>
+              </BChoice>
             );
           })}
       </ScrollView>
@@ -242,14 +243,15 @@ const TabMenu = observer(function TabMenu({ model }: { model: OrderTabModel }) {
           </View>
           <View style={styles.chips}>
             {model.tabList.map((item) => (
-              <TouchableOpacity
+              <BChoice
                 key={item.id}
                 testID={`order-tab-chip-${item.id}`}
+                selected={item.show}
                 style={[styles.chip, item.show ? styles.chipShown : styles.chipHidden]}
                 onPress={() => flip(item.id)}
               >
                 <Text style={[styles.chipText, item.show && styles.chipTextShown]}>{item.title}</Text>
-              </TouchableOpacity>
+              </BChoice>
             ))}
           </View>
           <View style={styles.presets}>
