@@ -1,9 +1,10 @@
 import { useState } from 'react';
-import { StyleSheet, TouchableOpacity, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { WebPage } from '@/platform/webview';
 import { useNav } from '@/navigation/nav';
 import { BPage } from '@/ui/BPage';
+import { IconButton } from '@/ui/IconButton';
 import { IconBack } from '@/ui/icons';
 import { theme } from '@/ui/theme';
 
@@ -19,15 +20,9 @@ export function MapScreen() {
     <BPage showNavBar={false} style={styles.page} testID="map-screen">
       {html ? <WebPage testID="map-page" html={html} style={styles.web} /> : null}
       <View style={styles.backBox}>
-        <TouchableOpacity
-          accessibilityRole="button"
-          accessibilityLabel="返回"
-          testID="map-back"
-          style={styles.back}
-          onPress={() => nav.back()}
-        >
+        <IconButton label="返回" testID="map-back" style={styles.back} onPress={() => nav.back()}>
           <IconBack size={16} />
-        </TouchableOpacity>
+        </IconButton>
       </View>
     </BPage>
   );

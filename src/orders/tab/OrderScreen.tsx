@@ -2,16 +2,7 @@ import { useNavigationState, useRoute, type RouteProp } from '@react-navigation/
 import { reaction, when } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useRef, useState, type RefObject } from 'react';
-import {
-  FlatList,
-  Modal,
-  ScrollView,
-  StyleSheet,
-  Text,
-  TouchableOpacity,
-  View,
-  type ListRenderItem,
-} from 'react-native';
+import { FlatList, Modal, ScrollView, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
 import { FreeTimeCom } from '@/centre';
 import { requestStore } from '@/core/request';
@@ -20,6 +11,7 @@ import type { MainTabParamList } from '@/navigation/params';
 import { useStore } from '@/stores/RootStore';
 import { BChoice } from '@/ui/BChoice';
 import { BPage } from '@/ui/BPage';
+import { IconButton } from '@/ui/IconButton';
 import { LinearGradientButton } from '@/ui/LinearGradientButton';
 import { ListEmptyCom } from '@/ui/ListEmptyCom';
 import { ModalCloseCom } from '@/ui/ModalCloseCom';
@@ -169,15 +161,14 @@ const TabStrip = observer(function TabStrip({
             );
           })}
       </ScrollView>
-      <TouchableOpacity
-        accessibilityRole="button"
-        accessibilityLabel="我的菜单"
+      <IconButton
+        label="我的菜单"
         testID="order-tab-menu"
         style={styles.menuIcon}
         onPress={() => model.setMenuVisible(true)}
       >
         <IconMenu />
-      </TouchableOpacity>
+      </IconButton>
     </View>
   );
 });
