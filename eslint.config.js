@@ -24,6 +24,18 @@ const layerZones = [
   ),
 ];
 
+// Colours come from src/ui/theme.ts only; tests may state the colours they check.
+const colourProperty = '/(^c|C)olor$|^(fill|stroke)$/';
+const namedColour = '/^(?!none$|currentColor$)[a-z]+$/i';
+const colourMessage = 'Take the colour from theme.ts (add it there under a name if it is new).';
+const colourLiterals = [
+  'Literal[value=/^#([0-9a-fA-F]{3,8})$/]',
+  'Literal[value=/^(rgb|hsl)a?\\(/i]',
+  'TemplateElement[value.raw=/^#([0-9a-fA-F]{3,8})$|^(rgb|hsl)a?\\(/i]',
+  `Property[key.name=${colourProperty}] > Literal[value=${namedColour}]`,
+  `JSXAttribute[name.name=${colourProperty}] > Literal[value=${namedColour}]`,
+].map((selector) => ({ selector, message: colourMessage }));
+
 module.exports = defineConfig([
   expoConfig,
   { ignores: ['dist/*', '.expo/*', 'node_modules/*', '.reports/*'] },
@@ -55,5 +67,11 @@ module.exports = defineConfig([
     // jest.mock factories run before imports, so they load modules with require
     files: ['test/**', '**/*.test.ts', '**/*.test.tsx'],
     rules: { '@typescript-eslint/no-require-imports': 'off' },
+  },
+  {
+    // colour literals, see colourLiterals above
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: ['src/ui/theme.ts', '**/*.test.ts', '**/*.test.tsx'],
+    rules: { 'no-restricted-syntax': ['error', ...colourLiterals] },
   },
 ]);

@@ -4,6 +4,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { BPage } from '@/ui/BPage';
 import { useTopValue } from '@/ui/BNavBar';
+import { theme } from '@/ui/theme';
 
 import { Logo } from './icons';
 
@@ -13,7 +14,7 @@ export function AccountPageCom({ children, testID }: { children: ReactNode; test
   return (
     <BPage showNavBar={false} useTopInsert={false} testID={testID}>
       <LinearGradient
-        colors={['#FFB259', '#FFE2BF', '#F6F6F6']}
+        colors={[theme.welcomeTop, theme.welcomeMiddle, theme.mainBgColor]}
         locations={[0, 0.45, 1]}
         style={styles.background}
       />
@@ -36,6 +37,6 @@ const styles = StyleSheet.create({
   background: StyleSheet.absoluteFill,
   body: { paddingHorizontal: 20, paddingBottom: 40 },
   head: { alignItems: 'center', marginBottom: 28 },
-  welcome: { marginTop: 14, fontSize: 20, fontWeight: '600', color: '#1E1E1E' },
-  card: { backgroundColor: '#FFFFFF', borderRadius: 12, overflow: 'hidden' },
+  welcome: { marginTop: 14, fontSize: 20, fontWeight: '600', color: theme.mainColor },
+  card: { backgroundColor: theme.white, borderRadius: 12, overflow: 'hidden' },
 });

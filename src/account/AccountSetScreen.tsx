@@ -98,7 +98,7 @@ export const AccountSetScreen = observer(function AccountSetScreen() {
         visible={confirm}
         title="系统提示"
         content="请注意，注销账户后，将无法再登录Tamiro科技，请谨慎操作！您确定注销账户吗？"
-        color="red"
+        color={theme.errorColor}
         confirmCancel={() => setConfirm(false)}
         confirmSure={() => void clickLogoff()}
       />

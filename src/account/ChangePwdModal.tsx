@@ -87,7 +87,7 @@ export const ChangePwdModal = observer(function ChangePwdModal({
 });
 
 const styles = StyleSheet.create({
-  veil: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: 'rgba(0, 0, 0, 0.5)' },
+  veil: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: theme.veil },
   card: { width: window.width * 0.86, backgroundColor: theme.white, borderRadius: 12, padding: 18 },
   header: { flexDirection: 'row', alignItems: 'center', marginBottom: 6 },
   side: { width: 40 },

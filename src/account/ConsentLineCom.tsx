@@ -19,21 +19,22 @@ export function ConsentLineCom({ ticked, onToggle }: ConsentLineComProps) {
     <TouchableOpacity
       accessibilityRole="checkbox"
       accessibilityState={{ checked: ticked }}
+      aria-checked={ticked}
       testID="consent-line"
       activeOpacity={0.8}
       style={styles.line}
       onPress={onToggle}
     >
       <View testID={ticked ? 'consent-ticked' : 'consent-empty'} style={styles.radio}>
-        {ticked ? <IconRadioSelect size={18} color="orange" /> : <View style={shared.circle} />}
+        {ticked ? <IconRadioSelect size={18} color={theme.tickColor} /> : <View style={shared.circle} />}
       </View>
       <Text style={styles.text}>
         未注册手机号登录后将自动生成账号，且代表你已阅读并同意
-        <Text style={styles.link} onPress={() => nav.open('Service')}>
+        <Text accessibilityRole="link" style={styles.link} onPress={() => nav.open('Service')}>
           《用户服务协议》
         </Text>
         {' 、'}
-        <Text style={styles.link} onPress={() => nav.open('Privacy')}>
+        <Text accessibilityRole="link" style={styles.link} onPress={() => nav.open('Privacy')}>
           《隐私协议》
         </Text>
       </Text>
@@ -44,6 +45,6 @@ export function ConsentLineCom({ ticked, onToggle }: ConsentLineComProps) {
 const styles = StyleSheet.create({
   line: { flexDirection: 'row', alignItems: 'flex-start', marginTop: 18 },
   radio: { marginRight: 6, marginTop: 1 },
-  text: { flex: 1, fontSize: 12, lineHeight: 20, color: '#6e6e6e' },
+  text: { flex: 1, fontSize: 12, lineHeight: 20, color: theme.secondTextColor },
   link: { color: theme.primaryColor },
 });

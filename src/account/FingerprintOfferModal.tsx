@@ -1,7 +1,7 @@
 import { Modal, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { window } from '@/core/config';
-import { LinearGradientButton } from '@/ui/LinearGradientButton';
+import { ButtonPair } from '@/ui/ButtonPair';
 import { theme } from '@/ui/theme';
 
 import { IconFingerprint } from './icons';
@@ -22,18 +22,17 @@ export function FingerprintOfferModal({ visible, onRefuse, onAgree, onDismiss }:
         <View style={styles.card} testID="fingerprint-offer">
           <Text style={styles.title}>指纹登录</Text>
           <Text style={styles.text}>您可以开启指纹登录，后续登录更便捷</Text>
-          <View style={styles.buttons}>
-            <TouchableOpacity accessibilityRole="button" style={styles.refuse} onPress={onRefuse}>
-              <Text style={styles.refuseText}>拒绝</Text>
-            </TouchableOpacity>
-            <LinearGradientButton
-              text="同意"
-              click={onAgree}
-              height={32}
-              textSize={15}
-              cusStyle={styles.agree}
-            />
-          </View>
+          <ButtonPair
+            cancelText="拒绝"
+            confirmText="同意"
+            onCancel={onRefuse}
+            onConfirm={onAgree}
+            height={32}
+            textSize={15}
+            style={styles.buttons}
+            cancelStyle={styles.button}
+            confirmStyle={styles.button}
+          />
         </View>
       </View>
     </Modal>
@@ -62,21 +61,12 @@ export function FingerprintBlockCom({ onPress }: FingerprintBlockComProps) {
 }
 
 const styles = StyleSheet.create({
-  veil: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: 'rgba(0, 0, 0, 0.5)' },
+  veil: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: theme.veil },
   card: { width: window.width * 0.8, backgroundColor: theme.white, borderRadius: 10, padding: 20 },
   title: { textAlign: 'center', fontSize: 18, fontWeight: 'bold', color: theme.mainColor },
   text: { textAlign: 'center', fontSize: 15, lineHeight: 22, marginVertical: 18, color: theme.mainColor },
-  buttons: { flexDirection: 'row', justifyContent: 'space-evenly', alignItems: 'center' },
-  refuse: {
-    width: 100,
-    height: 32,
-    borderRadius: 100,
-    backgroundColor: '#F4F6F8',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  refuseText: { color: '#6e6e6e', fontSize: 15 },
-  agree: { width: 100 },
+  buttons: { justifyContent: 'space-evenly' },
+  button: { width: 100 },
   divider: { flexDirection: 'row', alignItems: 'center', marginTop: 22 },
   rule: { flex: 1, height: StyleSheet.hairlineWidth, backgroundColor: theme.borderColor },
   other: { marginHorizontal: 10, fontSize: 12, color: theme.placeholderTextColor },

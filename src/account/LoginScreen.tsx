@@ -1,7 +1,7 @@
 import type { StackScreenProps } from '@react-navigation/stack';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
-import { Text, TouchableOpacity, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import { LOGIN_BY_PASSWORD, LOGIN_BY_SMS, type LoginRequest } from '@/api/account';
 import { getDevices } from '@/core/config';
@@ -10,6 +10,7 @@ import { LoginAgreementConfirmTip } from '@/account/consent/AgreementConfirmTip'
 import { useNav } from '@/navigation/nav';
 import type { RootStackParamList } from '@/navigation/params';
 import { useStore } from '@/stores/RootStore';
+import { BChoice } from '@/ui/BChoice';
 import { showToast } from '@/ui/BToast';
 import { LoadingModal } from '@/ui/LoadingModal';
 import { throttle } from '@/ui/throttle';
@@ -157,14 +158,14 @@ export const LoginScreen = observer(function LoginScreen({ route }: Props) {
   };
 
   const tab = (isPwd: boolean, label: string) => (
-    <TouchableOpacity
-      accessibilityRole="tab"
-      accessibilityState={{ selected: form.isPwd === isPwd }}
+    <BChoice
+      role="tab"
+      selected={form.isPwd === isPwd}
       style={[styles.tab, form.isPwd === isPwd && styles.tabActive]}
       onPress={() => form.isPwd !== isPwd && change({ isPwd })}
     >
       <Text style={[styles.tabText, form.isPwd === isPwd && styles.tabTextActive]}>{label}</Text>
-    </TouchableOpacity>
+    </BChoice>
   );
 
   return (
@@ -198,12 +199,12 @@ export const LoginScreen = observer(function LoginScreen({ route }: Props) {
           />
         )}
         <View style={styles.row}>
-          <Text style={styles.grey} onPress={() => nav.open('Forget')}>
+          <Text accessibilityRole="link" style={styles.grey} onPress={() => nav.open('Forget')}>
             忘记密码
           </Text>
           <Text style={styles.grey}>
             没有账户？
-            <Text style={styles.link} onPress={() => nav.open('Register')}>
+            <Text accessibilityRole="link" style={styles.link} onPress={() => nav.open('Register')}>
               立即注册
             </Text>
           </Text>

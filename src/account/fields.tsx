@@ -1,8 +1,9 @@
 import type { ReactNode } from 'react';
-import { Text, TouchableOpacity, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import { useNav } from '@/navigation/nav';
 import { BInput, type BInputProps } from '@/ui/BInput';
+import { IconButton } from '@/ui/IconButton';
 import { IconEye, IconNoEye } from '@/ui/icons';
 import { LinearGradientButton } from '@/ui/LinearGradientButton';
 
@@ -39,15 +40,9 @@ export interface EyeComProps {
 /** Shows or hides a password: the open eye while shown, the closed one while hidden. */
 export function EyeCom({ shown, onToggle, testID = 'eye' }: EyeComProps) {
   return (
-    <TouchableOpacity
-      accessibilityRole="button"
-      accessibilityLabel={shown ? '隐藏密码' : '显示密码'}
-      testID={testID}
-      style={styles.eye}
-      onPress={onToggle}
-    >
+    <IconButton label={shown ? '隐藏密码' : '显示密码'} testID={testID} style={styles.eye} onPress={onToggle}>
       {shown ? <IconEye size={18} /> : <IconNoEye size={18} />}
-    </TouchableOpacity>
+    </IconButton>
   );
 }
 
@@ -89,7 +84,7 @@ export function LoginLinkCom({ question }: { question: string }) {
     <View style={styles.footer}>
       <Text style={styles.grey}>
         {question}
-        <Text style={styles.link} onPress={() => nav.open('Login')}>
+        <Text accessibilityRole="link" style={styles.link} onPress={() => nav.open('Login')}>
           立即登录
         </Text>
       </Text>

@@ -2,9 +2,10 @@ import { memo } from 'react';
 import Svg, { Circle, Path, Rect } from 'react-native-svg';
 
 import type { IconProps } from '@/ui/icons';
+import { theme } from '@/ui/theme';
 
 /** The account screens' own drawings, on a 24-unit grid, stroked in `color`. */
-function stroked(name: string, paint: (color: string) => React.ReactNode, own = '#1E1E1E') {
+function stroked(name: string, paint: (color: string) => React.ReactNode, own: string = theme.mainColor) {
   function Icon({ size = 18, color = own, ...rest }: IconProps) {
     return (
       <Svg width={size} height={size} viewBox="0 0 24 24" fill="none" {...rest}>
@@ -27,7 +28,7 @@ export const IconFingerprint = stroked(
       <Path d="M16.8 17.5a9 9 0 0 0 .2-2" stroke={c} strokeWidth={1.6} strokeLinecap="round" />
     </>
   ),
-  '#FF8505',
+  theme.primaryColor,
 );
 
 export const IconUnlock = stroked('IconUnlock', (c) => (
@@ -49,8 +50,8 @@ export const IconLogOff = stroked('IconLogOff', (c) => (
 export const Logo = memo(function Logo({ size = 80 }: { size?: number }) {
   return (
     <Svg width={size} height={size} viewBox="0 0 80 80" testID="account-logo">
-      <Rect x={0} y={0} width={80} height={80} rx={18} fill="#FF8505" />
-      <Path d="M20 22h40v10H45v30H35V32H20z" fill="#FFFFFF" />
+      <Rect x={0} y={0} width={80} height={80} rx={18} fill={theme.primaryColor} />
+      <Path d="M20 22h40v10H45v30H35V32H20z" fill={theme.white} />
     </Svg>
   );
 });

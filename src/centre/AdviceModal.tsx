@@ -1,12 +1,11 @@
 import { useState } from 'react';
-import { Modal, StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
+import { Modal, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { addAdvice } from '@/api/advice';
 import { setAdviceTime } from '@/core/keys';
-import { LinearGradientButton } from '@/ui/LinearGradientButton';
+import { ButtonPair } from '@/ui/ButtonPair';
 import { ModalCloseCom } from '@/ui/ModalCloseCom';
 import { theme } from '@/ui/theme';
-import { throttle } from '@/ui/throttle';
 
 export interface AdviceModalProps {
   visible: boolean;
@@ -58,18 +57,18 @@ export function AdviceModal({ visible, confirmCancel, confirmSure }: AdviceModal
             onChangeText={setAdvice}
             style={styles.box}
           />
-          <View style={styles.buttons}>
-            <TouchableOpacity accessibilityRole="button" style={styles.skip} onPress={() => throttle(skip)}>
-              <Text style={styles.skipText}>跳过</Text>
-            </TouchableOpacity>
-            <LinearGradientButton
-              text="提交"
-              click={() => void submit()}
-              height={40}
-              textSize={16}
-              cusStyle={styles.submit}
-            />
-          </View>
+          <ButtonPair
+            cancelText="跳过"
+            confirmText="提交"
+            onCancel={skip}
+            onConfirm={() => void submit()}
+            gateCancel
+            height={40}
+            textSize={16}
+            style={styles.buttons}
+            cancelStyle={styles.skip}
+            confirmStyle={styles.submit}
+          />
         </View>
       </View>
     </Modal>
@@ -77,7 +76,7 @@ export function AdviceModal({ visible, confirmCancel, confirmSure }: AdviceModal
 }
 
 const styles = StyleSheet.create({
-  veil: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0, 0, 0, 0.5)' },
+  veil: { flex: 1, justifyContent: 'flex-end', backgroundColor: theme.veil },
   sheet: { backgroundColor: theme.white, borderTopLeftRadius: 12, borderTopRightRadius: 12, padding: 16 },
   header: { flexDirection: 'row', alignItems: 'center', marginBottom: 14 },
   side: { width: 40 },
@@ -91,15 +90,7 @@ const styles = StyleSheet.create({
     fontSize: 14,
     color: theme.mainColor,
   },
-  buttons: { flexDirection: 'row', alignItems: 'center', marginTop: 18, marginBottom: 10 },
-  skip: {
-    flex: 1,
-    height: 40,
-    borderRadius: 100,
-    backgroundColor: '#F4F6F8',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  skipText: { color: '#6e6e6e', fontSize: 16 },
+  buttons: { marginTop: 18, marginBottom: 10 },
+  skip: { flex: 1 },
   submit: { flex: 1, marginHorizontal: 0, marginLeft: 12 },
 });

@@ -1,9 +1,10 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import { StyleSheet, Text, TouchableOpacity, View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { fd } from '@/core/date';
 import { useStore } from '@/stores/RootStore';
+import { IconButton } from '@/ui/IconButton';
 import { theme } from '@/ui/theme';
 
 /** Whether now lies strictly inside the new merchant's free period (epoch seconds). */
@@ -25,14 +26,9 @@ export const FreeTimeCom = observer(function FreeTimeCom({ style }: { style?: St
       <Text style={styles.text}>
         {`您目前处于新用户免费使用阶段，服务费免费时间：${fd(info.freedStart, 'yyyy-MM-dd')} —— ${fd(info.freedEnd, 'yyyy-MM-dd')}`}
       </Text>
-      <TouchableOpacity
-        accessibilityRole="button"
-        accessibilityLabel="关闭"
-        hitSlop={8}
-        onPress={() => setClosedFor(info)}
-      >
+      <IconButton label="关闭" hitSlop={8} onPress={() => setClosedFor(info)}>
         <Text style={styles.close}>⨉</Text>
-      </TouchableOpacity>
+      </IconButton>
     </View>
   );
 });

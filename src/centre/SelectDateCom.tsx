@@ -2,6 +2,8 @@ import { useState } from 'react';
 import { Modal, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { fd } from '@/core/date';
+import { BChoice } from '@/ui/BChoice';
+import { IconButton } from '@/ui/IconButton';
 import { ModalCloseCom } from '@/ui/ModalCloseCom';
 import { ModalConfirmCom } from '@/ui/ModalConfirmCom';
 import { theme } from '@/ui/theme';
@@ -68,13 +70,13 @@ function DateSheet({
             <ModalConfirmCom confirmEvent={() => onConfirm(picked)} />
           </View>
           <View style={styles.monthRow}>
-            <TouchableOpacity accessibilityLabel="上个月" onPress={() => shift(-1)}>
+            <IconButton label="上个月" onPress={() => shift(-1)}>
               <Text style={styles.shift}>‹</Text>
-            </TouchableOpacity>
+            </IconButton>
             <Text style={styles.month}>{fd(month, 'yyyy-MM')}</Text>
-            <TouchableOpacity accessibilityLabel="下个月" onPress={() => shift(1)}>
+            <IconButton label="下个月" onPress={() => shift(1)}>
               <Text style={styles.shift}>›</Text>
-            </TouchableOpacity>
+            </IconButton>
           </View>
           <View style={styles.grid}>
             {WEEK.map((name) => (
@@ -84,18 +86,17 @@ function DateSheet({
             ))}
             {cells.map((date, index) =>
               date ? (
-                <TouchableOpacity
+                <BChoice
                   key={index}
-                  accessibilityRole="button"
                   accessibilityLabel={fd(date, 'yyyy-MM-dd')}
-                  accessibilityState={{ selected: sameDay(picked, date) }}
+                  selected={sameDay(picked, date)}
                   style={[styles.cell, sameDay(picked, date) && styles.picked]}
                   onPress={() => setPicked(date)}
                 >
                   <Text style={[styles.day, sameDay(picked, date) && styles.pickedText]}>
                     {date.getDate()}
                   </Text>
-                </TouchableOpacity>
+                </BChoice>
               ) : (
                 <View key={index} style={styles.cell} />
               ),
@@ -165,7 +166,7 @@ const styles = StyleSheet.create({
   text: { fontSize: 14, color: theme.mainColor },
   placeholder: { color: theme.placeholderTextColor },
   dash: { marginHorizontal: 8, color: theme.mainColor },
-  veil: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0, 0, 0, 0.5)' },
+  veil: { flex: 1, justifyContent: 'flex-end', backgroundColor: theme.veil },
   sheet: {
     backgroundColor: theme.white,
     borderTopLeftRadius: 12,

@@ -49,9 +49,9 @@ export function MainTabBar({ state, descriptors, navigation }: BottomTabBarProps
 const styles = StyleSheet.create({
   bar: {
     flexDirection: 'row',
-    backgroundColor: '#FFFFFF',
+    backgroundColor: theme.white,
     borderTopWidth: 1,
-    borderTopColor: '#eee',
+    borderTopColor: theme.tabBarLine,
   },
   button: { flex: 1, height: 50, alignItems: 'center', justifyContent: 'center' },
   label: { fontSize: 10, marginTop: 4 },

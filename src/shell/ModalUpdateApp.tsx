@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Modal, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { Modal, StyleSheet, Text, View } from 'react-native';
 
 import { isIOS } from '@/core/config';
 import { setForgetUpdate } from '@/core/keys';
@@ -8,10 +8,9 @@ import { settings } from '@/core/settings';
 import { packageDownloader } from '@/platform/download';
 import { useStore } from '@/stores/RootStore';
 import { showToast } from '@/ui/BToast';
+import { ButtonPair } from '@/ui/ButtonPair';
 import { explorer } from '@/ui/explorer';
-import { LinearGradientButton } from '@/ui/LinearGradientButton';
 import { theme } from '@/ui/theme';
-import { throttle } from '@/ui/throttle';
 
 import { checkApp, updateApp } from './update';
 
@@ -84,11 +83,10 @@ export const ModalUpdateApp = observer(function ModalUpdateApp({ visible }: { vi
     };
   }, [commonStore, stopCloseTimer]);
 
-  const forget = () =>
-    throttle(() => {
-      commonStore.close();
-      void setForgetUpdate(commonStore.tipVersion).catch(() => undefined);
-    });
+  const forget = () => {
+    commonStore.close();
+    void setForgetUpdate(commonStore.tipVersion).catch(() => undefined);
+  };
 
   const update = async () => {
     if (isIOS) {
@@ -117,19 +115,17 @@ export const ModalUpdateApp = observer(function ModalUpdateApp({ visible }: { vi
               <Text selectable style={styles.notes}>
                 {commonStore.tipContent}
               </Text>
-              <View style={styles.buttons}>
-                {commonStore.tipType ? null : (
-                  <TouchableOpacity accessibilityRole="button" style={styles.forget} onPress={forget}>
-                    <Text style={styles.forgetText}>不再提醒</Text>
-                  </TouchableOpacity>
-                )}
-                <LinearGradientButton
-                  text="更新"
-                  textSize={14}
-                  cusStyle={styles.update}
-                  click={() => void update()}
-                />
-              </View>
+              <ButtonPair
+                cancelText="不再提醒"
+                confirmText="更新"
+                onCancel={forget}
+                onConfirm={() => void update()}
+                gateCancel
+                hideCancel={Boolean(commonStore.tipType)}
+                style={styles.buttons}
+                cancelStyle={styles.forget}
+                confirmStyle={styles.update}
+              />
             </>
           ) : (
             <>
@@ -150,22 +146,15 @@ const styles = StyleSheet.create({
     flex: 1,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: 'rgba(0, 0, 0, 0.2)',
+    backgroundColor: theme.lightVeil,
   },
-  box: { width: '80%', backgroundColor: '#FFFFFF', borderRadius: 10, padding: 20 },
+  box: { width: '80%', backgroundColor: theme.white, borderRadius: 10, padding: 20 },
   title: { fontSize: 17, fontWeight: '600', color: theme.mainColor, marginBottom: 12 },
-  notes: { fontSize: 14, lineHeight: 22, color: '#555555', marginBottom: 20 },
-  buttons: { flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center' },
-  forget: {
-    height: 28,
-    paddingHorizontal: 14,
-    borderRadius: 100,
-    backgroundColor: '#F4F6F8',
-    justifyContent: 'center',
-  },
-  forgetText: { fontSize: 14, color: '#6e6e6e' },
+  notes: { fontSize: 14, lineHeight: 22, color: theme.notesColor, marginBottom: 20 },
+  buttons: { justifyContent: 'flex-end' },
+  forget: { paddingHorizontal: 14 },
   update: { width: 90 },
-  track: { height: 5, borderRadius: 3, backgroundColor: 'rgba(255,133,5,0.3)', overflow: 'hidden' },
+  track: { height: 5, borderRadius: 3, backgroundColor: theme.progressTrack, overflow: 'hidden' },
   fill: { height: 5, backgroundColor: theme.primaryColor },
   downloading: { marginTop: 12, textAlign: 'center', fontSize: 14, color: theme.mainColor },
 });

@@ -15,6 +15,6 @@ export function SplashScreen() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFFFFF' },
+  page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: theme.white },
   welcome: { marginTop: 16, fontSize: 18, color: theme.primaryColor, fontWeight: '600' },
 });

@@ -7,6 +7,7 @@ import { settings } from '@/core/settings';
 import { WebPage } from '@/platform/webview';
 import { BPage } from '@/ui/BPage';
 import { isOpenableUrl } from '@/ui/explorer';
+import { theme } from '@/ui/theme';
 
 import type { RootStackParamList } from '@/navigation/params';
 
@@ -55,8 +56,8 @@ export function WebViewScreen({ route }: Props) {
 }
 
 const styles = StyleSheet.create({
-  page: { backgroundColor: '#FFFFFF' },
-  web: { flex: 1, backgroundColor: '#FFFFFF' },
-  refused: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFFFFF' },
-  refusedText: { color: '#A9A9A9', fontSize: 14 },
+  page: { backgroundColor: theme.white },
+  web: { flex: 1, backgroundColor: theme.white },
+  refused: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: theme.white },
+  refusedText: { color: theme.placeholderTextColor, fontSize: 14 },
 });

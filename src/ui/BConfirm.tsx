@@ -1,10 +1,11 @@
 import { useEffect, useRef } from 'react';
-import { Modal, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { Modal, StyleSheet, Text, View } from 'react-native';
 
 import { isIOS, window } from '@/core/config';
 import { alertLayer } from '@/platform/alert';
 
-import { LinearGradientButton } from './LinearGradientButton';
+import { ButtonPair } from './ButtonPair';
+import { theme } from './theme';
 
 export interface BConfirmProps {
   /** Whether the dialog is up; the screen sets it, the dialog never hides itself. */
@@ -62,7 +63,7 @@ export function BConfirm(props: BConfirmProps) {
     confirmSure,
     cancelText = '取消',
     sureText = '确认',
-    color = '#1e1e1e',
+    color = theme.mainColor,
   } = props;
   if (isIOS) return <SystemConfirm {...props} cancelText={cancelText} sureText={sureText} />;
   return (
@@ -72,26 +73,19 @@ export function BConfirm(props: BConfirmProps) {
         <View style={styles.card} testID="confirm-card">
           <Text style={styles.title}>{title}</Text>
           <Text style={[styles.content, { color }]}>{content}</Text>
-          <View style={styles.buttons}>
-            <TouchableOpacity
-              accessibilityRole="button"
-              testID="confirm-cancel"
-              style={styles.cancel}
-              onPress={() => confirmCancel?.()}
-            >
-              <Text allowFontScaling={false} style={styles.cancelText}>
-                {cancelText}
-              </Text>
-            </TouchableOpacity>
-            <LinearGradientButton
-              testID="confirm-sure"
-              text={sureText}
-              click={confirmSure}
-              height={28}
-              textSize={16}
-              cusStyle={styles.sure}
-            />
-          </View>
+          <ButtonPair
+            cancelText={cancelText}
+            confirmText={sureText}
+            onCancel={confirmCancel}
+            onConfirm={confirmSure}
+            textSize={16}
+            cancelFontScaling={false}
+            style={styles.buttons}
+            cancelStyle={styles.button}
+            confirmStyle={styles.button}
+            cancelTestID="confirm-cancel"
+            confirmTestID="confirm-sure"
+          />
         </View>
       </View>
     </Modal>
@@ -99,19 +93,10 @@ export function BConfirm(props: BConfirmProps) {
 }
 
 const styles = StyleSheet.create({
-  veil: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: 'rgba(0, 0, 0, 0.5)' },
-  card: { width: window.width * 0.8, backgroundColor: '#FFFFFF', borderRadius: 10, padding: 20 },
-  title: { textAlign: 'center', fontSize: 18, fontWeight: 'bold', color: '#1E1E1E' },
+  veil: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: theme.veil },
+  card: { width: window.width * 0.8, backgroundColor: theme.white, borderRadius: 10, padding: 20 },
+  title: { textAlign: 'center', fontSize: 18, fontWeight: 'bold', color: theme.mainColor },
   content: { textAlign: 'center', fontSize: 15, lineHeight: 22, marginVertical: 18 },
-  buttons: { flexDirection: 'row', justifyContent: 'space-evenly', alignItems: 'center' },
-  cancel: {
-    width: 80,
-    height: 28,
-    borderRadius: 100,
-    backgroundColor: '#F4F6F8',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  cancelText: { color: '#6e6e6e', fontSize: 16 },
-  sure: { width: 80 },
+  buttons: { justifyContent: 'space-evenly' },
+  button: { width: 80 },
 });

@@ -1,13 +1,7 @@
-import {
-  StyleSheet,
-  TextInput,
-  TouchableOpacity,
-  View,
-  type DimensionValue,
-  type TextInputProps,
-} from 'react-native';
+import { StyleSheet, TextInput, View, type DimensionValue, type TextInputProps } from 'react-native';
 
 import { BHStack } from './BHStack';
+import { IconButton } from './IconButton';
 import { IconClear } from './icons';
 import { theme } from './theme';
 
@@ -39,15 +33,14 @@ export function BInput({
           style={[styles.text, style]}
         />
         {showIcon ? (
-          <TouchableOpacity
-            accessibilityRole="button"
-            accessibilityLabel="清除"
+          <IconButton
+            label="清除"
             testID="input-clear"
             hitSlop={{ top: 6, bottom: 6, left: 6, right: 6 }}
             onPress={() => onClear?.()}
           >
-            <IconClear color="#888" />
-          </TouchableOpacity>
+            <IconClear color={theme.clearIcon} />
+          </IconButton>
         ) : null}
       </BHStack>
     </View>
@@ -55,7 +48,7 @@ export function BInput({
 }
 
 const styles = StyleSheet.create({
-  box: { flex: 1, justifyContent: 'center', backgroundColor: 'transparent' },
+  box: { flex: 1, justifyContent: 'center', backgroundColor: theme.transparent },
   text: {
     flex: 1,
     color: theme.mainColor,

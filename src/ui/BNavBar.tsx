@@ -1,9 +1,10 @@
 import { NavigationContext } from '@react-navigation/native';
 import { useContext, type ReactNode } from 'react';
-import { StyleSheet, Text, TouchableOpacity, View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { BStatusBar } from './BStatusBar';
+import { IconButton } from './IconButton';
 import { IconBack } from './icons/drawn';
 import { theme } from './theme';
 
@@ -35,16 +36,15 @@ function BackButton() {
   // Outside a navigator (the kit gallery) there is nothing to go back to; the button still draws.
   const navigation = useContext(NavigationContext);
   return (
-    <TouchableOpacity
-      accessibilityRole="button"
-      accessibilityLabel="返回"
+    <IconButton
+      label="返回"
       testID="nav-back"
       hitSlop={{ top: 8, bottom: 8, left: 8, right: 8 }}
       style={styles.back}
       onPress={() => navigation?.goBack()}
     >
       <IconBack size={16} />
-    </TouchableOpacity>
+    </IconButton>
   );
 }
 
@@ -78,7 +78,7 @@ export function BNavBar({
 }
 
 const styles = StyleSheet.create({
-  spacer: { backgroundColor: '#fff' },
+  spacer: { backgroundColor: theme.white },
   bar: { flexDirection: 'row', alignItems: 'center', paddingVertical: 10 },
   left: { flex: 1, alignItems: 'flex-start', justifyContent: 'center' },
   centre: { flex: 5, alignItems: 'center', justifyContent: 'center' },

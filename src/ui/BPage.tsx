@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewProps, type ViewStyle } from 'react-native';
 
 import { BNavBar, type BNavBarProps } from './BNavBar';
+import { theme } from './theme';
 
 export interface BPageProps extends BNavBarProps, Omit<ViewProps, 'style' | 'children'> {
   /** Added to the page root's style (white, filling the screen). */
@@ -43,7 +44,7 @@ export function BPage({
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
-  body: { flex: 1, backgroundColor: '#F6F6F6' },
+  page: { flex: 1, backgroundColor: theme.white },
+  body: { flex: 1, backgroundColor: theme.mainBgColor },
   content: { flex: 1, width: '100%' },
 });

@@ -15,7 +15,7 @@ export interface BSheetProps extends Omit<ModalProps, 'transparent' | 'testID'> 
  * A white sheet at the bottom of a dimmed screen; on iOS the keyboard pushes it up, so that its inputs stay
  * in sight. The header is the sheet's own.
  */
-export function BSheet({ veil = 'rgba(0, 0, 0, 0.5)', testID, children, ...modal }: BSheetProps) {
+export function BSheet({ veil = theme.veil, testID, children, ...modal }: BSheetProps) {
   return (
     <Modal transparent {...modal}>
       <KeyboardAvoidingView

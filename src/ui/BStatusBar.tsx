@@ -1,5 +1,7 @@
 import { StatusBar } from 'react-native';
 
+import { theme } from './theme';
+
 export interface BStatusBarProps {
   /** "white" (the default) is for a light page and gives dark content; any other mode gives light content. */
   mode?: string;
@@ -10,7 +12,7 @@ export function BStatusBar({ mode = 'white' }: BStatusBarProps) {
   return (
     <StatusBar
       translucent
-      backgroundColor="transparent"
+      backgroundColor={theme.transparent}
       barStyle={mode === 'white' ? 'dark-content' : 'light-content'}
     />
   );

@@ -2,6 +2,8 @@ import { StyleSheet, Text, View, type DimensionValue } from 'react-native';
 import Svg, { Circle, Rect } from 'react-native-svg';
 import Toast, { type ToastConfig, type ToastConfigParams } from 'react-native-toast-message';
 
+import { theme } from './theme';
+
 export interface BToastProps {
   /** The message. */
   content?: string;
@@ -23,9 +25,9 @@ export const TOAST_MS = 2500;
 function InfoIcon() {
   return (
     <Svg width={16} height={16} viewBox="0 0 16 16">
-      <Circle cx={8} cy={8} r={7} stroke="white" strokeWidth={1.5} fill="none" />
-      <Circle cx={8} cy={4.8} r={1} fill="white" />
-      <Rect x={7.25} y={6.8} width={1.5} height={5} rx={0.75} fill="white" />
+      <Circle cx={8} cy={8} r={7} stroke={theme.white} strokeWidth={1.5} fill="none" />
+      <Circle cx={8} cy={4.8} r={1} fill={theme.white} />
+      <Rect x={7.25} y={6.8} width={1.5} height={5} rx={0.75} fill={theme.white} />
     </Svg>
   );
 }
@@ -36,8 +38,8 @@ export function BToast({
   title,
   textCenter = false,
   width = '50%',
-  bg = 'rgba(30, 30, 30,1)',
-  textColor = 'white',
+  bg = theme.toastBg,
+  textColor = theme.white,
 }: BToastProps) {
   return (
     <View style={styles.row} pointerEvents="box-none">
@@ -86,6 +88,6 @@ const styles = StyleSheet.create({
   row: { width: '100%', alignItems: 'center' },
   box: { maxWidth: '100%', borderRadius: 10, paddingHorizontal: 14, paddingVertical: 10 },
   heading: { flexDirection: 'row', alignItems: 'center', marginBottom: 6 },
-  title: { color: 'white', fontWeight: '500', fontSize: 14, marginLeft: 6 },
+  title: { color: theme.white, fontWeight: '500', fontSize: 14, marginLeft: 6 },
   content: { fontSize: 14, lineHeight: 20 },
 });

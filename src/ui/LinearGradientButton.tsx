@@ -8,16 +8,18 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { theme } from './theme';
 import { throttle } from './throttle';
 
 /** The fill of every primary button, left to right. */
-export const BUTTON_GRADIENT = ['#FF8304', '#FFB200'] as const;
+export const BUTTON_GRADIENT = [theme.gradientStart, theme.gradientEnd] as const;
 
 export interface LinearGradientButtonProps {
   /** The label, white and centred. */
   text?: string;
-  /** The press action; it runs through the app-wide tap gate. */
+  /** The press action; it runs through the app-wide tap gate unless `gated` is false. */
   click?: () => void;
+  gated?: boolean;
   height?: number;
   textSize?: number;
   /** Corner radius of the button and its fill (100 gives a pill). */
@@ -29,10 +31,11 @@ export interface LinearGradientButtonProps {
   testID?: string;
 }
 
-/** The app's primary button: an orange gradient pill whose every press passes the tap throttle. */
+/** The app's primary button: an orange gradient pill whose presses pass the tap throttle. */
 export function LinearGradientButton({
   text,
   click,
+  gated = true,
   height = 28,
   textSize = 12,
   borderRadius = 100,
@@ -46,7 +49,7 @@ export function LinearGradientButton({
       testID={testID}
       hitSlop={{ top: 10, bottom: 10, left: 3, right: 3 }}
       style={[styles.outer, { borderRadius }, cusStyle]}
-      onPress={() => throttle(() => click?.())}
+      onPress={() => (gated ? throttle(() => click?.()) : click?.())}
     >
       <LinearGradient
         colors={BUTTON_GRADIENT}
@@ -65,5 +68,5 @@ export function LinearGradientButton({
 const styles = StyleSheet.create({
   outer: { marginHorizontal: 10, overflow: 'hidden' },
   fill: { alignItems: 'center', justifyContent: 'center', width: '100%' },
-  label: { color: '#FFFFFF', textAlign: 'center' },
+  label: { color: theme.white, textAlign: 'center' },
 });

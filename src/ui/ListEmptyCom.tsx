@@ -2,6 +2,8 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { window } from '@/core/config';
 
+import { theme } from './theme';
+
 const NO_DATA = require('@/assets/iconpng/nodata.png');
 
 /** The placeholder of an empty list; lists pass it as their empty-list element. */
@@ -17,5 +19,5 @@ export function ListEmptyCom() {
 const styles = StyleSheet.create({
   column: { alignItems: 'center', paddingTop: window.height / 6 },
   picture: { width: 106, height: 117 },
-  text: { marginTop: 30, color: '#a9a9a9', fontSize: 14 },
+  text: { marginTop: 30, color: theme.placeholderTextColor, fontSize: 14 },
 });

@@ -3,6 +3,8 @@ import { Modal, StyleSheet, View } from 'react-native';
 
 import { window } from '@/core/config';
 
+import { theme } from './theme';
+
 const LoadingAnimation = lazy(() => import('./LoadingAnimation'));
 
 export interface LoadingModalProps {
@@ -28,7 +30,7 @@ export function LoadingModal({ loading }: LoadingModalProps) {
 }
 
 const styles = StyleSheet.create({
-  veil: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: 'rgba(255,255,255,0.3)' },
+  veil: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: theme.loadingVeil },
   box: {
     width: window.width * 0.4,
     height: window.height * 0.4,

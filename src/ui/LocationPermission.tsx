@@ -56,7 +56,7 @@ export function LocationPermission({ children, navigation, navigationName, style
 
   return (
     <>
-      <TouchableOpacity style={style} onPress={onPress}>
+      <TouchableOpacity accessibilityRole="button" style={style} onPress={onPress}>
         {children}
       </TouchableOpacity>
       <BConfirm

@@ -1,4 +1,7 @@
-import { StyleSheet, Text, TouchableOpacity } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
+
+import { IconButton } from './IconButton';
+import { theme } from './theme';
 
 export interface ModalCloseComProps {
   /** Runs at once on a tap; closing a sheet is never throttled. */
@@ -8,18 +11,17 @@ export interface ModalCloseComProps {
 /** The close cross at the left of a bottom sheet's header. */
 export function ModalCloseCom({ closeEvent }: ModalCloseComProps) {
   return (
-    <TouchableOpacity
-      accessibilityRole="button"
-      accessibilityLabel="关闭"
+    <IconButton
+      label="关闭"
       testID="modal-close"
       hitSlop={{ top: 8, bottom: 8, left: 8, right: 8 }}
       onPress={() => closeEvent?.()}
     >
       <Text style={styles.cross}>⨉</Text>
-    </TouchableOpacity>
+    </IconButton>
   );
 }
 
 const styles = StyleSheet.create({
-  cross: { fontSize: 20, color: '#1E1E1E' },
+  cross: { fontSize: 20, color: theme.mainColor },
 });

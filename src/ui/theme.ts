@@ -23,6 +23,61 @@ export const theme = {
   green: '#30CA48',
   /** A bad state ("离线"). */
   red: '#F64A44',
+  /** Warnings: the form's error lines, the account cancellation notice. */
+  errorColor: 'red',
+  /** The tick of the consent line. */
+  tickColor: 'orange',
+  /** Grey texts of dialogs and consent lines, and the labels of plain cancel buttons. */
+  secondTextColor: '#6e6e6e',
+  /** Release notes of the update dialog. */
+  notesColor: '#555555',
+  /** Links inside texts. */
+  linkColor: '#1677FF',
+  /** Fill of the plain grey cancel buttons beside a gradient confirm. */
+  cancelBg: '#F4F6F8',
+  /** The gradient of every primary button, left to right; its start also marks the active order tab. */
+  gradientStart: '#FF8304',
+  gradientEnd: '#FFB200',
+  /** The welcome gradient above the login and registration cards, top to bottom (ends in mainBgColor). */
+  welcomeTop: '#FFB259',
+  welcomeMiddle: '#FFE2BF',
+  /** A disabled primary button. */
+  disabledColor: '#9B9B9B',
+  /** The chosen courier row, left to right. */
+  chosenRowStart: '#EFF2FB',
+  chosenRowEnd: '#FBFBFD',
+  /** The light orange behind an orange label. */
+  primaryLight: '#FFF3E7',
+  /** The dark footer of the courier sheet. */
+  darkBar: '#2C2F40',
+  /** The tip coin while its chip is not chosen. */
+  tipCoin: '#F5B73B',
+  /** Chips of hidden order tabs. */
+  hiddenChip: 'rgb(235,235,235)',
+  /** Every other row of the statistic table. */
+  stripe: 'rgba(200,200,200,0.2)',
+  /** The track of the download progress bar (brand orange, faint). */
+  progressTrack: 'rgba(255,133,5,0.3)',
+  /** The idle login tabs over the welcome gradient. */
+  idleTabBg: 'rgba(255,255,255,0.5)',
+  /** The line above the main tab bar. */
+  tabBarLine: '#eee',
+  /** The clear cross inside inputs. */
+  clearIcon: '#888',
+  /** Own colours of the drawn icons, where no colour is passed. */
+  iconInk: '#333333',
+  iconEye: '#262626',
+  iconCart: '#323233',
+  shadow: '#000',
+  /** The dark veil under dialogs and sheets. */
+  veil: 'rgba(0, 0, 0, 0.5)',
+  /** The lighter veil of sheets over the order list and the update dialog. */
+  lightVeil: 'rgba(0, 0, 0, 0.2)',
+  /** The veil of the loading overlay. */
+  loadingVeil: 'rgba(255,255,255,0.3)',
+  toastBg: 'rgba(30, 30, 30,1)',
+  tooltipBg: 'rgba(30, 30, 30,0.8)',
+  transparent: 'transparent',
 } as const;
 
 export type ThemeColor = keyof typeof theme;

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
-import { Modal, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { Modal, StyleSheet, Text, View } from 'react-native';
 
-import { LinearGradientButton } from '@/ui/LinearGradientButton';
+import { ButtonPair } from '@/ui/ButtonPair';
 import { theme } from '@/ui/theme';
 
 export interface ConsentDialogProps {
@@ -19,12 +19,15 @@ export function ConsentDialog({ visible, children, onRefuse, onAgree }: ConsentD
         <View style={styles.box} testID="consent-dialog">
           <Text style={styles.title}>用户服务协议和隐私政策</Text>
           {children}
-          <View style={styles.buttons}>
-            <TouchableOpacity accessibilityRole="button" style={styles.refuse} onPress={onRefuse}>
-              <Text style={styles.refuseText}>拒绝</Text>
-            </TouchableOpacity>
-            <LinearGradientButton text="同意" textSize={14} cusStyle={styles.agree} click={onAgree} />
-          </View>
+          <ButtonPair
+            cancelText="拒绝"
+            confirmText="同意"
+            onCancel={onRefuse}
+            onConfirm={onAgree}
+            style={styles.buttons}
+            cancelStyle={styles.button}
+            confirmStyle={styles.button}
+          />
         </View>
       </View>
     </Modal>
@@ -48,21 +51,12 @@ const styles = StyleSheet.create({
     flex: 1,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: 'rgba(0, 0, 0, 0.5)',
+    backgroundColor: theme.veil,
   },
-  box: { width: '80%', backgroundColor: '#FFFFFF', borderRadius: 10, padding: 20 },
+  box: { width: '80%', backgroundColor: theme.white, borderRadius: 10, padding: 20 },
   title: { fontSize: 17, fontWeight: '600', textAlign: 'center', color: theme.mainColor, marginBottom: 14 },
-  buttons: { flexDirection: 'row', justifyContent: 'space-around', alignItems: 'center', marginTop: 10 },
-  refuse: {
-    width: 100,
-    height: 28,
-    borderRadius: 100,
-    backgroundColor: '#F4F6F8',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  refuseText: { fontSize: 14, color: '#6e6e6e' },
-  agree: { width: 100 },
-  link: { color: '#1677FF' },
+  buttons: { justifyContent: 'space-around', marginTop: 10 },
+  button: { width: 100 },
+  link: { color: theme.linkColor },
   large: { fontSize: 18 },
 });

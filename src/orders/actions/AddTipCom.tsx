@@ -1,10 +1,11 @@
 import { useState } from 'react';
-import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import Svg, { Circle, Text as SvgText } from 'react-native-svg';
 
 import { addtip } from '@/api/order';
 import { yuanToCents } from '@/core/money';
 import { useStore } from '@/stores/RootStore';
+import { BChoice } from '@/ui/BChoice';
 import { BInput } from '@/ui/BInput';
 import { BSheet } from '@/ui/BSheet';
 import { ModalCloseCom } from '@/ui/ModalCloseCom';
@@ -31,8 +32,8 @@ export interface AddTipComProps {
 function Coin({ active }: { active: boolean }) {
   return (
     <Svg width={18} height={18} viewBox="0 0 18 18">
-      <Circle cx={9} cy={9} r={8} fill={active ? theme.primaryColor : '#F5B73B'} />
-      <SvgText x={9} y={13} fontSize={10} fontWeight="bold" fill="#FFFFFF" textAnchor="middle">
+      <Circle cx={9} cy={9} r={8} fill={active ? theme.primaryColor : theme.tipCoin} />
+      <SvgText x={9} y={13} fontSize={10} fontWeight="bold" fill={theme.white} textAnchor="middle">
         ¥
       </SvgText>
     </Svg>
@@ -76,10 +77,10 @@ export function AddTipCom({ orderId, showVisible, onShow }: AddTipComProps) {
         {CHIPS.map((n) => {
           const active = chip === n;
           return (
-            <TouchableOpacity
+            <BChoice
               key={n}
               testID={`tip-chip-${n}`}
-              accessibilityState={{ selected: active }}
+              selected={active}
               style={[styles.chip, active && styles.chipActive]}
               onPress={() => {
                 setChip(n);
@@ -88,7 +89,7 @@ export function AddTipCom({ orderId, showVisible, onShow }: AddTipComProps) {
             >
               <Coin active={active} />
               <Text style={[styles.chipText, active && styles.chipTextActive]}>{`${n}元`}</Text>
-            </TouchableOpacity>
+            </BChoice>
           );
         })}
       </View>

@@ -1,9 +1,9 @@
 import { useState } from 'react';
-import { StatusBar, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { StatusBar, StyleSheet, Text, View } from 'react-native';
 
 import { BInput } from '@/ui/BInput';
 import { BSheet } from '@/ui/BSheet';
-import { LinearGradientButton } from '@/ui/LinearGradientButton';
+import { ButtonPair } from '@/ui/ButtonPair';
 import { ModalCloseCom } from '@/ui/ModalCloseCom';
 import { theme } from '@/ui/theme';
 
@@ -26,10 +26,10 @@ export function AnswerModal({ visible, confirmCancel, confirmSure }: AnswerModal
       animationType="fade"
       // the back key leaves this sheet open
       onRequestClose={() => undefined}
-      veil="rgba(0, 0, 0, 0.2)"
+      veil={theme.lightVeil}
       testID="answer-sheet"
     >
-      {visible ? <StatusBar translucent backgroundColor="transparent" /> : null}
+      {visible ? <StatusBar translucent backgroundColor={theme.transparent} /> : null}
       <View style={styles.header}>
         <View style={styles.side} />
         <Text style={styles.title}>回复催单</Text>
@@ -49,19 +49,19 @@ export function AnswerModal({ visible, confirmCancel, confirmSure }: AnswerModal
           style={styles.input}
         />
       </View>
-      <View style={styles.buttons}>
-        <TouchableOpacity accessibilityRole="button" style={styles.cancel} onPress={confirmCancel}>
-          <Text style={styles.cancelText}>取消</Text>
-        </TouchableOpacity>
-        <LinearGradientButton
-          text="确认"
-          height={40}
-          textSize={15}
-          cusStyle={styles.sure}
-          testID="answer-confirm"
-          click={() => confirmSure(answer)}
-        />
-      </View>
+      <ButtonPair
+        cancelText="取消"
+        confirmText="确认"
+        onCancel={confirmCancel}
+        onConfirm={() => confirmSure(answer)}
+        cancelLook="light"
+        height={40}
+        textSize={15}
+        style={styles.buttons}
+        cancelStyle={styles.cancel}
+        confirmStyle={styles.sure}
+        confirmTestID="answer-confirm"
+      />
     </BSheet>
   );
 }
@@ -73,16 +73,7 @@ const styles = StyleSheet.create({
   title: { flex: 1, textAlign: 'center', fontSize: 16, fontWeight: '500', color: theme.mainColor },
   inputBox: { borderRadius: 6, backgroundColor: theme.spliteColor, padding: 10, height: 90 },
   input: { textAlignVertical: 'top', height: 70 },
-  buttons: { flexDirection: 'row', marginTop: 20 },
-  cancel: {
-    flex: 1,
-    height: 40,
-    borderRadius: 100,
-    marginHorizontal: 10,
-    backgroundColor: theme.spliteColor,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  cancelText: { fontSize: 15, color: theme.mainColor },
+  buttons: { marginTop: 20 },
+  cancel: { flex: 1, marginHorizontal: 10 },
   sure: { flex: 1 },
 });

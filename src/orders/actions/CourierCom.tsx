@@ -19,6 +19,7 @@ import { deliveryorder, pre, type CourierQuote } from '@/api/order';
 import { useNav } from '@/navigation/nav';
 import { deliveryPlatforms, type CourierPlatformInfo } from '@/stores/platforms';
 import { useStore } from '@/stores/RootStore';
+import { BChoice } from '@/ui/BChoice';
 import { showToast } from '@/ui/BToast';
 import { BUTTON_GRADIENT } from '@/ui/LinearGradientButton';
 import { ModalCloseCom } from '@/ui/ModalCloseCom';
@@ -206,9 +207,9 @@ export const CourierCom = observer(function CourierCom({
   );
 });
 
-const GREY = ['#9B9B9B', '#9B9B9B'] as const;
-const ROW_GRADIENT = ['#EFF2FB', '#FBFBFD'] as const;
-const CLEAR = ['transparent', 'transparent'] as const;
+const GREY = [theme.disabledColor, theme.disabledColor] as const;
+const ROW_GRADIENT = [theme.chosenRowStart, theme.chosenRowEnd] as const;
+const CLEAR = [theme.transparent, theme.transparent] as const;
 
 function CourierRowCom({
   row,
@@ -221,10 +222,10 @@ function CourierRowCom({
 }) {
   const priced = row.fee > 0;
   return (
-    <TouchableOpacity
+    <BChoice
       activeOpacity={priced ? 0.7 : 1}
       testID={`courier-row-${row.id}`}
-      accessibilityState={{ selected }}
+      selected={selected}
       onPress={() => {
         if (priced) onSelect();
       }}
@@ -248,12 +249,12 @@ function CourierRowCom({
           <Text style={styles.message}>{row.message}</Text>
         )}
       </LinearGradient>
-    </TouchableOpacity>
+    </BChoice>
   );
 }
 
 const styles = StyleSheet.create({
-  veil: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0, 0, 0, 0.2)' },
+  veil: { flex: 1, justifyContent: 'flex-end', backgroundColor: theme.lightVeil },
   sheet: { backgroundColor: theme.white, borderTopLeftRadius: 10, borderTopRightRadius: 10 },
   header: {
     height: 52,
@@ -273,7 +274,7 @@ const styles = StyleSheet.create({
   title: { fontSize: 16, fontWeight: '500', color: theme.mainColor },
   closeSlot: { width: 68, alignItems: 'flex-end' },
   modes: { flexDirection: 'row', paddingHorizontal: 15 },
-  mode: { backgroundColor: '#FFF3E7', borderRadius: 4, paddingHorizontal: 12, paddingVertical: 6 },
+  mode: { backgroundColor: theme.primaryLight, borderRadius: 4, paddingHorizontal: 12, paddingVertical: 6 },
   modeText: { color: theme.primaryColor, fontSize: 13 },
   list: { minHeight: 200, maxHeight: 350 },
   listContent: { paddingVertical: 8 },
@@ -298,7 +299,7 @@ const styles = StyleSheet.create({
   message: { fontSize: 12, color: theme.placeholderTextColor, maxWidth: '50%', textAlign: 'right' },
   footer: {
     height: 56,
-    backgroundColor: '#2C2F40',
+    backgroundColor: theme.darkBar,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',

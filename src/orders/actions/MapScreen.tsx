@@ -1,10 +1,12 @@
 import { useState } from 'react';
-import { StyleSheet, TouchableOpacity, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { WebPage } from '@/platform/webview';
 import { useNav } from '@/navigation/nav';
 import { BPage } from '@/ui/BPage';
+import { IconButton } from '@/ui/IconButton';
 import { IconBack } from '@/ui/icons';
+import { theme } from '@/ui/theme';
 
 import { orderDetail } from '@/orders/record/orderInfo';
 import { ridingPage } from './ridingPage';
@@ -18,29 +20,23 @@ export function MapScreen() {
     <BPage showNavBar={false} style={styles.page} testID="map-screen">
       {html ? <WebPage testID="map-page" html={html} style={styles.web} /> : null}
       <View style={styles.backBox}>
-        <TouchableOpacity
-          accessibilityRole="button"
-          accessibilityLabel="返回"
-          testID="map-back"
-          style={styles.back}
-          onPress={() => nav.back()}
-        >
+        <IconButton label="返回" testID="map-back" style={styles.back} onPress={() => nav.back()}>
           <IconBack size={16} />
-        </TouchableOpacity>
+        </IconButton>
       </View>
     </BPage>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { backgroundColor: '#FFFFFF' },
+  page: { backgroundColor: theme.white },
   web: { flex: 1 },
   backBox: { position: 'absolute', left: 15, top: 60 },
   back: {
     width: 30,
     height: 30,
     borderRadius: 6,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: theme.white,
     alignItems: 'center',
     justifyContent: 'center',
   },

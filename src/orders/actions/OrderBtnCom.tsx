@@ -274,6 +274,7 @@ function MoreMenu({ items, onSelect }: { items: ActionKey[]; onSelect: (key: Act
             {items.map((key) => (
               <TouchableOpacity
                 key={key}
+                accessibilityRole="button"
                 testID={`order-menu-${key}`}
                 style={styles.menuItem}
                 onPress={() => {
@@ -320,7 +321,7 @@ const styles = StyleSheet.create({
     backgroundColor: theme.white,
     borderRadius: 6,
     paddingVertical: 4,
-    shadowColor: '#000',
+    shadowColor: theme.shadow,
     shadowOpacity: 0.15,
     shadowRadius: 8,
     shadowOffset: { width: 0, height: 2 },

@@ -140,11 +140,12 @@ export const OrderDetailScreen = observer(function OrderDetailScreen({ route }: 
             </Row>
           ))}
           {goodsRow ? (
-            <TouchableOpacity testID="detail-goods-toggle" onPress={() => setGoodsOpen((open) => !open)}>
-              <Row label="物品详情">
-                <Text style={styles.arrow}>{goodsOpen ? '▲' : '▼'}</Text>
-              </Row>
-            </TouchableOpacity>
+            <FoldRow
+              label="物品详情"
+              open={goodsOpen}
+              testID="detail-goods-toggle"
+              onToggle={() => setGoodsOpen((open) => !open)}
+            />
           ) : null}
           {goodsOpen
             ? goods.map((group, at) => (
@@ -171,14 +172,12 @@ export const OrderDetailScreen = observer(function OrderDetailScreen({ route }: 
             </View>
           )}
           {tab === TAB.waiting ? (
-            <TouchableOpacity
+            <FoldRow
+              label="配送单列表"
+              open={attemptsOpen}
               testID="detail-attempts-toggle"
-              onPress={() => setAttemptsOpen((open) => !open)}
-            >
-              <Row label="配送单列表">
-                <Text style={styles.arrow}>{attemptsOpen ? '▲' : '▼'}</Text>
-              </Row>
-            </TouchableOpacity>
+              onToggle={() => setAttemptsOpen((open) => !open)}
+            />
           ) : null}
           {tab === TAB.waiting && attemptsOpen ? (
             <View style={styles.attempts}>
@@ -221,6 +220,33 @@ function Row({ label, children }: { label: string; children: ReactNode }) {
       <Text style={styles.label}>{label}</Text>
       <View style={styles.right}>{children}</View>
     </View>
+  );
+}
+
+/** A row that opens the list under it; the web reads the state from aria-expanded. */
+function FoldRow({
+  label,
+  open,
+  testID,
+  onToggle,
+}: {
+  label: string;
+  open: boolean;
+  testID: string;
+  onToggle: () => void;
+}) {
+  return (
+    <TouchableOpacity
+      accessibilityRole="button"
+      accessibilityState={{ expanded: open }}
+      aria-expanded={open}
+      testID={testID}
+      onPress={onToggle}
+    >
+      <Row label={label}>
+        <Text style={styles.arrow}>{open ? '▲' : '▼'}</Text>
+      </Row>
+    </TouchableOpacity>
   );
 }
 

@@ -1,6 +1,8 @@
-import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import type { OrderType } from '@/api/order';
+import { BChoice } from '@/ui/BChoice';
+import { IconButton } from '@/ui/IconButton';
 import { IconAdd, IconReduce } from '@/ui/icons';
 import { LinearGradientButton } from '@/ui/LinearGradientButton';
 import { theme } from '@/ui/theme';
@@ -36,17 +38,16 @@ export function HomeGoodsModal({
         {articleList.map((entry) => {
           const active = entry.type === chosenType;
           return (
-            <TouchableOpacity
+            <BChoice
               key={String(entry.type)}
-              accessibilityRole="button"
-              accessibilityState={{ selected: active }}
+              selected={active}
               style={[styles.chip, active && styles.chipActive]}
               onPress={() => onChooseType(entry.type)}
             >
               <Text numberOfLines={1} style={[styles.chipText, active && styles.primary]}>
                 {entry.name}
               </Text>
-            </TouchableOpacity>
+            </BChoice>
           );
         })}
       </View>
@@ -54,13 +55,13 @@ export function HomeGoodsModal({
         <Text style={styles.label}>重量选择</Text>
         <Text style={styles.hint}>最高选择3KG</Text>
         <View style={styles.counter}>
-          <TouchableOpacity accessibilityLabel="减少重量" onPress={() => onChangeWeight(-1)}>
+          <IconButton label="减少重量" onPress={() => onChangeWeight(-1)}>
             <IconReduce />
-          </TouchableOpacity>
+          </IconButton>
           <Text style={styles.count} testID="goods-weight">{`${kg} kg`}</Text>
-          <TouchableOpacity accessibilityLabel="增加重量" onPress={() => onChangeWeight(1)}>
+          <IconButton label="增加重量" onPress={() => onChangeWeight(1)}>
             <IconAdd />
-          </TouchableOpacity>
+          </IconButton>
         </View>
       </View>
       <LinearGradientButton

@@ -8,11 +8,12 @@ import { fd } from '@/core/date';
 import { useNav } from '@/navigation/nav';
 import type { MapTarget } from '@/navigation/params';
 import { useStore } from '@/stores/RootStore';
+import { BChoice } from '@/ui/BChoice';
 import { BInput } from '@/ui/BInput';
 import { BPage } from '@/ui/BPage';
 import { showToast } from '@/ui/BToast';
 import { IconAddress, IconNext } from '@/ui/icons';
-import { LinearGradientButton } from '@/ui/LinearGradientButton';
+import { BUTTON_GRADIENT, LinearGradientButton } from '@/ui/LinearGradientButton';
 import { LoadingModal } from '@/ui/LoadingModal';
 import { LocationPermission } from '@/ui/LocationPermission';
 import { theme } from '@/ui/theme';
@@ -111,23 +112,23 @@ export const HomeScreen = observer(function HomeScreen() {
   return (
     <BPage showNavBar={false} useTopInsert={false} testID="home-screen">
       <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.scroll}>
-        <LinearGradient colors={['#FF8304', '#FFB200']} style={styles.header}>
+        <LinearGradient colors={BUTTON_GRADIENT} style={styles.header}>
           <Text style={styles.headerTitle}>派单中心</Text>
         </LinearGradient>
         <View style={styles.modes}>
           {(['同城配送', '顾客自提'] as const).map((label, index) => {
             const active = mode === index;
             return (
-              <TouchableOpacity
+              <BChoice
                 key={label}
-                accessibilityRole="tab"
-                accessibilityState={{ selected: active }}
+                role="tab"
+                selected={active}
                 style={styles.modeItem}
                 onPress={() => model.setMode(index as HomeMode)}
               >
                 <Text style={[styles.modeText, active && styles.modeActive]}>{label}</Text>
                 <View style={[styles.underline, active && styles.underlineActive]} />
-              </TouchableOpacity>
+              </BChoice>
             );
           })}
         </View>
@@ -318,7 +319,7 @@ const styles = StyleSheet.create({
   modeItem: { flex: 1, alignItems: 'center', paddingTop: 14 },
   modeText: { fontSize: 16, color: theme.mainColor },
   modeActive: { color: theme.primaryColor, fontWeight: '600' },
-  underline: { marginTop: 8, width: 28, height: 3, borderRadius: 2, backgroundColor: 'transparent' },
+  underline: { marginTop: 8, width: 28, height: 3, borderRadius: 2, backgroundColor: theme.transparent },
   underlineActive: { backgroundColor: theme.primaryColor },
   box: {
     marginHorizontal: 12,

@@ -34,7 +34,7 @@ export function HomeSheet({ visible, title, onClose, children, testID }: HomeShe
 }
 
 const styles = StyleSheet.create({
-  veil: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0, 0, 0, 0.5)' },
+  veil: { flex: 1, justifyContent: 'flex-end', backgroundColor: theme.veil },
   sheet: {
     backgroundColor: theme.white,
     borderTopLeftRadius: 12,

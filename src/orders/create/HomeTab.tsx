@@ -1,7 +1,8 @@
 import { useState } from 'react';
-import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
+import { BChoice } from '@/ui/BChoice';
 import { theme } from '@/ui/theme';
 
 import { dayTabs, freshTime, type DayTab } from './timeSlots';
@@ -45,15 +46,15 @@ export function HomeTab({ time, pickupType, onItemClick }: HomeTabProps) {
         {dayTabs.map((tab) => {
           const active = tab.status === day;
           return (
-            <TouchableOpacity
+            <BChoice
               key={tab.status}
-              accessibilityRole="tab"
-              accessibilityState={{ selected: active }}
+              role="tab"
+              selected={active}
               style={[styles.day, active && styles.dayActive]}
               onPress={() => chooseDay(tab.status)}
             >
               <Text style={[styles.dayText, active && styles.primary]}>{tab.label}</Text>
-            </TouchableOpacity>
+            </BChoice>
           );
         })}
       </View>
@@ -61,8 +62,9 @@ export function HomeTab({ time, pickupType, onItemClick }: HomeTabProps) {
         {slots.map((slot) => {
           const selected = slot.time === chosen;
           return (
-            <TouchableOpacity
+            <BChoice
               key={slot.time}
+              selected={selected}
               style={styles.slot}
               onPress={() => {
                 setChosen(slot.time);
@@ -71,7 +73,7 @@ export function HomeTab({ time, pickupType, onItemClick }: HomeTabProps) {
             >
               <Text style={[styles.slotText, selected && styles.primary]}>{slot.text}</Text>
               {selected ? <SelectedMark /> : null}
-            </TouchableOpacity>
+            </BChoice>
           );
         })}
       </ScrollView>

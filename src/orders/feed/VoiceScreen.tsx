@@ -6,7 +6,6 @@ import {
   Image,
   ScrollView,
   StyleSheet,
-  Switch,
   Text,
   TouchableOpacity,
   View,
@@ -15,7 +14,9 @@ import {
 
 import { isIOS } from '@/core/config';
 import type { RootStackParamList } from '@/navigation/params';
+import { BChoice } from '@/ui/BChoice';
 import { BPage } from '@/ui/BPage';
+import { BSwitch } from '@/ui/BSwitch';
 import { IconBack } from '@/ui/icons';
 import { theme } from '@/ui/theme';
 import { throttle } from '@/ui/throttle';
@@ -84,6 +85,7 @@ function CheckBox({ checked, onPress, testID }: { checked: boolean; onPress: () 
       testID={testID}
       accessibilityRole="checkbox"
       accessibilityState={{ checked }}
+      aria-checked={checked}
       hitSlop={{ top: 8, bottom: 8, left: 8, right: 8 }}
       style={[styles.check, checked && styles.checkOn]}
       onPress={onPress}
@@ -172,14 +174,11 @@ export const VoiceScreen = observer(function VoiceScreen({ navigation }: Props) 
       <ScrollView contentContainerStyle={styles.content}>
         <Box title="总开关">
           <Row icon={icons.voice} title="语音提示">
-            <Switch
+            <BSwitch
               testID="voice-enable"
+              label="语音提示"
               value={Boolean(config.enable)}
               onValueChange={(enable) => change({ enable })}
-              trackColor={{ true: theme.primaryColor, false: theme.lineColor }}
-              thumbColor={theme.white}
-              // the web switch colours its thumb by a prop of its own when on
-              {...{ activeThumbColor: theme.white }}
             />
           </Row>
         </Box>
@@ -204,16 +203,15 @@ export const VoiceScreen = observer(function VoiceScreen({ navigation }: Props) 
                 {TIMEOUT_CHOICES.map((minutes) => {
                   const chosen = config.orderTimeoutRider === minutes;
                   return (
-                    <TouchableOpacity
+                    <BChoice
                       key={minutes}
                       testID={`voice-timeout-${minutes}`}
-                      accessibilityRole="button"
-                      accessibilityState={{ selected: chosen }}
+                      selected={chosen}
                       style={[styles.chip, chosen && styles.chipOn]}
                       onPress={() => change({ orderTimeoutRider: minutes })}
                     >
                       <Text style={[styles.chipText, chosen && styles.chipTextOn]}>{`${minutes}分钟`}</Text>
-                    </TouchableOpacity>
+                    </BChoice>
                   );
                 })}
               </View>

@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
-import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
+import { IconButton } from '@/ui/IconButton';
 import { IconPhone } from '@/ui/icons';
 import { tel } from '@/ui/tel';
 import { theme } from '@/ui/theme';
@@ -53,14 +54,9 @@ export const OrderContentCom = observer(function OrderContentCom({
             </Text>
             <Text style={styles.minor}>{`[备注]:${takeaway.memo}`}</Text>
           </View>
-          <TouchableOpacity
-            accessibilityRole="button"
-            accessibilityLabel="拨打电话"
-            testID="detail-call"
-            onPress={() => tel(to.phone, to.phoneMid)}
-          >
+          <IconButton label="拨打电话" testID="detail-call" onPress={() => tel(to.phone, to.phoneMid)}>
             <IconPhone color={theme.primaryColor} />
-          </TouchableOpacity>
+          </IconButton>
         </View>
       </View>
     </View>

@@ -8,6 +8,7 @@ import { useNav } from '@/navigation/nav';
 import { getTakeawayPlatform } from '@/stores/platforms';
 import { PRINTER_STATUS, printerStatusText } from '@/stores/PrinterStore';
 import { useStore } from '@/stores/RootStore';
+import { BChoice } from '@/ui/BChoice';
 import { IconDrop, IconPrinter } from '@/ui/icons';
 import { LinearGradientButton } from '@/ui/LinearGradientButton';
 import { ModalCloseCom } from '@/ui/ModalCloseCom';
@@ -98,7 +99,12 @@ export const SelectStoreOnlineCom = observer(function SelectStoreOnlineCom({
   return (
     <View>
       {isHome ? (
-        <TouchableOpacity testID="shop-picker" style={styles.homeRow} onPress={() => setOpen(true)}>
+        <TouchableOpacity
+          accessibilityRole="button"
+          testID="shop-picker"
+          style={styles.homeRow}
+          onPress={() => setOpen(true)}
+        >
           <Text numberOfLines={1} style={[styles.homeLabel, empty && styles.placeholder]}>
             {label}
           </Text>
@@ -106,7 +112,12 @@ export const SelectStoreOnlineCom = observer(function SelectStoreOnlineCom({
         </TouchableOpacity>
       ) : (
         <View style={styles.row}>
-          <TouchableOpacity testID="shop-picker" style={styles.picker} onPress={() => setOpen(true)}>
+          <TouchableOpacity
+            accessibilityRole="button"
+            testID="shop-picker"
+            style={styles.picker}
+            onPress={() => setOpen(true)}
+          >
             <IconShop color={theme.primaryColor} />
             <Text numberOfLines={1} ellipsizeMode="tail" style={styles.label}>
               {label}
@@ -115,6 +126,7 @@ export const SelectStoreOnlineCom = observer(function SelectStoreOnlineCom({
           </TouchableOpacity>
           {showPrinter ? (
             <TouchableOpacity
+              accessibilityRole="button"
               testID="printer-summary"
               style={styles.printer}
               onPress={() => nav.open('PrinterManage')}
@@ -152,19 +164,21 @@ export const SelectStoreOnlineCom = observer(function SelectStoreOnlineCom({
             ) : (
               <ScrollView contentContainerStyle={styles.list}>
                 {isHome ? null : (
-                  <TouchableOpacity
+                  <BChoice
+                    selected={allChosen}
                     testID="shop-card-all"
                     style={[styles.card, allChosen && styles.chosen]}
                     onPress={() => choose(null)}
                   >
                     <Text style={styles.cardName}>{ALL_SHOPS}</Text>
-                  </TouchableOpacity>
+                  </BChoice>
                 )}
                 {shops.map((shop, index) => {
                   const chosen = String(shop.id) === String(selected.id) && (!allChosen || isHome);
                   return (
-                    <TouchableOpacity
+                    <BChoice
                       key={String(shop.id ?? `row-${index}`)}
+                      selected={chosen}
                       testID={`shop-card-${String(shop.id)}`}
                       style={[styles.card, styles.shopCard, chosen && styles.chosen]}
                       onPress={() => choose(shop)}
@@ -178,7 +192,7 @@ export const SelectStoreOnlineCom = observer(function SelectStoreOnlineCom({
                         </Text>
                       </View>
                       <Text style={styles.badge}>{platformBadge(shop)}</Text>
-                    </TouchableOpacity>
+                    </BChoice>
                   );
                 })}
               </ScrollView>
@@ -206,7 +220,7 @@ const styles = StyleSheet.create({
   label: { fontSize: 18, fontWeight: '500', maxWidth: 130, marginHorizontal: 6, color: theme.mainColor },
   printer: { flexDirection: 'row', alignItems: 'center' },
   printerText: { fontSize: 14, marginLeft: 4 },
-  veil: { flex: 1, backgroundColor: 'rgba(0, 0, 0, 0.5)', justifyContent: 'flex-end' },
+  veil: { flex: 1, backgroundColor: theme.veil, justifyContent: 'flex-end' },
   sheet: {
     width: '100%',
     height: 520,

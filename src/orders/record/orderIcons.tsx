@@ -1,13 +1,15 @@
 import { memo } from 'react';
 import Svg, { Path, Rect } from 'react-native-svg';
 
+import { theme } from '@/ui/theme';
+
 interface OrderIconProps {
   size?: number;
   color?: string;
 }
 
 /** A shop front: awning over a door, the mark of the shop picker. */
-export const IconShop = memo(function IconShop({ size = 18, color = '#1E1E1E' }: OrderIconProps) {
+export const IconShop = memo(function IconShop({ size = 18, color = theme.mainColor }: OrderIconProps) {
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24">
       <Path
@@ -21,7 +23,7 @@ export const IconShop = memo(function IconShop({ size = 18, color = '#1E1E1E' }:
 });
 
 /** Three bars: the tab menu at the strip's end. */
-export const IconMenu = memo(function IconMenu({ size = 18, color = '#1E1E1E' }: OrderIconProps) {
+export const IconMenu = memo(function IconMenu({ size = 18, color = theme.mainColor }: OrderIconProps) {
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24">
       <Rect x={3} y={5} width={18} height={2} rx={1} fill={color} />

@@ -4,6 +4,7 @@ import { Image, StyleSheet, Text, TouchableOpacity, View, type TextProps } from 
 import { type OrderInfo, orderprint } from '@/api/order';
 import { useNav } from '@/navigation/nav';
 import { getTakeawayPlatform } from '@/stores/platforms';
+import { IconButton } from '@/ui/IconButton';
 import { IconLocation, IconPhone } from '@/ui/icons';
 import { LinearGradientButton } from '@/ui/LinearGradientButton';
 import { tel } from '@/ui/tel';
@@ -103,25 +104,15 @@ export const AllOrderItemCom = memo(function AllOrderItemCom({ order, heading }:
         </View>
         <View style={styles.line}>
           <CardText text={receiverOf} style={styles.receiver} numberOfLines={1} />
-          <TouchableOpacity
-            accessibilityRole="button"
-            accessibilityLabel="拨打电话"
-            hitSlop={HIT_SLOP}
-            onPress={call}
-          >
+          <IconButton label="拨打电话" hitSlop={HIT_SLOP} onPress={call}>
             {PHONE_ICON}
-          </TouchableOpacity>
+          </IconButton>
         </View>
         <View style={styles.line}>
           <CardText text={addressOf} style={styles.address} numberOfLines={1} />
-          <TouchableOpacity
-            accessibilityRole="button"
-            accessibilityLabel="骑行路线"
-            hitSlop={HIT_SLOP}
-            onPress={openMap}
-          >
+          <IconButton label="骑行路线" hitSlop={HIT_SLOP} onPress={openMap}>
             {MAP_ICON}
-          </TouchableOpacity>
+          </IconButton>
         </View>
         <View style={styles.actions}>
           <LinearGradientButton

@@ -1,5 +1,6 @@
-import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
+import { BChoice } from '@/ui/BChoice';
 import { theme } from '@/ui/theme';
 
 /** One choice of a filter group. */
@@ -27,17 +28,16 @@ export function FilterChips<T>({ title, chips, value, onChange, columns = 4 }: F
         {chips.map((chip) => {
           const active = chip.value === value;
           return (
-            <TouchableOpacity
+            <BChoice
               key={chip.label}
-              accessibilityRole="button"
-              accessibilityState={{ selected: active }}
+              selected={active}
               style={[styles.chip, { width }, active && styles.active]}
               onPress={() => onChange(chip.value)}
             >
               <Text numberOfLines={1} style={[styles.text, active && styles.activeText]}>
                 {chip.label}
               </Text>
-            </TouchableOpacity>
+            </BChoice>
           );
         })}
       </View>

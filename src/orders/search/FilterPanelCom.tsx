@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { LinearGradientButton } from '@/ui/LinearGradientButton';
+import { ButtonPair } from '@/ui/ButtonPair';
 import { theme } from '@/ui/theme';
 
 export interface FilterPanelProps {
@@ -18,37 +18,27 @@ export function FilterPanelCom({ testID, onClear, onConfirm, children }: FilterP
     <View style={styles.veil} testID={testID}>
       <View style={styles.panel}>
         {children}
-        <View style={styles.buttons}>
-          <TouchableOpacity accessibilityRole="button" style={styles.clear} onPress={onClear}>
-            <Text style={styles.clearText}>清空</Text>
-          </TouchableOpacity>
-          <LinearGradientButton
-            text="确定"
-            height={40}
-            textSize={15}
-            cusStyle={styles.confirm}
-            click={onConfirm}
-          />
-        </View>
+        <ButtonPair
+          cancelText="清空"
+          confirmText="确定"
+          onCancel={onClear}
+          onConfirm={onConfirm}
+          cancelLook="outlined"
+          height={40}
+          textSize={15}
+          style={styles.buttons}
+          cancelStyle={styles.clear}
+          confirmStyle={styles.confirm}
+        />
       </View>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  veil: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0, 0, 0, 0.5)' },
+  veil: { ...StyleSheet.absoluteFill, backgroundColor: theme.veil },
   panel: { backgroundColor: theme.white, paddingHorizontal: 16, paddingTop: 14, paddingBottom: 16 },
-  buttons: { flexDirection: 'row', marginTop: 6 },
-  clear: {
-    flex: 1,
-    height: 40,
-    borderRadius: 100,
-    borderWidth: 1,
-    borderColor: theme.primaryColor,
-    alignItems: 'center',
-    justifyContent: 'center',
-    marginRight: 8,
-  },
-  clearText: { fontSize: 15, color: theme.primaryColor },
+  buttons: { marginTop: 6 },
+  clear: { flex: 1, marginRight: 8 },
   confirm: { flex: 1, marginHorizontal: 0, marginLeft: 8 },
 });

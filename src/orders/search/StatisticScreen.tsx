@@ -162,7 +162,7 @@ const styles = StyleSheet.create({
   filterText: { fontSize: 15, color: theme.mainColor, marginRight: 2 },
   horizontal: { flexGrow: 1, backgroundColor: theme.white },
   row: { height: ROW_HEIGHT, flexDirection: 'row', alignItems: 'center', backgroundColor: theme.white },
-  stripe: { backgroundColor: 'rgba(200,200,200,0.2)' },
+  stripe: { backgroundColor: theme.stripe },
   cell: { paddingHorizontal: 4, fontSize: 13, color: theme.mainColor },
   headerCell: { fontWeight: '700' },
   empty: { width: 390 },

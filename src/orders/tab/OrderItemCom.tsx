@@ -4,6 +4,7 @@ import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import type { OrderInfo } from '@/api/order';
 import { useNav } from '@/navigation/nav';
 import { getTakeawayPlatform } from '@/stores/platforms';
+import { IconButton } from '@/ui/IconButton';
 import { IconLocation, IconPhone } from '@/ui/icons';
 import { tel } from '@/ui/tel';
 import { theme } from '@/ui/theme';
@@ -68,15 +69,14 @@ export const OrderItemCom = memo(function OrderItemCom({ info, tab }: OrderItemC
           <View style={styles.grow}>
             <View style={styles.nameLine}>
               <Text style={[styles.name, styles.grow]}>{`${to.name} ${to.phone}`}</Text>
-              <TouchableOpacity
-                accessibilityRole="button"
-                accessibilityLabel="拨打电话"
+              <IconButton
+                label="拨打电话"
                 testID="order-call"
                 hitSlop={8}
                 onPress={() => tel(to.phone, to.phoneMid)}
               >
                 <IconPhone color={theme.primaryColor} />
-              </TouchableOpacity>
+              </IconButton>
             </View>
             <View style={styles.nameLine}>
               <View style={styles.grow}>
@@ -89,15 +89,9 @@ export const OrderItemCom = memo(function OrderItemCom({ info, tab }: OrderItemC
                 <Text style={styles.minor}>{`[备注]:  ${takeaway.memo}`}</Text>
               </View>
               {selfPickup ? null : (
-                <TouchableOpacity
-                  accessibilityRole="button"
-                  accessibilityLabel="查看地图"
-                  testID="order-map"
-                  hitSlop={8}
-                  onPress={openMap}
-                >
+                <IconButton label="查看地图" testID="order-map" hitSlop={8} onPress={openMap}>
                   <IconLocation size={18} />
-                </TouchableOpacity>
+                </IconButton>
               )}
             </View>
           </View>

@@ -2,23 +2,16 @@ import { useNavigationState, useRoute, type RouteProp } from '@react-navigation/
 import { reaction, when } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useRef, useState, type RefObject } from 'react';
-import {
-  FlatList,
-  Modal,
-  ScrollView,
-  StyleSheet,
-  Text,
-  TouchableOpacity,
-  View,
-  type ListRenderItem,
-} from 'react-native';
+import { FlatList, Modal, ScrollView, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
 import { FreeTimeCom } from '@/centre';
 import { requestStore } from '@/core/request';
 import { AgreementConfirmTip } from '@/account';
 import type { MainTabParamList } from '@/navigation/params';
 import { useStore } from '@/stores/RootStore';
+import { BChoice } from '@/ui/BChoice';
 import { BPage } from '@/ui/BPage';
+import { IconButton } from '@/ui/IconButton';
 import { LinearGradientButton } from '@/ui/LinearGradientButton';
 import { ListEmptyCom } from '@/ui/ListEmptyCom';
 import { ModalCloseCom } from '@/ui/ModalCloseCom';
@@ -148,11 +141,11 @@ const TabStrip = observer(function TabStrip({
           .map((item) => {
             const active = item.id === activeTab;
             return (
-              <TouchableOpacity
+              <BChoice
                 key={item.id}
                 testID={`order-tab-${item.id}`}
-                accessibilityRole="tab"
-                accessibilityState={{ selected: active }}
+                role="tab"
+                selected={active}
                 style={styles.cell}
                 onPress={() => throttle(() => model.changeTab(item.id))}
               >
@@ -164,19 +157,18 @@ const TabStrip = observer(function TabStrip({
                 </Text>
                 <Text style={[styles.tabTitle, active && styles.activeTitle]}>{item.title}</Text>
                 <View style={[styles.bar, active && styles.activeBar]} />
-              </TouchableOpacity>
+              </BChoice>
             );
           })}
       </ScrollView>
-      <TouchableOpacity
-        accessibilityRole="button"
-        accessibilityLabel="我的菜单"
+      <IconButton
+        label="我的菜单"
         testID="order-tab-menu"
         style={styles.menuIcon}
         onPress={() => model.setMenuVisible(true)}
       >
         <IconMenu />
-      </TouchableOpacity>
+      </IconButton>
     </View>
   );
 });
@@ -242,14 +234,15 @@ const TabMenu = observer(function TabMenu({ model }: { model: OrderTabModel }) {
           </View>
           <View style={styles.chips}>
             {model.tabList.map((item) => (
-              <TouchableOpacity
+              <BChoice
                 key={item.id}
                 testID={`order-tab-chip-${item.id}`}
+                selected={item.show}
                 style={[styles.chip, item.show ? styles.chipShown : styles.chipHidden]}
                 onPress={() => flip(item.id)}
               >
                 <Text style={[styles.chipText, item.show && styles.chipTextShown]}>{item.title}</Text>
-              </TouchableOpacity>
+              </BChoice>
             ))}
           </View>
           <View style={styles.presets}>
@@ -290,12 +283,12 @@ const styles = StyleSheet.create({
   tabTitle: { fontSize: 14, fontWeight: '400', color: theme.mainColor, marginTop: 2 },
   activeTitle: { fontWeight: '600' },
   bar: { width: 24, height: 4, marginTop: 4, marginBottom: 4, borderRadius: 2 },
-  activeBar: { backgroundColor: '#FF8304' },
+  activeBar: { backgroundColor: theme.gradientStart },
   menuIcon: { paddingHorizontal: 12, paddingVertical: 14 },
   list: { flex: 1, backgroundColor: theme.mainBgColor },
   listContent: { paddingBottom: 60 },
   free: { position: 'absolute', left: 0, right: 0, bottom: 0 },
-  veil: { flex: 1, backgroundColor: 'rgba(0, 0, 0, 0.5)', justifyContent: 'flex-end' },
+  veil: { flex: 1, backgroundColor: theme.veil, justifyContent: 'flex-end' },
   menu: {
     height: 250,
     backgroundColor: theme.white,
@@ -318,7 +311,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   chipShown: { borderColor: theme.primaryColor, backgroundColor: theme.white },
-  chipHidden: { borderColor: 'rgb(235,235,235)', backgroundColor: 'rgb(235,235,235)' },
+  chipHidden: { borderColor: theme.hiddenChip, backgroundColor: theme.hiddenChip },
   chipText: { fontSize: 13, color: theme.mainColor },
   chipTextShown: { color: theme.primaryColor },
   presets: { flexDirection: 'row', marginTop: 10 },

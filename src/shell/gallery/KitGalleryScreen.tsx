@@ -239,7 +239,7 @@ export function KitGalleryScreen() {
 
 const styles = StyleSheet.create({
   scroll: { padding: 12, paddingBottom: 40 },
-  section: { backgroundColor: '#FFFFFF', borderRadius: 8, padding: 12, marginBottom: 12 },
+  section: { backgroundColor: theme.white, borderRadius: 8, padding: 12, marginBottom: 12 },
   sectionTitle: { fontSize: 14, fontWeight: '500', color: theme.mainColor, marginBottom: 10 },
   row: { marginTop: 12 },
   half: { flex: 1 },

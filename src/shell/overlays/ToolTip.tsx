@@ -1,6 +1,7 @@
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useStore } from '@/stores/RootStore';
+import { theme } from '@/ui/theme';
 
 export interface ToolTipProps {
   visible: boolean;
@@ -29,7 +30,7 @@ export function ToolTip({ visible, content }: ToolTipProps) {
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: 'transparent' },
-  bubble: { backgroundColor: 'rgba(30, 30, 30,0.8)', borderRadius: 12, maxWidth: '80%' },
-  text: { color: '#FFFFFF', textAlign: 'center', marginHorizontal: 23, marginVertical: 17, fontSize: 14 },
+  backdrop: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: theme.transparent },
+  bubble: { backgroundColor: theme.tooltipBg, borderRadius: 12, maxWidth: '80%' },
+  text: { color: theme.white, textAlign: 'center', marginHorizontal: 23, marginVertical: 17, fontSize: 14 },
 });

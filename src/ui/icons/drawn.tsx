@@ -1,6 +1,8 @@
 import { memo } from 'react';
 import Svg, { Path, type SvgProps } from 'react-native-svg';
 
+import { theme } from '@/ui/theme';
+
 export interface IconProps extends Omit<SvgProps, 'width' | 'height' | 'color'> {
   /** Width and height of the icon's square box. */
   size?: number;
@@ -25,30 +27,30 @@ function drawnIcon(name: string, viewBox: string, ownColor: string, paths: reado
   return memo(Icon);
 }
 
-export const IconEye = drawnIcon('IconEye', '0 0 1024 1024', '#262626', [
+export const IconEye = drawnIcon('IconEye', '0 0 1024 1024', theme.iconEye, [
   'M512 224C272 224 96 416 64 512c32 96 208 288 448 288s416-192 448-288C928 416 752 224 512 224z' +
     'M512 304c176 0 320 128 360 208-40 80-184 208-360 208S192 592 152 512c40-80 184-208 360-208z' +
     'M512 352a160 160 0 1 0 0.1 0z',
 ]);
 
-export const IconNoEye = drawnIcon('IconNoEye', '0 0 1024 1024', '#333333', [
+export const IconNoEye = drawnIcon('IconNoEye', '0 0 1024 1024', theme.iconInk, [
   'M80 432l48-32c128 176 640 176 768 0l48 32C800 640 224 640 80 432z' +
     'M240 584l48 24-64 128-48-24z' +
     'M488 640h48v144h-48z' +
     'M736 608l48-24 64 128-48 24z',
 ]);
 
-export const IconBack = drawnIcon('IconBack', '0 0 8 14', '#1E1E1E', [
+export const IconBack = drawnIcon('IconBack', '0 0 8 14', theme.mainColor, [
   'M7 0.5L0.6 7 7 13.5 7.9 12.6 2.4 7 7.9 1.4z',
 ]);
 
-export const IconCart = drawnIcon('IconCart', '0 0 1024 1024', '#323233', [
+export const IconCart = drawnIcon('IconCart', '0 0 1024 1024', theme.iconCart, [
   'M384 800a64 64 0 1 0 0.1 0z',
   'M768 800a64 64 0 1 0 0.1 0z',
   'M64 128h128l40 128h728l-80 384H304l16 64h544v64H272L176 192H64z' + 'M300 320l44 256h486l52-256z',
 ]);
 
-export const IconFile = drawnIcon('IconFile', '0 0 1024 1024', '#333333', [
+export const IconFile = drawnIcon('IconFile', '0 0 1024 1024', theme.iconInk, [
   'M224 64h416l224 224v672H224z' +
     'M288 128v768h512V352H576V128z' +
     'M640 154v134h134z' +
@@ -64,7 +66,7 @@ const PHONE_PATH =
 export const IconPhone = memo(function IconPhone({ size = DRAWN_SIZE, color: _color, ...rest }: IconProps) {
   return (
     <Svg width={size} height={size} {...rest}>
-      <Path d={PHONE_PATH} fill="#FF8505" />
+      <Path d={PHONE_PATH} fill={theme.primaryColor} />
     </Svg>
   );
 });
