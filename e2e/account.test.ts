@@ -135,6 +135,8 @@ test('password reset ends logged out on a new login screen, and the new password
     const { page, service } = session;
     await agree(page);
     await tap(button(page, '忘记密码'));
+    // the reset screen loads when first opened; until then the login's field is the last one
+    await page.getByTestId('reset-submit').waitFor();
     await fill(page, '请输入手机号', '13900000009');
     await tap(byId(page, 'sms-code'));
     await page.getByText('用户未注册').waitFor();
