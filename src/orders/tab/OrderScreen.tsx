@@ -13,7 +13,7 @@ import {
   type ListRenderItem,
 } from 'react-native';
 
-import { FreeTimeCom } from '@/centre';
+import { FreeTimeCom } from '@/centre/FreeTimeCom.entry';
 import { requestStore } from '@/core/request';
 import { AgreementConfirmTip } from '@/account';
 import type { MainTabParamList } from '@/navigation/params';
