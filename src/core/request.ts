@@ -201,9 +201,8 @@ export class RequestStore {
     const floor = delay(REQUEST_FLOOR_MS);
     let response: AxiosResponse;
     try {
-      response = await (
-        await this.http()
-      ).request({
+      const http = await this.http();
+      response = await http.request({
         url: options.url,
         method: options.method ?? 'POST',
         params: options.params,
