@@ -18,9 +18,17 @@ const layerZones = [
     layer.flatMap((target) => above(index).map((from) => zone(target, from))),
   ),
   ...features.map((target) => zone(target, 'shell')),
-  // a feature reaches another only through that feature's small public entry (its index.ts)
+  // a feature reaches another only through that feature's public entries: its index.ts, or a one-part
+  // `<part>.entry.ts` where the whole index would pull the other parts into the start-up bundle
   ...features.flatMap((target) =>
-    features.filter((from) => from !== target).map((from) => zone(target, from, { except: ['./index.ts'] })),
+    features
+      .filter((from) => from !== target)
+      .map((from) =>
+        zone(target, from, {
+          from: `./src/${from}/**`,
+          except: [`**/src/${from}/{index,*.entry}.ts`],
+        }),
+      ),
   ),
 ];
 

@@ -1,4 +1,4 @@
-import { AxiosError, type AxiosAdapter, type AxiosInstance, type AxiosResponse } from 'axios';
+import { AxiosError, type AxiosAdapter, type AxiosResponse } from 'axios';
 import { request as httpRequest } from 'node:http';
 
 import { setToken } from '@/core/keys';
@@ -8,7 +8,7 @@ import { startService, type ReceivedCall, type RunningService } from '../service
 
 import { flushPromises } from './timers';
 
-let http: AxiosInstance | undefined;
+let http: Request.LazyHttp | undefined;
 /** Calls still on their way, so a test ends only after those its stores started without waiting. */
 const inFlight = new Set<Promise<unknown>>();
 
@@ -84,7 +84,7 @@ function postControl(base: string, name: string, body: unknown): Promise<void> {
 export async function startLiveService(userId = 1): Promise<LiveService> {
   if (!http) throw new Error("mock '@/core/request' with requestModule() first");
   const service = await startService();
-  http.defaults.baseURL = `${service.url}/api/v1`;
+  (await http()).defaults.baseURL = `${service.url}/api/v1`;
   const token = service.state.issueToken(userId);
   await setToken(token);
   jest.requireMock<typeof Request>('@/core/request').requestStore.initToken(token);

@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useState, type ReactNode } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
-import { AdviceModal } from '@/centre';
+import { AdviceModal } from '@/centre/AdviceModal.entry';
 import { clearBiometrics, getAdviceTime, localeDateText } from '@/core/keys';
 import { useNav } from '@/navigation/nav';
 import { useStore } from '@/stores/RootStore';

@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { AxiosError, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
+import axios, { AxiosError, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
 import { reaction } from 'mobx';
 
 import { getToken, setToken } from './keys';
@@ -23,7 +23,7 @@ function fakeServer(...replies: Reply[]) {
     if (status >= 300) throw new AxiosError('status', 'ERR_BAD_RESPONSE', config, undefined, response);
     return response;
   };
-  return { sent, store: new RequestStore(createHttp(adapter)) };
+  return { sent, adapter, store: new RequestStore(createHttp(adapter)) };
 }
 
 const json = (body: unknown) => ({ body: JSON.stringify(body) });
@@ -205,6 +205,39 @@ describe('the plain path', () => {
     expect(lost.result.code).toBe(9999);
     expect(sent).toHaveLength(2);
     expect(store.errorTip).toBe(false);
+  });
+});
+
+describe('loading axios on the first call', () => {
+  it('makes one instance for calls sent while it loads', async () => {
+    const { sent, adapter } = fakeServer();
+    const load = jest.fn(async () => ({ default: axios }));
+    const store = new RequestStore(createHttp(adapter, load));
+    store.initToken('t');
+    const [first, second] = await Promise.all([
+      timed(store.request(orderList)),
+      timed(store.request(orderList)),
+    ]);
+    expect(first.result.success && second.result.success).toBe(true);
+    expect(load).toHaveBeenCalledTimes(1);
+    expect(sent).toHaveLength(2);
+  });
+
+  it('answers a failed load as the network failure and loads again on the next call', async () => {
+    const load = jest
+      .fn<Promise<{ default: typeof axios }>, []>()
+      .mockRejectedValueOnce(new Error('chunk failed'))
+      .mockResolvedValue({ default: axios });
+    const { sent, adapter } = fakeServer();
+    const store = new RequestStore(createHttp(adapter, load));
+    store.initToken('t');
+    const lost = await timed(store.request(orderList));
+    expect(lost.result).toEqual({ code: 9999, message: '网络错误', success: false, data: null });
+    expect(store.errorMsg).toBe('网络错误');
+    const plain = await timed(store.plainRequest(orderList));
+    expect(plain.result.success).toBe(true);
+    expect(load).toHaveBeenCalledTimes(2);
+    expect(sent).toHaveLength(1);
   });
 });
 

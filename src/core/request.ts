@@ -1,4 +1,4 @@
-import axios, { AxiosError, type AxiosAdapter, type AxiosInstance, type AxiosResponse } from 'axios';
+import type { AxiosAdapter, AxiosError, AxiosInstance, AxiosResponse, AxiosStatic } from 'axios';
 import { makeAutoObservable, runInAction } from 'mobx';
 
 import { envConfig, isIOS } from './config';
@@ -114,9 +114,12 @@ class BadBodyError extends Error {
   }
 }
 
+/** The test axios itself makes (`axios.isAxiosError`), which needs no axios loaded. */
+const isAxiosError = (error: unknown): error is AxiosError => isRecord(error) && error.isAxiosError === true;
+
 function describeFailure(error: unknown): string {
   if (error instanceof BadBodyError) return 'bad-body';
-  if (error instanceof AxiosError) {
+  if (isAxiosError(error)) {
     const { method = 'get', baseURL = '', url = '' } = error.config ?? {};
     return [
       error.code ?? 'ERR_UNKNOWN',
@@ -128,8 +131,30 @@ function describeFailure(error: unknown): string {
   return 'unknown';
 }
 
+/** The one HTTP client, made on the first call that needs it: axios stays out of the start-up bundle. */
+export type LazyHttp = () => Promise<AxiosInstance>;
+
+/** Calls made while axios loads share the one instance; a failed load is tried again by the next call. */
+function once(make: () => Promise<AxiosInstance>): LazyHttp {
+  let made: Promise<AxiosInstance> | undefined;
+  return () => {
+    if (!made) {
+      made = make();
+      made.catch(() => (made = undefined));
+    }
+    return made;
+  };
+}
+
 /** The one HTTP client: base address, headers from storage for each request, bodies read by the layer. */
-export function createHttp(adapter?: AxiosAdapter): AxiosInstance {
+export function createHttp(
+  adapter?: AxiosAdapter,
+  load: () => Promise<{ default: AxiosStatic }> = () => import('axios'),
+): LazyHttp {
+  return once(async () => makeHttp((await load()).default, adapter));
+}
+
+function makeHttp(axios: AxiosStatic, adapter: AxiosAdapter | undefined): AxiosInstance {
   const http = axios.create({
     baseURL: envConfig.baseURL,
     timeout: REQUEST_TIMEOUT_MS,
@@ -162,7 +187,7 @@ export class RequestStore {
   errorMsg = '';
   timeoutId: ReturnType<typeof setTimeout> | undefined = undefined;
 
-  constructor(private readonly http: AxiosInstance = createHttp()) {
+  constructor(private readonly http: LazyHttp = createHttp()) {
     makeAutoObservable<RequestStore, 'http' | 'send'>(this, { timeoutId: false, http: false, send: false });
   }
 
@@ -176,7 +201,8 @@ export class RequestStore {
     const floor = delay(REQUEST_FLOOR_MS);
     let response: AxiosResponse;
     try {
-      response = await this.http.request({
+      const http = await this.http();
+      response = await http.request({
         url: options.url,
         method: options.method ?? 'POST',
         params: options.params,

@@ -6,10 +6,10 @@ import { useEffect } from 'react';
 import { socketStore } from '@/orders/feed/SocketStore';
 import type { CommonStore } from '@/stores/CommonStore';
 import { useStore } from '@/stores/RootStore';
+import { lazyDialog } from '@/ui/lazyDialog';
 import { nativeTheme } from '@/ui/theme';
 
 import { MainTab } from './MainTab';
-import { ModalUpdateApp } from './ModalUpdateApp';
 import { navigationRef } from '@/navigation/nav';
 import { BErrorToast } from './overlays/BErrorToast';
 import { ToolTip } from './overlays/ToolTip';
@@ -19,6 +19,8 @@ import { RootStack, rootGroups } from './routes/groups';
 import { suspenseLayout } from './routes/suspense';
 import { SplashScreen } from './SplashScreen';
 import { checkApp } from './update';
+
+const ModalUpdateApp = lazyDialog(async () => (await import('./ModalUpdateApp')).ModalUpdateApp);
 
 export type InitialRoute = '' | 'MainTab' | 'Login';
 

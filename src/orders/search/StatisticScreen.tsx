@@ -11,7 +11,7 @@ import {
 } from 'react-native';
 
 import type { FeeStatEntry } from '@/api/statistic';
-import { SelectDateCom } from '@/centre';
+import { SelectDateCom } from '@/centre/SelectDateCom.entry';
 import { yuanFixed } from '@/core/money';
 import { getTakeawayPlatform, takeawayPlatforms } from '@/stores/platforms';
 import { BPage } from '@/ui/BPage';

@@ -4,7 +4,7 @@ import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useRef, useState, type RefObject } from 'react';
 import { FlatList, Modal, ScrollView, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
-import { FreeTimeCom } from '@/centre';
+import { FreeTimeCom } from '@/centre/FreeTimeCom.entry';
 import { requestStore } from '@/core/request';
 import { AgreementConfirmTip } from '@/account';
 import type { MainTabParamList } from '@/navigation/params';

@@ -1,0 +1,1 @@
+export { AdviceModal } from './AdviceModal';

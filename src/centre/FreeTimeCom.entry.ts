@@ -1,0 +1,1 @@
+export { FreeTimeCom } from './FreeTimeCom';

@@ -1,0 +1,1 @@
+export { SelectDateCom } from './SelectDateCom';
