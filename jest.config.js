@@ -7,7 +7,8 @@ module.exports = {
   transformIgnorePatterns: [
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|mobx|mobx-react-lite|react-native-svg|react-native-toast-message|react-native-qrcode-svg))',
   ],
-  // a busy machine must not fail a test by being slow; a hung test still ends
-  testTimeout: 15000,
+  // A busy machine must not fail a test by being slow: on a fresh clone the first test of a suite also
+  // transforms all it renders (11 s for the order tab on an idle machine). A hung test still ends.
+  testTimeout: 60000,
   testPathIgnorePatterns: ['/node_modules/', '<rootDir>/e2e/', '<rootDir>/dist/'],
 };
