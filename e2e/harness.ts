@@ -140,6 +140,26 @@ export const drawn = (page: Page): Promise<void> =>
   );
 
 /**
+ * Waits until nothing on the page moves: no CSS animation runs and no inline style (which the app's
+ * animations write each frame) changes for a few frames in a row. Screenshots wait for this.
+ */
+export const still = (page: Page, frames = 5): Promise<void> =>
+  // a script text: the test runner's transpiler would wrap named functions in a helper the page lacks
+  page.evaluate(`new Promise((resolve) => {
+    let last = '';
+    let unchanged = 0;
+    const look = () => {
+      const running = document.getAnimations().some((animation) => animation.playState === 'running');
+      const now = Array.from(document.querySelectorAll('[style]'), (el) => el.style.cssText).join('|');
+      unchanged = !running && now === last ? unchanged + 1 : 0;
+      last = now;
+      if (unchanged >= ${frames}) resolve();
+      else requestAnimationFrame(look);
+    };
+    requestAnimationFrame(look);
+  })`);
+
+/**
  * Waits until the page has acted on the calls it made so far, which the stand-in answers at once: one more
  * call through the app's request layer goes out after them and is held as long, so it ends after they were
  * answered and handed on; two frames later their effects are drawn.

@@ -7,7 +7,7 @@ import type { Page } from 'playwright-core';
 
 import { THROTTLE_MS } from '../src/ui/throttle';
 
-import { callsSettled, control, eventually, tap, withApp } from './harness';
+import { callsSettled, control, eventually, still, tap, withApp } from './harness';
 
 const GALLERY = '/#kit-gallery';
 const SHOTS = path.resolve(__dirname, '..', '.reports');
@@ -16,6 +16,7 @@ const button = (page: Page, text: string) => page.getByText(text, { exact: true 
 
 async function shot(page: Page, name: string): Promise<void> {
   mkdirSync(SHOTS, { recursive: true });
+  await still(page);
   await page.screenshot({ path: path.join(SHOTS, name) });
 }
 
@@ -48,6 +49,11 @@ test('the page frame holds the kit: confirm dialog, top and bottom toasts, loadi
     await tap(page.getByTestId('confirm-sure'));
     await eventually(async () => assert.equal(await page.getByText('确定要删除该地址吗？').count(), 0));
     await page.getByText('已删除').waitFor();
+    // the next shot shows the bottom toast alone: the top one has slid off the screen by itself
+    await eventually(async () => {
+      const box = await page.getByText('保存成功').boundingBox();
+      assert.ok(!box || box.y + box.height <= 0, 'the top toast has gone');
+    });
 
     await tap(button(page, '底部提示'));
     await page.getByText('请先选择门店').waitFor();
