@@ -5,7 +5,6 @@ import { setToken } from '@/core/keys';
 import type * as Request from '@/core/request';
 
 import { startService, type ReceivedCall, type RunningService } from '../service/server';
-
 import { flushPromises } from './timers';
 
 let http: Request.LazyHttp | undefined;

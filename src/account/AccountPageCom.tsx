@@ -2,8 +2,8 @@ import { LinearGradient } from 'expo-linear-gradient';
 import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { BPage } from '@/ui/BPage';
 import { useTopValue } from '@/ui/BNavBar';
+import { BPage } from '@/ui/BPage';
 import { theme } from '@/ui/theme';
 
 import { Logo } from './icons';

@@ -9,8 +9,9 @@ import { socketStore } from '@/orders';
 import { biometrics } from '@/platform/biometrics';
 import { rootStore } from '@/stores/RootStore';
 import { showToast } from '@/ui/BToast';
-import { failReply, type FakeNetwork, fakeNetwork, okReply } from '@test/fakeNetwork';
+
 import { endTest, tap, wait } from '@test/accountScreens';
+import { failReply, type FakeNetwork, fakeNetwork, okReply } from '@test/fakeNetwork';
 import { testNav } from '@test/mockNav';
 
 import { AccountSetScreen } from './AccountSetScreen';

@@ -6,8 +6,9 @@ import { passwordHash } from '@/core/sha1';
 import { socketStore } from '@/orders';
 import { biometrics } from '@/platform/biometrics';
 import { showToast } from '@/ui/BToast';
-import { failReply, type FakeNetwork, fakeNetwork, okReply } from '@test/fakeNetwork';
+
 import { endTest, PHONE, servedLogin, startLoggedOut, tap, type, wait } from '@test/accountScreens';
+import { failReply, type FakeNetwork, fakeNetwork, okReply } from '@test/fakeNetwork';
 import { testNav } from '@test/mockNav';
 
 import { LoginScreen } from './LoginScreen';

@@ -3,10 +3,10 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
 import { Text, View } from 'react-native';
 
+import { LoginAgreementConfirmTip } from '@/account/consent/AgreementConfirmTip';
 import { LOGIN_BY_PASSWORD, LOGIN_BY_SMS, type LoginRequest } from '@/api/account';
 import { getDevices } from '@/core/config';
 import { type BiometricCredentials, setBiometrics } from '@/core/keys';
-import { LoginAgreementConfirmTip } from '@/account/consent/AgreementConfirmTip';
 import { useNav } from '@/navigation/nav';
 import type { RootStackParamList } from '@/navigation/params';
 import { useStore } from '@/stores/RootStore';

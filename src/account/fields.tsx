@@ -4,8 +4,8 @@ import { Text, View } from 'react-native';
 import { useNav } from '@/navigation/nav';
 import { BInput, type BInputProps } from '@/ui/BInput';
 import { IconButton } from '@/ui/IconButton';
-import { IconEye, IconNoEye } from '@/ui/icons';
 import { LinearGradientButton } from '@/ui/LinearGradientButton';
+import { IconEye, IconNoEye } from '@/ui/icons';
 
 import type { FormError } from './formCheck';
 import { styles } from './styles';

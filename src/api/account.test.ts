@@ -1,9 +1,10 @@
 import { requestStore } from '@/core/request';
 import { passwordHash } from '@/core/sha1';
 
+import { type FakeNetwork, fakeNetwork } from '@test/fakeNetwork';
+
 import * as account from './account';
 import { LOGIN_BY_PASSWORD, LOGIN_BY_SMS, type LoginRequest } from './account';
-import { type FakeNetwork, fakeNetwork } from '@test/fakeNetwork';
 
 const device = { uiOs: 'm', verUiOs: '320', device: 'd', verOs: '14', os: 'android', verApp: '1.11.19' };
 const loginRequest = (over: Partial<LoginRequest> = {}): LoginRequest => ({

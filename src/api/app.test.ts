@@ -1,7 +1,8 @@
 import { requestStore } from '@/core/request';
 
-import * as app from './app';
 import { type FakeNetwork, fakeNetwork } from '@test/fakeNetwork';
+
+import * as app from './app';
 
 let api: FakeNetwork;
 beforeEach(() => {

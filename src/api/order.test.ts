@@ -1,7 +1,8 @@
 import { requestStore, type RequestOptions } from '@/core/request';
 
-import * as order from './order';
 import { type FakeNetwork, fakeNetwork } from '@test/fakeNetwork';
+
+import * as order from './order';
 
 let api: FakeNetwork;
 beforeEach(() => {

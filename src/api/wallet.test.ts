@@ -1,8 +1,9 @@
 import { requestStore } from '@/core/request';
 
+import { type FakeNetwork, fakeNetwork } from '@test/fakeNetwork';
+
 import * as wallet from './wallet';
 import type { FundFilter } from './wallet';
-import { type FakeNetwork, fakeNetwork } from '@test/fakeNetwork';
 
 let api: FakeNetwork;
 beforeEach(() => {

@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { getForgetUpdate } from '@/core/keys';
 import { rootStore } from '@/stores/RootStore';
+
 import { type FakeNetwork, fakeNetwork, okReply } from '@test/fakeNetwork';
 import memoryStorage from '@test/memoryStorage';
 import { flushPromises, pastGate } from '@test/timers';

@@ -1,18 +1,19 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { runInAction } from 'mobx';
 
+import type { Printer } from '@/api/printer';
 import { setToken } from '@/core/keys';
 import { requestStore } from '@/core/request';
-import type { Printer } from '@/api/printer';
+import { navigationRef, rootNav } from '@/navigation/nav';
+import { type AppParamList, type AppRouteName, plain } from '@/navigation/params';
+import { routeGroups } from '@/navigation/routes';
 import { rootStore } from '@/stores/RootStore';
 import { emptyTakeawayShop } from '@/stores/StoreOnlineStore';
+
 import { type FakeNetwork, fakeNetwork, okReply } from '@test/fakeNetwork';
 import memoryStorage from '@test/memoryStorage';
 
 import { App } from './App';
-import { navigationRef, rootNav } from '@/navigation/nav';
-import { type AppParamList, type AppRouteName, plain } from '@/navigation/params';
-import { routeGroups } from '@/navigation/routes';
 import { screens as builtScreens } from './routes/screens';
 
 jest.mock('@/platform/webview', () => {

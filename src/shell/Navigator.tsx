@@ -3,6 +3,8 @@ import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 
+import { navigationRef } from '@/navigation/nav';
+import { headerOnlyOptions, stackScreenOptions } from '@/navigation/options';
 import { socketStore } from '@/orders/feed/SocketStore';
 import type { CommonStore } from '@/stores/CommonStore';
 import { useStore } from '@/stores/RootStore';
@@ -10,11 +12,8 @@ import { lazyDialog } from '@/ui/lazyDialog';
 import { nativeTheme } from '@/ui/theme';
 
 import { MainTab } from './MainTab';
-import { navigationRef } from '@/navigation/nav';
 import { BErrorToast } from './overlays/BErrorToast';
 import { ToolTip } from './overlays/ToolTip';
-import { headerOnlyOptions, stackScreenOptions } from '@/navigation/options';
-
 import { RootStack, rootGroups } from './routes/groups';
 import { suspenseLayout } from './routes/suspense';
 import { SplashScreen } from './SplashScreen';

@@ -4,12 +4,11 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { envConfig } from '@/core/config';
 import { settings } from '@/core/settings';
+import type { RootStackParamList } from '@/navigation/params';
 import { WebPage } from '@/platform/webview';
 import { BPage } from '@/ui/BPage';
 import { isOpenableUrl } from '@/ui/explorer';
 import { theme } from '@/ui/theme';
-
-import type { RootStackParamList } from '@/navigation/params';
 
 export const DEFAULT_TITLE = '说明文档';
 

@@ -1,5 +1,6 @@
-import type { PushClient, PushConnectEvent, PushNotification } from '@/platform/push';
 import { requestStore } from '@/core/request';
+import type { PushClient, PushConnectEvent, PushNotification } from '@/platform/push';
+
 import { type FakeNetwork, fakeNetwork } from '@test/fakeNetwork';
 import { flushPromises } from '@test/timers';
 

@@ -1,10 +1,9 @@
 import { jpushBind } from '@/api/app';
 import { buildConfig, isIOS } from '@/core/config';
 import { logger } from '@/core/logger';
-import { pushClient, type PushClient, type PushNotification, type Subscription } from '@/platform/push';
-
 import type { Nav } from '@/navigation/nav';
 import { plain } from '@/navigation/params';
+import { pushClient, type PushClient, type PushNotification, type Subscription } from '@/platform/push';
 
 /** A notice with this text means a recharge reached the wallet. */
 export const RECHARGE_ARRIVED = '您的充值已到账，请注意查收';

@@ -1,6 +1,7 @@
 import { observable, runInAction } from 'mobx';
 
 import { getAppLinks, setAppLinks, setToken } from '@/core/keys';
+
 import { failReply, type FakeNetwork, fakeNetwork, okReply } from '@test/fakeNetwork';
 import memoryStorage from '@test/memoryStorage';
 import { flushPromises } from '@test/timers';

@@ -1,4 +1,7 @@
 import { requestStore } from '@/core/request';
+import type { TestHookGlobal } from '@/core/testHookNames';
+import { rootNav, type OpenArgs } from '@/navigation/nav';
+import type { AppRouteName } from '@/navigation/params';
 import { socketStore, type SocketStore } from '@/orders/feed/SocketStore';
 import { countRendersInto } from '@/orders/record/renderCount';
 import { answerBiometricsFromPage } from '@/platform/biometrics/testAnswers';
@@ -7,10 +10,6 @@ import { pushFromStandInService } from '@/platform/push/serviceStandIn';
 import { recordSound, type SoundRecord } from '@/platform/sound/recorder';
 import { rootStore } from '@/stores/RootStore';
 import { reopenGate } from '@/ui/throttle';
-
-import { rootNav, type OpenArgs } from '@/navigation/nav';
-import type { AppRouteName } from '@/navigation/params';
-import type { TestHookGlobal } from '@/core/testHookNames';
 
 /**
  * Everything browser tests and benchmarks reach on the page. Only a development web build loads this

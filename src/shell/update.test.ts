@@ -1,5 +1,6 @@
 import { setForgetUpdate } from '@/core/keys';
 import { packageDownloader } from '@/platform/download';
+
 import { failReply, type FakeNetwork, fakeNetwork, okReply } from '@test/fakeNetwork';
 import memoryStorage from '@test/memoryStorage';
 

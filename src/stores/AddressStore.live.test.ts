@@ -1,7 +1,7 @@
-import { startLiveService, type LiveService } from '@test/liveService';
+import { createAddress, delAddress, updateAddress } from '@/api/address';
 import { AddressStore } from '@/stores/AddressStore';
 
-import { createAddress, delAddress, updateAddress } from '@/api/address';
+import { startLiveService, type LiveService } from '@test/liveService';
 
 jest.mock('@/core/request', () => require('@test/liveService').requestModule());
 

@@ -1,7 +1,8 @@
 import { requestStore } from '@/core/request';
 
-import { ArticleStore } from './ArticleStore';
 import { failReply, type FakeNetwork, fakeNetwork, okReply } from '@test/fakeNetwork';
+
+import { ArticleStore } from './ArticleStore';
 
 let api: FakeNetwork;
 beforeEach(() => {

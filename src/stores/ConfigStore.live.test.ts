@@ -1,7 +1,7 @@
-import { startLiveService, until, type LiveService } from '@test/liveService';
+import { getPlatforms, reminder } from '@/api/config';
 import { ConfigStore } from '@/stores/ConfigStore';
 
-import { getPlatforms, reminder } from '@/api/config';
+import { startLiveService, until, type LiveService } from '@test/liveService';
 
 jest.mock('@/core/request', () => require('@test/liveService').requestModule());
 

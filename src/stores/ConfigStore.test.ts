@@ -1,4 +1,5 @@
 import type { DispatchConfig } from '@/api/config';
+
 import { failReply, holdingNetwork, okReply } from '@test/fakeNetwork';
 
 import {

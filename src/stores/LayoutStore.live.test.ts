@@ -1,7 +1,7 @@
-import { startLiveService, until, type LiveService } from '@test/liveService';
+import { changeTpl, delTpl, printTpl, relateTpl } from '@/api/layout';
 import { LayoutStore } from '@/stores/LayoutStore';
 
-import { changeTpl, delTpl, printTpl, relateTpl } from '@/api/layout';
+import { startLiveService, until, type LiveService } from '@test/liveService';
 
 jest.mock('@/core/request', () => require('@test/liveService').requestModule());
 

@@ -1,8 +1,8 @@
-import { files } from '@test/memoryFiles';
-import { startLiveService, type LiveService } from '@test/liveService';
+import { bindPrinter, clearAll, unbindPrinter, updatePrinter } from '@/api/printer';
 import { PrinterStore } from '@/stores/PrinterStore';
 
-import { bindPrinter, clearAll, unbindPrinter, updatePrinter } from '@/api/printer';
+import { startLiveService, type LiveService } from '@test/liveService';
+import { files } from '@test/memoryFiles';
 
 jest.mock('@/core/request', () => require('@test/liveService').requestModule());
 

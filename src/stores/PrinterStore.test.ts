@@ -1,4 +1,5 @@
 import type { Printer } from '@/api/printer';
+
 import { failReply, holdingNetwork, okReply } from '@test/fakeNetwork';
 
 import { PrinterStore, printerStatusText } from './PrinterStore';

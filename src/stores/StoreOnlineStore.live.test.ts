@@ -1,6 +1,3 @@
-import { startLiveService, until, type LiveService } from '@test/liveService';
-import { StoreOnlineStore } from '@/stores/StoreOnlineStore';
-
 import {
   changePrinterAndLayout,
   getTakeawayPrinter,
@@ -11,6 +8,9 @@ import {
   updateConfirmType,
   type TakeawayConfigUpdate,
 } from '@/api/takeaway';
+import { StoreOnlineStore } from '@/stores/StoreOnlineStore';
+
+import { startLiveService, until, type LiveService } from '@test/liveService';
 
 jest.mock('@/core/request', () => require('@test/liveService').requestModule());
 

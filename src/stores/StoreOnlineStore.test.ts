@@ -1,4 +1,5 @@
 import type { TakeawayShop } from '@/api/takeaway';
+
 import { failReply, holdingNetwork, okReply } from '@test/fakeNetwork';
 
 import { StoreOnlineStore } from './StoreOnlineStore';

@@ -1,7 +1,7 @@
-import { startLiveService, type LiveService } from '@test/liveService';
+import { creatStore, delStore, getTags, updateStore } from '@/api/shop';
 import { StoreStore } from '@/stores/StoreStore';
 
-import { creatStore, delStore, getTags, updateStore } from '@/api/shop';
+import { startLiveService, type LiveService } from '@test/liveService';
 
 jest.mock('@/core/request', () => require('@test/liveService').requestModule());
 

@@ -1,4 +1,5 @@
 import type { Shop } from '@/api/shop';
+
 import { failReply, holdingNetwork, okReply } from '@test/fakeNetwork';
 
 import { emptyShopForm, StoreStore } from './StoreStore';

@@ -4,6 +4,7 @@ import { defaultUserInfo, LOGIN_BY_PASSWORD, type LoginRequest } from '@/api/acc
 import { getToken, getUserInfo, setToken, setUserInfo } from '@/core/keys';
 import { requestStore } from '@/core/request';
 import { passwordHash } from '@/core/sha1';
+
 import { failReply, type FakeNetwork, fakeNetwork, okReply } from '@test/fakeNetwork';
 import { flushPromises } from '@test/timers';
 

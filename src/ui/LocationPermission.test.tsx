@@ -3,6 +3,7 @@ import { Text } from 'react-native';
 import Toast from 'react-native-toast-message';
 
 import { permissions } from '@/platform/permissions';
+
 import { pastGate } from '@test/timers';
 
 import { LocationPermission } from './LocationPermission';

@@ -1,9 +1,9 @@
 import { linking } from '@/platform/linking';
 
+import { flushPromises } from '@test/timers';
+
 import { explorer } from './explorer';
 import { tel } from './tel';
-
-import { flushPromises } from '@test/timers';
 
 jest.mock('@/platform/linking', () => ({
   linking: { canOpen: jest.fn(async () => true), open: jest.fn(async () => undefined) },

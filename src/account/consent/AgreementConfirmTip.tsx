@@ -2,7 +2,6 @@ import { BackHandler, Text } from 'react-native';
 
 import type { AgreementInfo } from '@/api/app';
 import { setAgreement } from '@/core/keys';
-
 import { useNav, type Nav } from '@/navigation/nav';
 import { plain } from '@/navigation/params';
 

@@ -5,11 +5,11 @@ import { BackHandler, Text } from 'react-native';
 
 import type { AgreementInfo } from '@/api/app';
 import { getAgreement, setAgreement } from '@/core/keys';
+import { navigationRef, rootNav } from '@/navigation/nav';
+
 import { failReply, type FakeNetwork, fakeNetwork, okReply } from '@test/fakeNetwork';
 import memoryStorage from '@test/memoryStorage';
 import { flushPromises } from '@test/timers';
-
-import { navigationRef, rootNav } from '@/navigation/nav';
 
 import { AgreementConfirmTip, LoginAgreementConfirmTip } from './AgreementConfirmTip';
 import { needsFirstConsent, needsReconsent } from './rules';

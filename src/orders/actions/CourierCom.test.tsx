@@ -8,8 +8,8 @@ import { rootStore } from '@/stores/RootStore';
 import { showToast } from '@/ui/BToast';
 
 import { failReply, fakeNetwork, type FakeNetwork, okReply } from '@test/fakeNetwork';
-import { flushPromises } from '@test/timers';
 import { testNav } from '@test/mockNav';
+import { flushPromises } from '@test/timers';
 
 import { COURIER_CONFIRM_MS, CourierCom } from './CourierCom';
 

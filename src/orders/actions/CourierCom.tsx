@@ -13,12 +13,12 @@ import {
   View,
 } from 'react-native';
 
+import { deliveryorder, pre, type CourierQuote } from '@/api/order';
 import { yuanShort } from '@/core/money';
 import { asList, asText, isRecord } from '@/core/read';
-import { deliveryorder, pre, type CourierQuote } from '@/api/order';
 import { useNav } from '@/navigation/nav';
-import { deliveryPlatforms, type CourierPlatformInfo } from '@/stores/platforms';
 import { useStore } from '@/stores/RootStore';
+import { deliveryPlatforms, type CourierPlatformInfo } from '@/stores/platforms';
 import { BChoice } from '@/ui/BChoice';
 import { showToast } from '@/ui/BToast';
 import { BUTTON_GRADIENT } from '@/ui/LinearGradientButton';

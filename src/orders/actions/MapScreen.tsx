@@ -1,14 +1,14 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { WebPage } from '@/platform/webview';
 import { useNav } from '@/navigation/nav';
+import { orderDetail } from '@/orders/record/orderInfo';
+import { WebPage } from '@/platform/webview';
 import { BPage } from '@/ui/BPage';
 import { IconButton } from '@/ui/IconButton';
 import { IconBack } from '@/ui/icons';
 import { theme } from '@/ui/theme';
 
-import { orderDetail } from '@/orders/record/orderInfo';
 import { ridingPage } from './ridingPage';
 
 /** The riding route of the current order on the map service's web map. */

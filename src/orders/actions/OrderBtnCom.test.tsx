@@ -2,17 +2,17 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { runInAction } from 'mobx';
 
 import { requestStore } from '@/core/request';
+import { orderDetail, startOrderInfo } from '@/orders/record/orderInfo';
 import { rootStore } from '@/stores/RootStore';
 import { showToast, TOAST_MS } from '@/ui/BToast';
 import { tel } from '@/ui/tel';
 
 import { failReply, fakeNetwork, type FakeNetwork, okReply } from '@test/fakeNetwork';
 import { fakeOrder } from '@test/fakeOrder';
-import { flushPromises, pastGate } from '@test/timers';
 import { testNav } from '@test/mockNav';
+import { flushPromises, pastGate } from '@test/timers';
 
 import { OrderBtnCom } from './OrderBtnCom';
-import { orderDetail, startOrderInfo } from '@/orders/record/orderInfo';
 
 jest.mock('@/navigation/nav', () => require('@test/mockNav'));
 jest.mock('@/ui/BToast', () => ({ ...jest.requireActual('@/ui/BToast'), showToast: jest.fn() }));

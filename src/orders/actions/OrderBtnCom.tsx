@@ -24,6 +24,7 @@ import {
 import { window } from '@/core/config';
 import type { ApiResult } from '@/core/request';
 import { useNav } from '@/navigation/nav';
+import { orderDetail, readOrder } from '@/orders/record/orderInfo';
 import { useStore } from '@/stores/RootStore';
 import { showToast, TOAST_MS } from '@/ui/BToast';
 import { LinearGradientButton } from '@/ui/LinearGradientButton';
@@ -43,7 +44,6 @@ import {
   leavesTab,
   type ActionKey,
 } from './orderActions';
-import { orderDetail, readOrder } from '@/orders/record/orderInfo';
 
 /**
  * One top toast per courier that refused a one-click dispatch, in the answer's order. A toast replaces the

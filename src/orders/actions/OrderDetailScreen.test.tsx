@@ -5,6 +5,7 @@ import type { ComponentProps } from 'react';
 
 import type { OrderInfo } from '@/api/order';
 import { requestStore } from '@/core/request';
+import { orderDetail } from '@/orders/record/orderInfo';
 import { rootStore } from '@/stores/RootStore';
 
 import { type FakeNetwork, fakeNetwork, okReply } from '@test/fakeNetwork';
@@ -12,7 +13,6 @@ import { fakeOrder } from '@test/fakeOrder';
 import { flushPromises, pastGate } from '@test/timers';
 
 import { detailRows, OrderDetailScreen } from './OrderDetailScreen';
-import { orderDetail } from '@/orders/record/orderInfo';
 
 jest.mock('@/navigation/nav', () => require('@test/mockNav'));
 jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(async () => true) }));

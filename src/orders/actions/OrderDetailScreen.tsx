@@ -16,16 +16,16 @@ import { fd } from '@/core/date';
 import { yuanFixed, yuanShort } from '@/core/money';
 import { asList } from '@/core/read';
 import type { RootStackParamList } from '@/navigation/params';
-import { getDeliveryPlatform, getTamiroDeliveryStatus } from '@/stores/platforms';
+import { OrderContentCom } from '@/orders/record/OrderContentCom';
+import { courierName, orderDetail } from '@/orders/record/orderInfo';
+import { TAB } from '@/orders/record/orderTabs';
 import { useStore } from '@/stores/RootStore';
+import { getDeliveryPlatform, getTamiroDeliveryStatus } from '@/stores/platforms';
 import { BPage } from '@/ui/BPage';
 import { LinearGradientButton } from '@/ui/LinearGradientButton';
 import { theme } from '@/ui/theme';
 
 import { OrderBtnCom } from './OrderBtnCom';
-import { OrderContentCom } from '@/orders/record/OrderContentCom';
-import { courierName, orderDetail } from '@/orders/record/orderInfo';
-import { TAB } from '@/orders/record/orderTabs';
 
 type Props = StackScreenProps<RootStackParamList, 'OrderDetail'>;
 

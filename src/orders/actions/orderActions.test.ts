@@ -1,6 +1,6 @@
-import { barLayout, getActTab, type ActionKey } from './orderActions';
-
 import { fakeOrder } from '@test/fakeOrder';
+
+import { barLayout, getActTab, type ActionKey } from './orderActions';
 
 type Case = [
   what: string,

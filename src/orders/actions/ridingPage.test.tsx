@@ -1,10 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import { orderDetail } from '@/orders/record/orderInfo';
+
 import { fakeOrder } from '@test/fakeOrder';
 import { testNav } from '@test/mockNav';
 
 import { MapScreen } from './MapScreen';
-import { orderDetail } from '@/orders/record/orderInfo';
 import { coordinate, ridingPage, type MapPageSettings } from './ridingPage';
 
 jest.mock('@/navigation/nav', () => require('@test/mockNav'));

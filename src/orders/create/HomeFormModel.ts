@@ -2,7 +2,6 @@ import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 
 import type { Address, OrderAddressForm } from '@/api/address';
 import { create, pickupSelfCreate, type CreateOrderForm, type PickupSelfForm } from '@/api/order';
-
 import { TAB } from '@/orders/record/orderTabs';
 
 import {

@@ -3,8 +3,8 @@ import { StyleSheet, Text, View } from 'react-native';
 import type { OrderType } from '@/api/order';
 import { BChoice } from '@/ui/BChoice';
 import { IconButton } from '@/ui/IconButton';
-import { IconAdd, IconReduce } from '@/ui/icons';
 import { LinearGradientButton } from '@/ui/LinearGradientButton';
+import { IconAdd, IconReduce } from '@/ui/icons';
 import { theme } from '@/ui/theme';
 
 import { HomeSheet } from './HomeSheet';

@@ -9,8 +9,8 @@ import { emptyTakeawayShop } from '@/stores/StoreOnlineStore';
 import { showToast } from '@/ui/BToast';
 
 import { failReply, type FakeNetwork, fakeNetwork, okReply } from '@test/fakeNetwork';
-import { flushPromises, pastGate } from '@test/timers';
 import { testNav } from '@test/mockNav';
+import { flushPromises, pastGate } from '@test/timers';
 
 import { HomeScreen } from './HomeScreen';
 

@@ -7,15 +7,16 @@ import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-nati
 import { fd } from '@/core/date';
 import { useNav } from '@/navigation/nav';
 import type { MapTarget } from '@/navigation/params';
+import { SelectStoreOnlineCom } from '@/orders/record/SelectStoreOnlineCom';
 import { useStore } from '@/stores/RootStore';
 import { BChoice } from '@/ui/BChoice';
 import { BInput } from '@/ui/BInput';
 import { BPage } from '@/ui/BPage';
 import { showToast } from '@/ui/BToast';
-import { IconAddress, IconNext } from '@/ui/icons';
 import { BUTTON_GRADIENT, LinearGradientButton } from '@/ui/LinearGradientButton';
 import { LoadingModal } from '@/ui/LoadingModal';
 import { LocationPermission } from '@/ui/LocationPermission';
+import { IconAddress, IconNext } from '@/ui/icons';
 import { theme } from '@/ui/theme';
 import { throttle } from '@/ui/throttle';
 
@@ -24,7 +25,6 @@ import { HomeGoodsModal } from './HomeGoodsModal';
 import { HomeTimeModal } from './HomeTimeModal';
 import { HomeFormModel, type HomeMode, type TypedField } from './HomeFormModel';
 import { weightText } from './homeForms';
-import { SelectStoreOnlineCom } from '@/orders/record/SelectStoreOnlineCom';
 
 const deliveryTimeText = (time: number | null | undefined): string => {
   if (time === null || time === undefined) return '请选择';

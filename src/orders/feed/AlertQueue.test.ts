@@ -1,7 +1,7 @@
-import { defaultVoiceConfig } from './voiceStore';
-
 import { mockClipNames } from '@test/clipNames';
 import { soundControl } from '@test/fakeSound';
+
+import { defaultVoiceConfig } from './voiceStore';
 
 mockClipNames();
 jest.mock('@/platform/sound', () => require('@test/fakeSound'));

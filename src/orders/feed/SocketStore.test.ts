@@ -2,9 +2,9 @@ import { setToken } from '@/core/keys';
 import { requestStore } from '@/core/request';
 
 import { mockClipNames } from '@test/clipNames';
-import { files } from '@test/memoryFiles';
-import { soundControl } from '@test/fakeSound';
 import { fakeSockets } from '@test/fakeSocket';
+import { soundControl } from '@test/fakeSound';
+import { files } from '@test/memoryFiles';
 import { flushPromises } from '@test/timers';
 
 mockClipNames();

@@ -4,8 +4,8 @@ import { BackHandler } from 'react-native';
 
 import { requestStore } from '@/core/request';
 
-import { type FakeNetwork, fakeNetwork, okReply } from '@test/fakeNetwork';
 import { mockClipNames } from '@test/clipNames';
+import { type FakeNetwork, fakeNetwork, okReply } from '@test/fakeNetwork';
 import { soundControl } from '@test/fakeSound';
 import { flushPromises, pastGate } from '@test/timers';
 

@@ -1,7 +1,8 @@
 import { requestStore } from '@/core/request';
 
-import { defaultVoiceConfig, VoiceStore } from './voiceStore';
 import { failReply, type FakeNetwork, fakeNetwork, okReply } from '@test/fakeNetwork';
+
+import { defaultVoiceConfig, VoiceStore } from './voiceStore';
 
 let api: FakeNetwork;
 beforeEach(() => {

@@ -1,9 +1,9 @@
 import { act, render, screen } from '@testing-library/react-native';
 
+import { fakeOrder } from '@test/fakeOrder';
+
 import { OrderContentCom } from './OrderContentCom';
 import { orderDetail } from './orderInfo';
-
-import { fakeOrder } from '@test/fakeOrder';
 
 jest.mock('@/ui/tel', () => ({ tel: jest.fn() }));
 

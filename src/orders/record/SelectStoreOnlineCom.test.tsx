@@ -3,14 +3,14 @@ import { runInAction } from 'mobx';
 
 import * as takeawayApi from '@/api/takeaway';
 import type { TakeawayShop } from '@/api/takeaway';
+import { socketStore } from '@/orders/feed/SocketStore';
 import { rootStore } from '@/stores/RootStore';
 import { emptyTakeawayShop } from '@/stores/StoreOnlineStore';
 
-import { SelectStoreOnlineCom } from './SelectStoreOnlineCom';
-import { socketStore } from '@/orders/feed/SocketStore';
-
 import { testNav } from '@test/mockNav';
 import { flushPromises } from '@test/timers';
+
+import { SelectStoreOnlineCom } from './SelectStoreOnlineCom';
 
 jest.mock('@/navigation/nav', () => require('@test/mockNav'));
 jest.mock('@/platform/sound', () => require('@test/fakeSound'));

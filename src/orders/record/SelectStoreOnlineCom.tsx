@@ -5,17 +5,17 @@ import { Modal, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'rea
 
 import type { TakeawayShop } from '@/api/takeaway';
 import { useNav } from '@/navigation/nav';
-import { getTakeawayPlatform } from '@/stores/platforms';
+import { socketStore } from '@/orders/feed/SocketStore';
 import { PRINTER_STATUS, printerStatusText } from '@/stores/PrinterStore';
 import { useStore } from '@/stores/RootStore';
+import { getTakeawayPlatform } from '@/stores/platforms';
 import { BChoice } from '@/ui/BChoice';
-import { IconDrop, IconPrinter } from '@/ui/icons';
 import { LinearGradientButton } from '@/ui/LinearGradientButton';
 import { ModalCloseCom } from '@/ui/ModalCloseCom';
+import { IconDrop, IconPrinter } from '@/ui/icons';
 import { theme } from '@/ui/theme';
 
 import { IconShop } from './orderIcons';
-import { socketStore } from '@/orders/feed/SocketStore';
 
 export interface SelectStoreOnlineComProps {
   /** The dispatch centre's form: a plain row, and no "全部门店" in the sheet. */

@@ -1,6 +1,6 @@
-import { courierName, getExpectTime, orderDetail, readOrder, startOrderInfo, statusText } from './orderInfo';
-
 import { fakeOrder } from '@test/fakeOrder';
+
+import { courierName, getExpectTime, orderDetail, readOrder, startOrderInfo, statusText } from './orderInfo';
 
 // 2026-03-10 10:00:00 in Shanghai (the tests run with TZ=Asia/Shanghai)
 const NOW = new Date(2026, 2, 10, 10, 0, 0).getTime();

@@ -3,15 +3,15 @@ import { Image, StyleSheet, Text, TouchableOpacity, View, type TextProps } from 
 
 import { type OrderInfo, orderprint } from '@/api/order';
 import { useNav } from '@/navigation/nav';
+import { orderDetail } from '@/orders/record/orderInfo';
 import { getTakeawayPlatform } from '@/stores/platforms';
 import { IconButton } from '@/ui/IconButton';
-import { IconLocation, IconPhone } from '@/ui/icons';
 import { LinearGradientButton } from '@/ui/LinearGradientButton';
+import { IconLocation, IconPhone } from '@/ui/icons';
 import { tel } from '@/ui/tel';
 import { theme } from '@/ui/theme';
 
 import { orderNumber } from './allOrders';
-import { orderDetail } from '@/orders/record/orderInfo';
 
 /** Every card is this high; the list places rows by it without measuring. */
 export const ALL_ORDER_CARD_HEIGHT = 170;

@@ -4,17 +4,17 @@ import { runInAction } from 'mobx';
 import type { OrderInfo } from '@/api/order';
 import type { TakeawayShop } from '@/api/takeaway';
 import { requestStore } from '@/core/request';
+import { orderDetail, readOrder } from '@/orders/record/orderInfo';
 import { linking } from '@/platform/linking';
 import { rootStore } from '@/stores/RootStore';
 import { emptyTakeawayShop } from '@/stores/StoreOnlineStore';
 
 import { failReply, type FakeNetwork, fakeNetwork, okReply } from '@test/fakeNetwork';
-import { flushPromises, pastGate } from '@test/timers';
 import { testNav } from '@test/mockNav';
+import { flushPromises, pastGate } from '@test/timers';
 
 import { AllOrderScreen } from './AllOrderScreen';
 import { searchOrders } from './allOrders';
-import { orderDetail, readOrder } from '@/orders/record/orderInfo';
 
 jest.mock('@/navigation/nav', () => require('@test/mockNav'));
 jest.mock('@/orders/record/SelectStoreOnlineCom', () => ({ SelectStoreOnlineCom: () => null }));

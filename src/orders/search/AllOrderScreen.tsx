@@ -25,10 +25,12 @@ import {
 
 import { type OrderInfo, list2, type OrderSearchQuery } from '@/api/order';
 import { asList } from '@/core/read';
+import { SelectStoreOnlineCom } from '@/orders/record/SelectStoreOnlineCom';
+import { readOrder } from '@/orders/record/orderInfo';
 import { useStore } from '@/stores/RootStore';
 import { BPage } from '@/ui/BPage';
-import { IconSearch } from '@/ui/icons';
 import { ListEmptyCom } from '@/ui/ListEmptyCom';
+import { IconSearch } from '@/ui/icons';
 import { theme } from '@/ui/theme';
 
 import { ALL_ORDER_CARD_GAP, ALL_ORDER_CARD_HEIGHT, AllOrderItemCom } from './AllOrderItemCom';
@@ -46,8 +48,6 @@ import {
 import { FilterArrow } from './FilterArrow';
 import { FilterChips } from './FilterChips';
 import { FilterPanelCom } from './FilterPanelCom';
-import { readOrder } from '@/orders/record/orderInfo';
-import { SelectStoreOnlineCom } from '@/orders/record/SelectStoreOnlineCom';
 
 const ROW_HEIGHT = ALL_ORDER_CARD_HEIGHT + ALL_ORDER_CARD_GAP;
 

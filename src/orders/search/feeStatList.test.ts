@@ -2,8 +2,9 @@ import type { FeeStatEntry } from '@/api/statistic';
 import { requestStore } from '@/core/request';
 import { throttle } from '@/ui/throttle';
 
-import { FeeStatList } from './feeStatList';
 import { failReply, type FakeNetwork, fakeNetwork, okReply } from '@test/fakeNetwork';
+
+import { FeeStatList } from './feeStatList';
 
 const entries = (from: number, count: number) =>
   Array.from({ length: count }, (_, i) => ({ id: from + i, value: 99, discount: 950 }) as FeeStatEntry);

@@ -1,12 +1,12 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import { tel } from '@/ui/tel';
-
 import { orderDetail, readOrder } from '@/orders/record/orderInfo';
-import { OrderItemCom } from './OrderItemCom';
+import { tel } from '@/ui/tel';
 
 import { fakeOrder } from '@test/fakeOrder';
 import { testNav } from '@test/mockNav';
+
+import { OrderItemCom } from './OrderItemCom';
 
 jest.mock('@/navigation/nav', () => require('@test/mockNav'));
 jest.mock('@/ui/tel', () => ({ tel: jest.fn() }));

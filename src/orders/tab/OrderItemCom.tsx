@@ -3,18 +3,17 @@ import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import type { OrderInfo } from '@/api/order';
 import { useNav } from '@/navigation/nav';
+import { OrderBtnCom } from '@/orders/actions/OrderBtnCom';
+import { OrderTimeCom } from '@/orders/record/OrderTimeCom';
+import { PlaceBadge } from '@/orders/record/PlaceBadge';
+import { courierName, orderDetail, statusText } from '@/orders/record/orderInfo';
+import { TAB } from '@/orders/record/orderTabs';
+import { countRender } from '@/orders/record/renderCount';
 import { getTakeawayPlatform } from '@/stores/platforms';
 import { IconButton } from '@/ui/IconButton';
 import { IconLocation, IconPhone } from '@/ui/icons';
 import { tel } from '@/ui/tel';
 import { theme } from '@/ui/theme';
-
-import { OrderBtnCom } from '@/orders/actions/OrderBtnCom';
-import { courierName, orderDetail, statusText } from '@/orders/record/orderInfo';
-import { OrderTimeCom } from '@/orders/record/OrderTimeCom';
-import { TAB } from '@/orders/record/orderTabs';
-import { PlaceBadge } from '@/orders/record/PlaceBadge';
-import { countRender } from '@/orders/record/renderCount';
 
 export interface OrderItemComProps {
   info: OrderInfo;

@@ -2,15 +2,15 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { runInAction } from 'mobx';
 
 import { requestStore } from '@/core/request';
-import { rootStore } from '@/stores/RootStore';
-
-import { COURIER_SHEET_DELAY_MS, OrderScreen } from './OrderScreen';
-import { LIST_HOLD_MS } from './OrderTabModel';
 import { socketStore } from '@/orders/feed/SocketStore';
+import { rootStore } from '@/stores/RootStore';
 
 import { fakeNetwork, type FakeNetwork, okReply } from '@test/fakeNetwork';
 import { fakeOrder } from '@test/fakeOrder';
 import { flushPromises } from '@test/timers';
+
+import { COURIER_SHEET_DELAY_MS, OrderScreen } from './OrderScreen';
+import { LIST_HOLD_MS } from './OrderTabModel';
 
 jest.mock('@/platform/sound', () => require('@test/fakeSound'));
 jest.mock('@/navigation/nav', () => require('@test/mockNav'));

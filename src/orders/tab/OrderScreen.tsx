@@ -4,10 +4,16 @@ import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useRef, useState, type RefObject } from 'react';
 import { FlatList, Modal, ScrollView, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
+import { AgreementConfirmTip } from '@/account';
 import { FreeTimeCom } from '@/centre/FreeTimeCom.entry';
 import { requestStore } from '@/core/request';
-import { AgreementConfirmTip } from '@/account';
 import type { MainTabParamList } from '@/navigation/params';
+import { CourierCom } from '@/orders/actions/CourierCom';
+import { socketStore } from '@/orders/feed/SocketStore';
+import { SelectStoreOnlineCom } from '@/orders/record/SelectStoreOnlineCom';
+import { IconMenu } from '@/orders/record/orderIcons';
+import { countText, TAB, TAB_CELL_WIDTH, TAB_MODE } from '@/orders/record/orderTabs';
+import { countRender } from '@/orders/record/renderCount';
 import { useStore } from '@/stores/RootStore';
 import { BChoice } from '@/ui/BChoice';
 import { BPage } from '@/ui/BPage';
@@ -18,14 +24,8 @@ import { ModalCloseCom } from '@/ui/ModalCloseCom';
 import { theme } from '@/ui/theme';
 import { throttle } from '@/ui/throttle';
 
-import { CourierCom } from '@/orders/actions/CourierCom';
-import { IconMenu } from '@/orders/record/orderIcons';
 import { OrderItemCom } from './OrderItemCom';
-import { countText, TAB, TAB_CELL_WIDTH, TAB_MODE } from '@/orders/record/orderTabs';
 import { OrderTabModel } from './OrderTabModel';
-import { countRender } from '@/orders/record/renderCount';
-import { SelectStoreOnlineCom } from '@/orders/record/SelectStoreOnlineCom';
-import { socketStore } from '@/orders/feed/SocketStore';
 
 /** The courier sheet of a new order opens this long after the order tab is reached. */
 export const COURIER_SHEET_DELAY_MS = 500;

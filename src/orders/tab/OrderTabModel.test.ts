@@ -1,16 +1,17 @@
-import type { OrderInfo } from '@/api/order';
-import { emptyTakeawayShop } from '@/stores/StoreOnlineStore';
-import { getOrderTab, setOrderTab } from '@/core/keys';
-import { requestStore, type RequestOptions } from '@/core/request';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { LIST_HOLD_MS, OrderTabModel, type OrderTabHost } from './OrderTabModel';
-import { retailTabPreset, takeawayTabPreset } from '@/orders/record/orderTabs';
+import type { OrderInfo } from '@/api/order';
+import { getOrderTab, setOrderTab } from '@/core/keys';
+import { requestStore, type RequestOptions } from '@/core/request';
 import type { ChangedOrder } from '@/orders/feed/SocketStore';
+import { retailTabPreset, takeawayTabPreset } from '@/orders/record/orderTabs';
+import { emptyTakeawayShop } from '@/stores/StoreOnlineStore';
 
 import { failReply, fakeNetwork, type FakeNetwork, okReply } from '@test/fakeNetwork';
 import { fakeOrder } from '@test/fakeOrder';
 import { flushPromises } from '@test/timers';
+
+import { LIST_HOLD_MS, OrderTabModel, type OrderTabHost } from './OrderTabModel';
 
 const LIST = '/order/list';
 const COUNT = '/order/getNum';

@@ -5,7 +5,7 @@ import type { TakeawayShop } from '@/api/takeaway';
 import { getOrderTab, setOrderTab } from '@/core/keys';
 import { logger, type LogValue } from '@/core/logger';
 import { asList } from '@/core/read';
-
+import type { ChangedOrder } from '@/orders/feed/SocketStore';
 import { readOrder } from '@/orders/record/orderInfo';
 import {
   copyTabs,
@@ -20,7 +20,6 @@ import {
   type OrderTabItem,
   type TabMode,
 } from '@/orders/record/orderTabs';
-import type { ChangedOrder } from '@/orders/feed/SocketStore';
 
 export const PAGE_SIZE = 10;
 /** The guard and the indicator stay up this long after each list answer. */

@@ -1,6 +1,6 @@
-import type { DownloadEventName } from './index';
-
 import { flushPromises } from '@test/timers';
+
+import type { DownloadEventName } from './index';
 
 type Web = typeof import('./index.web');
 

@@ -1,6 +1,6 @@
-import { LOAD_TIMEOUT_MS, PLAY_TIMEOUT_MS } from './limits';
-
 import { flushPromises } from '@test/timers';
+
+import { LOAD_TIMEOUT_MS, PLAY_TIMEOUT_MS } from './limits';
 
 type Listener = (status: Record<string, unknown>) => void;
 

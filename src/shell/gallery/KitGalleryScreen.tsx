@@ -4,24 +4,23 @@ import { useState, type ComponentProps, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { requestStore } from '@/core/request';
+import { WebViewScreen } from '@/shell/WebViewScreen';
 import { BErrorToast } from '@/shell/overlays/BErrorToast';
 import { ToolTip } from '@/shell/overlays/ToolTip';
-import { WebViewScreen } from '@/shell/WebViewScreen';
 import { commonStore } from '@/stores/RootStore';
-
 import { BConfirm } from '@/ui/BConfirm';
 import { BHStack } from '@/ui/BHStack';
 import { BInput } from '@/ui/BInput';
 import { BPage } from '@/ui/BPage';
 import { BSheet } from '@/ui/BSheet';
 import { BToastHost, showToast } from '@/ui/BToast';
-import * as icons from '@/ui/icons';
 import { LinearGradientButton } from '@/ui/LinearGradientButton';
 import { ListEmptyCom } from '@/ui/ListEmptyCom';
 import { LoadingModal } from '@/ui/LoadingModal';
 import { LocationPermission } from '@/ui/LocationPermission';
 import { ModalCloseCom } from '@/ui/ModalCloseCom';
 import { ModalConfirmCom } from '@/ui/ModalConfirmCom';
+import * as icons from '@/ui/icons';
 import { theme } from '@/ui/theme';
 
 type AnyIcon = (props: { size?: number }) => ReactNode;

@@ -5,6 +5,7 @@ import Toast from 'react-native-toast-message';
 import { ERROR_FLAG_MS, requestStore } from '@/core/request';
 import { CommonStore } from '@/stores/CommonStore';
 import { RootStore } from '@/stores/RootStore';
+
 import { fakeNetwork } from '@test/fakeNetwork';
 import { renderWithStores } from '@test/renderWithStores';
 

@@ -1,11 +1,11 @@
 import { createStackNavigator } from '@react-navigation/stack';
 import type { ComponentType } from 'react';
 
-import { placeholderScreen } from '../PlaceholderScreen';
-
 import { headerOnlyOptions, hideHeaderOptions, modalGroupOptions } from '@/navigation/options';
 import type { RootStackParamList } from '@/navigation/params';
 import { headerOnlyRoutes, routeGroups, type RouteEntry, type RouteGroupEntry } from '@/navigation/routes';
+
+import { placeholderScreen } from '../PlaceholderScreen';
 import { screens } from './screens';
 
 /** The app's one stack navigator; every route group registers into it. */
