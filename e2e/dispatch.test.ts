@@ -3,15 +3,9 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { eventually, signIn, tap, withApp, type AppSession } from './harness';
+import { eventually, scrollsQuiet, signIn, tap, withApp, type AppSession } from './harness';
 
 const button = (page: Page, text: string) => page.getByText(text, { exact: true }).first();
-
-/**
- * The page's scroll view takes a press that starts while it is still scrolling (as after a field is filled
- * and scrolled into view) as the end of that scroll; a merchant's next tap comes later than a script's.
- */
-const settle = (page: Page) => page.waitForTimeout(300);
 
 /** Signs the demo merchant in and opens the dispatch centre by its tab. */
 async function openDispatchCentre(session: AppSession): Promise<void> {
@@ -41,7 +35,7 @@ test('a delivery order saved in the dispatch centre shows in the order tab', () 
     await tap(page.getByTestId('row-time'));
     await tap(button(page, '立即送达'));
     await page.getByPlaceholder('选填').fill('放门口');
-    await settle(page);
+    await scrollsQuiet(page);
     await tap(button(page, '保存订单'));
     await eventually(() => assert.equal(bodies(service, '/order/takeaway/create').length, 1));
     assert.deepEqual(bodies(service, '/order/takeaway/create')[0], {
@@ -93,10 +87,9 @@ test('a self-pickup order saved in the dispatch centre shows in the order tab', 
     await tap(button(page, '顾客自提'));
     await page.getByPlaceholder('联系人姓名').fill('周女士');
     await page.getByPlaceholder('联系人手机号').fill('13700001111');
-    await settle(page);
+    await scrollsQuiet(page);
     await tap(page.getByTestId('row-pickup-time'));
-    await page.getByText('自提时间', { exact: true }).waitFor();
-    await tap(button(page, '尽快自提'));
+    await tap(page.getByTestId('time-sheet').getByText('尽快自提', { exact: true }));
     await tap(button(page, '保存订单'));
     await eventually(() => assert.equal(bodies(service, '/order/takeaway/pickupSelf/create').length, 1));
     assert.deepEqual(bodies(service, '/order/takeaway/pickupSelf/create')[0], {

@@ -160,6 +160,25 @@ export const still = (page: Page, frames = 5): Promise<void> =>
   })`);
 
 /**
+ * Waits until no element has scrolled for a few frames in a row. A scroll view takes a press that starts
+ * while it still scrolls (as after a field is filled and scrolled into view) as the end of that scroll.
+ */
+export const scrollsQuiet = (page: Page, frames = 10): Promise<void> =>
+  page.evaluate(`new Promise((resolve) => {
+    let quiet = 0;
+    const moved = () => { quiet = 0; };
+    document.addEventListener('scroll', moved, true);
+    const look = () => {
+      quiet += 1;
+      if (quiet >= ${frames}) {
+        document.removeEventListener('scroll', moved, true);
+        resolve();
+      } else requestAnimationFrame(look);
+    };
+    requestAnimationFrame(look);
+  })`);
+
+/**
  * Waits until the page has acted on the calls it made so far, which the stand-in answers at once: one more
  * call through the app's request layer goes out after them and is held as long, so it ends after they were
  * answered and handed on; two frames later their effects are drawn.

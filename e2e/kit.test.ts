@@ -62,7 +62,12 @@ test('the page frame holds the kit: confirm dialog, top and bottom toasts, loadi
     await page.getByTestId('loading-modal').waitFor();
     await eventually(() => assert.deepEqual(wasm, [200]));
     await page.locator('[data-testid="loading-modal"] canvas').waitFor();
-    await page.waitForTimeout(300);
+    // the animation has drawn its first frame
+    await page.waitForFunction(() => {
+      const canvas = document.querySelector<HTMLCanvasElement>('[data-testid="loading-modal"] canvas');
+      const pixels = canvas?.getContext('2d')?.getImageData(0, 0, canvas.width, canvas.height).data;
+      return pixels?.some((value, index) => index % 4 === 3 && value > 0) ?? false;
+    });
     await shot(page, 'kit-bottom-toast-loading.png');
 
     // the overlay takes every touch while it shows

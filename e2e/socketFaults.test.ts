@@ -1,8 +1,9 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { eventually, withApp } from './harness';
+import { control, eventually, withApp } from './harness';
 import { clipName, emit, liveKeepAliveTimers, liveSockets, played, signInWatched, stats } from './liveFeed';
+import { cardIds, summary } from './orderTab';
 
 const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
@@ -142,4 +143,26 @@ test('a burst of 1,000 frames in one second over 50 orders: nothing thrown, uniq
     const failed = await page.evaluate(() => window.__tamiroSound?.failed ?? []);
     assert.deepEqual(failed, [], 'no clip failed to load');
     assert.deepEqual(first, expected.slice(0, first.length));
+  }));
+
+test('a burst of 60 frames for three orders whose fetches hang: each order is asked once, then once more', () =>
+  withApp(async (session) => {
+    const { page, service } = session;
+    await signInWatched(session);
+    await eventually(async () => assert.ok((await cardIds(page)).length >= 3), 10000);
+    const ids = (await cardIds(page)).slice(0, 3);
+    await Promise.all(ids.map(() => control(service, 'next', { path: '/order/get', hang: true })));
+    const freshBefore = await page.evaluate(() => globalThis.__tamiroSocket?.freshOrder ?? 0);
+    for (let i = 0; i < 60; i += 1) emit(session, { type: 20, data: summary(service, ids[i % ids.length]!) });
+    await eventually(async () => {
+      const fresh = await page.evaluate(() => globalThis.__tamiroSocket?.freshOrder ?? 0);
+      assert.equal(fresh - freshBefore, 60);
+    }, 10000);
+    const orderOf = (call: { query: Record<string, string[]> }) => call.query.orderId?.[0] ?? '';
+    const fetched = () =>
+      service.calls.filter((call) => call.path === '/order/get' && ids.includes(orderOf(call)));
+    // the hung fetches time out; the later events of each order then have it fetched once more
+    await eventually(() => assert.ok(fetched().length >= 2 * ids.length), 30000);
+    const perOrder = ids.map((id) => fetched().filter((call) => orderOf(call) === id).length);
+    assert.deepEqual(perOrder, [2, 2, 2]);
   }));

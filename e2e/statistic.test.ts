@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { callsSettled, eventually, signIn, withApp, type AppSession } from './harness';
+import { callsSettled, eventually, scrollsQuiet, signIn, withApp, type AppSession } from './harness';
 
 const feePages = (service: AppSession['service']) =>
   service.calls.filter((call) => call.path === '/statistic/fee').map((call) => call.query.page?.[0]);
@@ -18,9 +18,9 @@ test('fee statistics page in as the table scrolls, and the platform filter reloa
     await table.hover();
     for (let i = 0; i < 10 && feePages(service).length < 3; i += 1) {
       await page.mouse.wheel(0, 400);
-      await page.waitForTimeout(300);
+      await scrollsQuiet(page);
     }
-    assert.deepEqual(feePages(service), ['1', '2', '3']);
+    await eventually(() => assert.deepEqual(feePages(service), ['1', '2', '3']));
     await page.getByText('筛选', { exact: true }).click();
     await page.getByTestId('fee-filter').getByText('京东秒送', { exact: true }).click();
     await page.getByTestId('fee-filter').getByText('确定', { exact: true }).click();

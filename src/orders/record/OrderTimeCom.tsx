@@ -1,8 +1,8 @@
-import { memo } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
 import { theme } from '@/ui/theme';
 
+import { useMinuteTick } from './minuteTick';
 import { getExpectTime, statusText } from './orderInfo';
 
 export interface OrderTimeComProps {
@@ -11,12 +11,12 @@ export interface OrderTimeComProps {
   status: number;
 }
 
-/** The status of an order and when it is expected, in one line; the phrase is worked out as it draws. */
-export const OrderTimeCom = memo(function OrderTimeCom({
-  expectDeliveryTime,
-  deliveryType,
-  status,
-}: OrderTimeComProps) {
+/**
+ * The status of an order and when it is expected, in one line. The phrase is relative to now, so the line
+ * draws again with every draw of its card, even for an equal record, and with the minute tick on its own.
+ */
+export function OrderTimeCom({ expectDeliveryTime, deliveryType, status }: OrderTimeComProps) {
+  useMinuteTick();
   return (
     <Text style={styles.line} testID="order-time">
       <Text style={styles.status}>
@@ -26,7 +26,7 @@ export const OrderTimeCom = memo(function OrderTimeCom({
       {`，${getExpectTime(expectDeliveryTime, deliveryType)}`}
     </Text>
   );
-});
+}
 
 const styles = StyleSheet.create({
   line: { fontSize: 14, color: theme.mainColor },

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { requestStore } from '@/core/request';
 
-import { type FakeNetwork, fakeNetwork, okReply } from '@test/fakeNetwork';
+import { failReply, type FakeNetwork, fakeNetwork, okReply } from '@test/fakeNetwork';
 import { flushPromises, pastGate } from '@test/timers';
 
 import { StatisticScreen } from './StatisticScreen';
@@ -94,5 +94,43 @@ describe('StatisticScreen', () => {
       size: 20,
       platform: 1,
     });
+  });
+
+  it('"确定" while the first load runs is kept, and the new filter\'s rows stand whatever answer comes last', async () => {
+    api.hold('/statistic/fee');
+    await show();
+    fireEvent.press(screen.getByText('筛选'));
+    fireEvent.press(screen.getByText('美团外卖'));
+    pastGate();
+    fireEvent.press(screen.getByText('确定'));
+    await act(flushPromises);
+    expect(screen.queryByTestId('fee-filter')).toBeNull();
+    expect(api.calls.map((call) => call.params?.platform)).toEqual([null, 1]);
+    const meituan = { ...entry, id: 7, platformTakeaway: 1, takeawayStoreName: '美团店' };
+    await act(() => api.release(api.calls[1], okReply({ total: 1, data: [meituan] })));
+    expect(screen.getByText('美团店')).toBeTruthy();
+    await act(() => api.release(api.calls[0], okReply({ total: 1, data: [entry] })));
+    expect(screen.getByText('美团店')).toBeTruthy();
+    expect(screen.queryByText('天鹅湖店')).toBeNull();
+  });
+
+  it('a failed next page is asked for again at the next end of the list', async () => {
+    const page = (from: number) => Array.from({ length: 20 }, (_, i) => ({ ...entry, id: from + i }));
+    api.reply(
+      okReply({ total: 40, data: page(1) }),
+      failReply(500, '服务繁忙'),
+      okReply({ total: 40, data: page(21) }),
+    );
+    await show();
+    const table = screen.getByTestId('fee-table');
+    fireEvent(table, 'endReached', { distanceFromEnd: 0 });
+    await act(flushPromises);
+    pastGate();
+    fireEvent(table, 'endReached', { distanceFromEnd: 0 });
+    await act(flushPromises);
+    expect(api.calls.map((call) => call.params?.page)).toEqual([1, 2, 2]);
+    fireEvent(table, 'endReached', { distanceFromEnd: 0 });
+    await act(flushPromises);
+    expect(api.calls).toHaveLength(3);
   });
 });

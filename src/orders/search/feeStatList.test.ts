@@ -79,16 +79,103 @@ describe('FeeStatList', () => {
     expect(pages()).toEqual([1, 2]);
   });
 
-  it('an empty first page empties the table; a failure keeps it and the page stays raised', async () => {
+  it('an empty first page empties the table; a failure keeps the rows and its page is asked for again', async () => {
     const list = new FeeStatList(NOW);
     api.reply(okReply({ total: 60, data: entries(1, 20) }), failReply(500, '服务繁忙'));
     await list.initList();
     await list.loadMore();
     expect(list.rows).toHaveLength(20);
-    expect(list.pageNum).toBe(2);
+    expect(list.pageNum).toBe(1);
+    expect(list.loading).toBe(false);
+    api.reply(okReply({ total: 60, data: entries(21, 20) }), okReply({ total: 60, data: entries(41, 20) }));
+    await list.loadMore();
+    await list.loadMore();
+    expect(pages()).toEqual([1, 2, 2, 3]);
+    expect(list.rows.map((row) => row.id)).toEqual(entries(1, 60).map((row) => row.id));
+    expect(list.pageNum).toBe(3);
     api.reply(okReply({ total: 0, data: [] }));
     await list.initList();
     expect(list.rows).toEqual([]);
+  });
+
+  it('a failure on the way (no answer at all) also has its page asked for again', async () => {
+    const list = new FeeStatList(NOW);
+    api.reply(okReply({ total: 40, data: entries(1, 20) }), new Error('Network Error'));
+    await list.initList();
+    await list.loadMore();
+    expect(list.pageNum).toBe(1);
+    api.reply(okReply({ total: 40, data: entries(21, 20) }));
+    await list.loadMore();
+    expect(pages()).toEqual([1, 2, 2]);
+    expect(list.rows).toHaveLength(40);
+  });
+
+  it('"确定" while the first load runs loads the new filter; the older answer, coming last, is set aside', async () => {
+    const list = new FeeStatList(NOW);
+    api.hold('/statistic/fee');
+    void list.initList();
+    list.toggleFilter();
+    list.setPlatform(2);
+    list.confirmFilter();
+    expect(api.calls.map((call) => call.params?.platform)).toEqual([null, 2]);
+    expect(list.filterOpen).toBe(false);
+    await api.release(api.calls[1], okReply({ total: 1, data: entries(100, 1) }));
+    expect(list.rows.map((row) => row.id)).toEqual([100]);
+    expect(list.loading).toBe(false);
+    await api.release(api.calls[0], okReply({ total: 40, data: entries(1, 20) }));
+    expect(list.rows.map((row) => row.id)).toEqual([100]);
+    expect(list.total).toBe(1);
+    expect(list.loading).toBe(false);
+  });
+
+  it('"确定" while the first load runs: the older answer, coming first, is set aside and the load stays under way', async () => {
+    const list = new FeeStatList(NOW);
+    api.hold('/statistic/fee');
+    void list.initList();
+    list.setPlatform(2);
+    list.confirmFilter();
+    await api.release(api.calls[0], okReply({ total: 40, data: entries(1, 20) }));
+    expect(list.rows).toEqual([]);
+    expect(list.loading).toBe(true);
+    // the table's end during the newer load asks for nothing
+    await list.loadMore();
+    expect(api.calls).toHaveLength(2);
+    await api.release(api.calls[1], okReply({ total: 1, data: entries(100, 1) }));
+    expect(list.rows.map((row) => row.id)).toEqual([100]);
+    expect(list.loading).toBe(false);
+  });
+
+  it('"确定" while a later page loads: that page is set aside, even when it failed, and page 1 of the new filter stands', async () => {
+    const list = new FeeStatList(NOW);
+    api.reply(okReply({ total: 60, data: entries(1, 20) }));
+    await list.initList();
+    api.hold('/statistic/fee');
+    void list.loadMore();
+    list.setPlatform(3);
+    list.confirmFilter();
+    expect(list.pageNum).toBe(1);
+    await api.release(api.calls[2], okReply({ total: 2, data: entries(200, 2) }));
+    await api.release(api.calls[1], failReply(500, '服务繁忙'));
+    expect(list.rows.map((row) => row.id)).toEqual([200, 201]);
+    expect(list.pageNum).toBe(1);
+    expect(list.total).toBe(2);
+    expect(api.calls.map((call) => [call.params?.page, call.params?.platform])).toEqual([
+      [1, null],
+      [2, null],
+      [1, 3],
+    ]);
+  });
+
+  it('a filter changed but not confirmed leaves the paging on the filter the rows were loaded with', async () => {
+    const list = new FeeStatList(NOW);
+    api.reply(okReply({ total: 40, data: entries(1, 20) }), okReply({ total: 40, data: entries(21, 20) }));
+    await list.initList();
+    list.toggleFilter();
+    list.setPlatform(2);
+    list.toggleFilter();
+    await list.loadMore();
+    expect(api.calls[1]?.params).toMatchObject({ page: 2, platform: null });
+    expect(list.rows).toHaveLength(40);
   });
 
   it('"清空" then "确定": all platforms, the last 90 days, page 1', async () => {

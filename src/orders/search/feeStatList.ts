@@ -12,7 +12,10 @@ const firstRange = (now: number) => ({
   end: fd(now, 'yyyy-MM-dd'),
 });
 
-/** The fee table's filters, rows and paging; one per screen. */
+/**
+ * The fee table's filters, rows and paging; one per screen.
+ * Answers may arrive in any order: only the answer to the latest request is taken, older ones are set aside.
+ */
 export class FeeStatList {
   query: FeeStatQuery;
   rows: FeeStatEntry[] = [];
@@ -21,20 +24,42 @@ export class FeeStatList {
   loading = false;
   filterOpen = false;
 
+  /** Raised by every request: an answer to an earlier one is no answer for the screen. */
+  private requestSeq = 0;
+  /** The query the rows shown were loaded with; later pages follow it, so one table never mixes two filters. */
+  private rowsQuery: FeeStatQuery;
+
   constructor(now: number = Date.now()) {
     this.query = { ...firstRange(now), page: 1, size: FEE_PAGE_SIZE, platform: null };
-    makeAutoObservable(this);
+    this.rowsQuery = this.query;
+    makeAutoObservable<FeeStatList, 'requestSeq' | 'rowsQuery'>(this, {
+      requestSeq: false,
+      rowsQuery: false,
+    });
   }
 
+  /** A load under way makes this a no-op; "确定" loads through `confirmFilter`, which never waits for one. */
   async initList(page = 1, append = false): Promise<void> {
     if (this.loading) return;
+    await this.load(page, append);
+  }
+
+  private async load(page: number, append: boolean): Promise<void> {
+    const seq = ++this.requestSeq;
+    const query = append ? this.rowsQuery : this.query;
     this.loading = true;
-    const res = await statisticFee({ ...this.query, page });
+    const res = await statisticFee({ ...query, page });
     runInAction(() => {
+      if (seq !== this.requestSeq) return;
       this.loading = false;
-      if (!res.success) return;
+      if (!res.success) {
+        // the same page is asked for again by the next end-reach
+        if (append && this.pageNum === page) this.pageNum = page - 1;
+        return;
+      }
       const data: Record<string, unknown> = isRecord(res.data) ? res.data : {};
       const entries = asList(data.data).filter(isRecord) as unknown as FeeStatEntry[];
+      this.rowsQuery = query;
       this.total = typeof data.total === 'number' ? data.total : entries.length;
       if (entries.length === 0 && append) {
         // a later page came back empty: what is shown stays, and nothing more is asked for
@@ -57,7 +82,7 @@ export class FeeStatList {
   loadMore(): Promise<void> {
     if (this.loading || this.rows.length >= this.total) return Promise.resolve();
     this.pageNum += 1;
-    return this.initList(this.pageNum, true);
+    return this.load(this.pageNum, true);
   }
 
   toggleFilter(): void {
@@ -85,6 +110,7 @@ export class FeeStatList {
     this.filterOpen = false;
     this.query = { ...this.query, page: 1 };
     this.pageNum = 1;
-    void this.initList(1);
+    // the newest filter wins: a load under way is overtaken, its answer set aside when it comes
+    void this.load(1, false);
   }
 }

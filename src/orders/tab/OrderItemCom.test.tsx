@@ -1,6 +1,7 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { orderDetail, readOrder } from '@/orders/record/orderInfo';
+import { countRendersInto } from '@/orders/record/renderCount';
 import { tel } from '@/ui/tel';
 
 import { fakeOrder } from '@test/fakeOrder';
@@ -86,5 +87,56 @@ describe('OrderItemCom', () => {
   it('shows no courier line without the courier’s phone', () => {
     render(<OrderItemCom info={fakeOrder({ delivery: { manName: '李四' } })} tab={60} />);
     expect(screen.queryByText(/配送员/)).toBeNull();
+  });
+});
+
+describe('OrderItemCom expected time', () => {
+  // 2026-03-10 10:00:00 in Shanghai; the order is due ten minutes later
+  const NOW = new Date(2026, 2, 10, 10, 0, 0).getTime();
+  const due = () => fakeOrder({ takeaway: { expectDeliveryTime: NOW / 1000 + 600 } });
+  const MINUTE = 60_000;
+
+  beforeEach(() => jest.useFakeTimers({ now: NOW }));
+  afterEach(() => {
+    jest.restoreAllMocks();
+    jest.useRealTimers();
+  });
+
+  it('follows the clock without a new record, drawing only the time line again', () => {
+    const counts: Record<string, number> = {};
+    countRendersInto(counts);
+    render(<OrderItemCom info={due()} tab={20} />);
+    expect(screen.getByText(/预约单-10分钟内送达/)).toBeTruthy();
+    const cardDraws = counts.OrderItemCom;
+    act(() => {
+      jest.advanceTimersByTime(MINUTE);
+    });
+    expect(screen.getByText(/预约单-9分钟内送达/)).toBeTruthy();
+    act(() => {
+      jest.advanceTimersByTime(10 * MINUTE);
+    });
+    expect(screen.getByText(/配送已超时/)).toBeTruthy();
+    expect(counts.OrderItemCom).toBe(cardDraws);
+  });
+
+  it('works the phrase out again when a reload hands the card an equal record', () => {
+    const view = render(<OrderItemCom info={due()} tab={20} />);
+    jest.setSystemTime(NOW + 11 * MINUTE);
+    view.rerender(<OrderItemCom info={due()} tab={20} />);
+    expect(screen.getByText(/配送已超时/)).toBeTruthy();
+  });
+
+  it('keeps one minute timer for all cards and stops it when the last card is gone', () => {
+    const start = jest.spyOn(globalThis, 'setInterval');
+    const stop = jest.spyOn(globalThis, 'clearInterval');
+    const minuteTimers = () => start.mock.results.filter((_, i) => start.mock.calls[i][1] === MINUTE);
+    const first = render(<OrderItemCom info={due()} tab={20} />);
+    const second = render(<OrderItemCom info={{ ...due(), id: 'o2' }} tab={20} />);
+    expect(minuteTimers()).toHaveLength(1);
+    const [timer] = minuteTimers();
+    first.unmount();
+    expect(stop).not.toHaveBeenCalledWith(timer.value);
+    second.unmount();
+    expect(stop).toHaveBeenCalledWith(timer.value);
   });
 });

@@ -11,7 +11,7 @@ import { failReply, fakeNetwork, type FakeNetwork, okReply } from '@test/fakeNet
 import { fakeOrder } from '@test/fakeOrder';
 import { flushPromises } from '@test/timers';
 
-import { LIST_HOLD_MS, OrderTabModel, type OrderTabHost } from './OrderTabModel';
+import { FETCH_LIMIT, LIST_HOLD_MS, OrderTabModel, type OrderTabHost } from './OrderTabModel';
 
 const LIST = '/order/list';
 const COUNT = '/order/getNum';
@@ -380,6 +380,39 @@ describe('live patch', () => {
     await net.release(ORDER, okReply(fakeOrder({ id: 'o2' })));
     await patch;
     expect(ids(model)).toEqual(['o1']);
+  });
+
+  it('fetches each order of a burst once at a time, and shows the record read after its newest event', async () => {
+    const model = await modelOn(20, orders(2));
+    net.hold(ORDER);
+    const burst = ['o1', 'o9', 'o2', 'o9', 'o1', 'o9'].map((id) => model.freshListBySocket(event({ id })));
+    expect(asked(ORDER)).toEqual([{ orderId: 'o1' }, { orderId: 'o9' }, { orderId: 'o2' }]);
+    // the answers read before the later events are set aside, and each such order is asked once more
+    for (const id of ['o1', 'o9']) await net.release(ORDER, okReply(fakeOrder({ id, status: 20 })));
+    await net.release(ORDER, okReply(fakeOrder({ id: 'o2', status: 30 })));
+    expect(asked(ORDER).slice(3)).toEqual([{ orderId: 'o1' }, { orderId: 'o9' }]);
+    await net.release(ORDER);
+    await net.release(ORDER);
+    await Promise.all(burst);
+    expect(ids(model)).toEqual(['o1', 'o2', 'o9']);
+    expect(model.rows.map((row) => row.status)).toEqual([30, 30, 30]);
+  });
+
+  it('keeps at most a few order fetches out and queues the rest, each order once', async () => {
+    const model = await modelOn(20, []);
+    net.hold(ORDER);
+    const keys = Array.from({ length: 10 }, (_, i) => `o${i + 1}`);
+    const burst = [...keys, ...keys].map((id) => model.freshListBySocket(event({ id })));
+    const out = () => net.sent(ORDER).length - net.answered(ORDER).length;
+    expect(out()).toBe(FETCH_LIMIT);
+    while (out() > 0) {
+      await net.release(ORDER);
+      expect(out()).toBeLessThanOrEqual(FETCH_LIMIT);
+    }
+    await Promise.all(burst);
+    // the orders out when their second event came are asked once more, the queued ones are not
+    expect(net.sent(ORDER)).toHaveLength(keys.length + FETCH_LIMIT);
+    expect(ids(model)).toHaveLength(keys.length);
   });
 
   it('keeps what events did while a page-1 load was out, when its older answer lands after them', async () => {

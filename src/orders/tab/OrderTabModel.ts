@@ -26,6 +26,15 @@ export const PAGE_SIZE = 10;
 export const LIST_HOLD_MS = 200;
 /** Shop-binding events raise the order counter too, but they name no order. */
 const BIND_EVENT = 50;
+/** Order fetches of live events in flight at once; a burst of frames would otherwise swamp the app. */
+export const FETCH_LIMIT = 4;
+
+/** The newest event of an order that asks for its record, and the selection it was taken on. */
+interface WantedFetch {
+  id: string | number;
+  mark: number;
+  selection: string;
+}
 
 /** What the order tab reads of the rest of the app. */
 export interface OrderTabHost {
@@ -78,6 +87,13 @@ export class OrderTabModel {
   /** The newest event per order id whose patch has been applied: placed, removed or found not listed. */
   private settledEvents = new Map<string, number>();
   private eventSeq = 0;
+  /** Per order, the newest event still to be fetched for; an order is fetched once at a time. */
+  private wanted = new Map<string, WantedFetch>();
+  /** Orders waiting for a free fetch, each once, oldest first. */
+  private fetchQueue: string[] = [];
+  private inFlight = new Set<string>();
+  /** Resolves, per order, once no fetch of it is queued or out. */
+  private fetchDone = new Map<string, { done: Promise<void>; resolve: () => void }>();
 
   constructor(private readonly host: OrderTabHost) {
     makeAutoObservable<
@@ -91,6 +107,10 @@ export class OrderTabModel {
       | 'orderEvents'
       | 'settledEvents'
       | 'eventSeq'
+      | 'wanted'
+      | 'fetchQueue'
+      | 'inFlight'
+      | 'fetchDone'
     >(this, {
       ids: observableRef,
       records: false,
@@ -103,6 +123,10 @@ export class OrderTabModel {
       orderEvents: false,
       settledEvents: false,
       eventSeq: false,
+      wanted: false,
+      fetchQueue: false,
+      inFlight: false,
+      fetchDone: false,
     });
   }
 
@@ -331,22 +355,77 @@ export class OrderTabModel {
     this.orderEvents.set(key, mark);
     const index = this.ids.indexOf(key);
     logger.info('在此tab下的顺序：', index);
-    if (t === this.activeTab) {
-      const selection = this.selectionKey;
-      const res = await getorder({ orderId: id });
-      const order = res.success ? readOrder(res.data) : undefined;
-      // the merchant may have moved on, or a newer event of this order may have been handled meanwhile
-      if (!order || selection !== this.selectionKey || this.orderEvents.get(key) !== mark) return;
-      runInAction(() => this.placeOrder(order));
-      this.settledEvents.set(key, mark);
-      void this.freshTabNum();
-      return;
-    }
+    if (t === this.activeTab) return this.fetchLater(key, { id, mark, selection: this.selectionKey });
+    this.dropFetch(key);
     this.settledEvents.set(key, mark);
     if (index >= 0) {
       this.removeOrder(key);
       void this.freshTabNum();
     }
+  }
+
+  /** An order already queued or out is not fetched twice; its newest event is fetched when its turn comes. */
+  private fetchLater(key: string, fetch: WantedFetch): Promise<void> {
+    this.wanted.set(key, fetch);
+    if (!this.inFlight.has(key) && !this.fetchQueue.includes(key)) this.fetchQueue.push(key);
+    const done = this.doneOf(key);
+    this.pumpFetches();
+    return done;
+  }
+
+  /** A later event that takes the order off the tab: a fetch not yet sent is not needed any more. */
+  private dropFetch(key: string): void {
+    this.wanted.delete(key);
+    if (!this.fetchQueue.includes(key)) return;
+    this.fetchQueue = this.fetchQueue.filter((queued) => queued !== key);
+    this.finishFetches(key);
+  }
+
+  private doneOf(key: string): Promise<void> {
+    const existing = this.fetchDone.get(key);
+    if (existing) return existing.done;
+    let resolve = () => {};
+    const done = new Promise<void>((settle) => {
+      resolve = settle;
+    });
+    this.fetchDone.set(key, { done, resolve });
+    return done;
+  }
+
+  private finishFetches(key: string): void {
+    this.fetchDone.get(key)?.resolve();
+    this.fetchDone.delete(key);
+  }
+
+  private pumpFetches(): void {
+    while (this.inFlight.size < FETCH_LIMIT) {
+      const key = this.fetchQueue.shift();
+      if (key === undefined) return;
+      void this.fetchOrder(key);
+    }
+  }
+
+  private async fetchOrder(key: string): Promise<void> {
+    const fetch = this.wanted.get(key);
+    this.wanted.delete(key);
+    if (fetch && fetch.selection === this.selectionKey) {
+      this.inFlight.add(key);
+      const res = await getorder({ orderId: fetch.id }).catch(() => undefined);
+      this.inFlight.delete(key);
+      this.applyFetched(key, fetch, res?.success ? readOrder(res.data) : undefined);
+    }
+    // a newer event that came while this fetch was out has it fetched once more
+    if (this.wanted.has(key)) this.fetchQueue.push(key);
+    else this.finishFetches(key);
+    this.pumpFetches();
+  }
+
+  private applyFetched(key: string, fetch: WantedFetch, order: OrderInfo | undefined): void {
+    // the merchant may have moved on, or a newer event of this order may have been handled meanwhile
+    if (!order || fetch.selection !== this.selectionKey || this.orderEvents.get(key) !== fetch.mark) return;
+    runInAction(() => this.placeOrder(order));
+    this.settledEvents.set(key, fetch.mark);
+    void this.freshTabNum();
   }
 
   private placeOrder(order: OrderInfo) {
