@@ -107,6 +107,18 @@ describe('the sheets', () => {
     expect(model.sheet).toBeNull();
   });
 
+  it('an address list that arrives while a sheet is open fills the receiver and leaves the sheet open', () => {
+    const { model } = makeModel();
+    model.addressesLoaded([]);
+    model.setMode(1);
+    model.openSheet('time');
+    model.addressesLoaded([
+      { preferred: true, name: '王先生', phone: '13912345678', addr: '天鹅湖万达广场' },
+    ]);
+    expect(model.sheet).toBe('time');
+    expect(model.form.toName).toBe('王先生');
+  });
+
   it('a map place without an address line changes nothing', () => {
     const { model } = makeModel();
     model.form = delivery;

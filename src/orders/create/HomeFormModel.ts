@@ -95,10 +95,14 @@ export class HomeFormModel {
 
   /** The receiver taken from an address of the address book; the sheet closes. */
   fillFromAddress(address: Address): void {
+    this.fillReceiver(address);
+    this.sheet = null;
+  }
+
+  private fillReceiver(address: Address): void {
     this.highlighted = address.addr ?? '';
     this.form = fromAddress(this.form, address);
     this.typed.clear();
-    this.sheet = null;
   }
 
   /** The address list as loaded: a reload after the first showing keeps whatever was typed into the receiver. */
@@ -107,7 +111,8 @@ export class HomeFormModel {
     this.shown = true;
     if (!first && this.typed.size > 0) return;
     const preferred = preferredAddress(list);
-    if (preferred) this.fillFromAddress(preferred);
+    // a list that arrives late fills the receiver under whatever sheet the merchant has opened meanwhile
+    if (preferred) this.fillReceiver(preferred);
   }
 
   /** The map picker's place; one without an address line is none. */
