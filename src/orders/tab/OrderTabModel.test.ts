@@ -225,6 +225,80 @@ describe('list loads', () => {
   });
 });
 
+describe('paging after live changes', () => {
+  /** The server's list: newest first, shifting as orders come and go. */
+  const server = (count: number) => orders(count);
+  const idsOf = (list: OrderInfo[]) => list.map((row) => String(row.id));
+
+  it.each<[string, (list: OrderInfo[]) => ChangedOrder[]]>([
+    ['a listed order leaves', (list) => [event({ id: list.splice(2, 1)[0]!.id, status: 100 })]],
+    ['an order not yet shown leaves', (list) => [event({ id: list.splice(11, 1)[0]!.id, status: 100 })]],
+    [
+      'three listed orders leave',
+      (list) => list.splice(0, 3).map((order) => event({ id: order.id, status: 200 })),
+    ],
+    [
+      'a new order comes',
+      (list) => {
+        list.unshift(fakeOrder({ id: 'n1' }));
+        return [event({ id: 'n1' })];
+      },
+    ],
+    [
+      'twelve new orders come',
+      (list) => {
+        const fresh = Array.from({ length: 12 }, (_, i) => fakeOrder({ id: `n${i}` }));
+        list.unshift(...fresh.reverse());
+        return fresh.map((order) => event({ id: order.id }));
+      },
+    ],
+    [
+      'one comes and two leave',
+      (list) => {
+        const gone = list.splice(4, 2);
+        list.unshift(fakeOrder({ id: 'n1' }));
+        return [event({ id: 'n1' }), ...gone.map((order) => event({ id: order.id, status: 100 }))];
+      },
+    ],
+  ])('with 15 orders and page 1 shown, when %s, paging shows each order once', async (_name, change) => {
+    const list = server(15);
+    serveList(list);
+    net.answer(ORDER, orderAnswer(20));
+    const model = new OrderTabModel(makeHost());
+    void model.freshList();
+    await settle();
+    for (const e of change(list)) await model.freshListBySocket(e);
+    await flushPromises();
+    for (let i = 0; i < 6; i += 1) {
+      model.loadMore();
+      await settle();
+    }
+    const shown = model.rows.map((row) => String(row.id));
+    expect(new Set(shown).size).toBe(shown.length);
+    expect([...shown].sort()).toEqual(idsOf(list).sort());
+  });
+
+  it('a removal while the next page is out still starts the page after it at the right row', async () => {
+    const list = server(25);
+    serveList(list);
+    const model = new OrderTabModel(makeHost());
+    void model.freshList();
+    await settle();
+    net.hold(LIST, 1);
+    model.loadMore();
+    // the server read page 2 before the order left; its answer lands after the event
+    const page2 = okReply({ total: 25, data: list.slice(10, 20) });
+    await model.freshListBySocket(event({ id: list.splice(3, 1)[0]!.id, status: 100 }));
+    await net.release(LIST, page2);
+    await settle();
+    for (let i = 0; i < 3; i += 1) {
+      model.loadMore();
+      await settle();
+    }
+    expect(model.rows.map((row) => String(row.id)).sort()).toEqual(idsOf(list).sort());
+  });
+});
+
 describe('tabs and presets', () => {
   it('changes tab, scrolls the strip and reloads', async () => {
     const host = makeHost();

@@ -69,7 +69,6 @@ export class OrderTabModel {
   /** Each listed order by key: a card follows its own entry, so replacing one order redraws one card. */
   readonly records = observable.map<string, OrderInfo>({}, { deep: false });
   total = 1;
-  page = 1;
   refreshing = false;
   loading = false;
   menuVisible = false;
@@ -77,6 +76,16 @@ export class OrderTabModel {
   /** A reload or an event was missed while another main tab was focused. */
   private stale = false;
   private endPending = false;
+  /**
+   * Where the next unseen row stands in the server's list, never past it: the paged rows, less the paged rows
+   * live events took away. Live additions are not counted, as their place in the server's list is unknown;
+   * at worst a page repeats a row, which is merged by key.
+   */
+  private nextRow = 0;
+  /** The keys that came in a page answer, whose place in the server's list is before `nextRow`. */
+  private paged = new Set<string>();
+  /** Paged rows removed by live events so far; a load subtracts those removed while it was out. */
+  private pagedRemovals = 0;
   /** Raised by every page-1 load: answers of loads asked for before it are set aside. */
   private listGeneration = 0;
   /** Raised by every load; only the newest load's hold releases the guard. */
@@ -101,6 +110,9 @@ export class OrderTabModel {
       | 'host'
       | 'stale'
       | 'endPending'
+      | 'nextRow'
+      | 'paged'
+      | 'pagedRemovals'
       | 'listGeneration'
       | 'loadSeq'
       | 'countSeq'
@@ -117,6 +129,9 @@ export class OrderTabModel {
       host: false,
       stale: false,
       endPending: false,
+      nextRow: false,
+      paged: false,
+      pagedRemovals: false,
       listGeneration: false,
       loadSeq: false,
       countSeq: false,
@@ -137,8 +152,7 @@ export class OrderTabModel {
   }
 
   async freshList(page = 1, append = false): Promise<void> {
-    if (page === 1) {
-      this.page = 1;
+    if (!append) {
       this.listGeneration += 1;
       this.stale = false;
       this.endPending = false;
@@ -146,24 +160,30 @@ export class OrderTabModel {
     const generation = this.listGeneration;
     const seq = ++this.loadSeq;
     const since = this.eventSeq;
+    const removalsBefore = this.pagedRemovals;
     this.loading = true;
     this.refreshing = true;
     const takeId = this.host.shops.getSelectStoreOnlineId() ?? null;
     const res = await list({ status: this.activeTab, takeId, page, size: PAGE_SIZE });
     runInAction(() => {
-      if (generation !== this.listGeneration) return;
-      if (!res.success) {
-        // the same page is asked for again by the next end-of-list signal
-        if (append && this.page === page) this.page = page - 1;
-        return;
-      }
+      // a failed page is asked for again by the next end-of-list signal
+      if (generation !== this.listGeneration || !res.success) return;
       const data = res.data ?? { total: 0, data: [] };
       const answered = asList(data.data).map(readOrder).filter(isOrder);
-      const orders = this.asLaterEventsLeftThem(answered, since, !append || page === 1);
+      const orders = this.asLaterEventsLeftThem(answered, since, !append);
       const total = Number(data.total);
       this.total = Number.isFinite(total) ? total : 0;
-      if (!append || page === 1) this.setRows(orders);
-      else this.appendPage(orders);
+      if (append) this.appendPage(orders, answered.length < PAGE_SIZE);
+      else this.setRows(orders);
+      // rows taken away since the load was asked may have stood before the page's end: counting them all
+      // can only start the next page early
+      let removedMeanwhile = this.pagedRemovals - removalsBefore;
+      for (const order of answered) {
+        const key = keyOf(order);
+        if (this.records.has(key)) this.paged.add(key);
+        else removedMeanwhile += 1;
+      }
+      this.nextRow = Math.max(0, (page - 1) * PAGE_SIZE + answered.length - removedMeanwhile);
     });
     void this.freshTabNum();
     await delay(LIST_HOLD_MS);
@@ -206,22 +226,22 @@ export class OrderTabModel {
     const unique = new Map(orders.map((order) => [keyOf(order), order]));
     this.records.replace(unique);
     this.ids = [...unique.keys()];
+    this.paged = new Set();
+    this.nextRow = 0;
   }
 
-  /** A later page; an order the live patch already added keeps its place and takes the page's data. */
-  private appendPage(orders: OrderInfo[]) {
+  /**
+   * A later page, merged by key: an order already listed keeps its place and takes the page's data. A short
+   * page is the end of the server's list, whatever the total says.
+   */
+  private appendPage(orders: OrderInfo[], last: boolean) {
     const ids = this.ids.slice();
-    let added = 0;
     for (const order of orders) {
       const key = keyOf(order);
-      if (!this.records.has(key)) {
-        ids.push(key);
-        added += 1;
-      }
+      if (!this.records.has(key)) ids.push(key);
       this.records.set(key, order);
     }
-    // a page that brings nothing new ends the paging, whatever the total says
-    if (added === 0) this.total = ids.length;
+    if (last) this.total = ids.length;
     this.ids = ids;
   }
 
@@ -252,8 +272,8 @@ export class OrderTabModel {
       this.endPending = true;
       return;
     }
-    this.page += 1;
-    void this.freshList(this.page, true);
+    // the page that holds the next unseen row: live changes shift the server's list under the page numbers
+    void this.freshList(Math.floor(this.nextRow / PAGE_SIZE) + 1, true);
   }
 
   async freshTabNum(): Promise<void> {
@@ -443,6 +463,10 @@ export class OrderTabModel {
 
   /** The total follows, so the paging neither stops early nor asks past the end. */
   private removeOrder(key: string) {
+    if (this.paged.delete(key)) {
+      this.pagedRemovals += 1;
+      this.nextRow = Math.max(0, this.nextRow - 1);
+    }
     this.ids = this.ids.filter((id) => id !== key);
     this.records.delete(key);
     this.total = Math.max(this.ids.length, this.total - 1);
