@@ -57,6 +57,7 @@ const shop = {
 type TestHost = OrderTabHost & {
   focused: string;
   scrollStrip: jest.Mock;
+  announceMissed: jest.Mock;
   shops: OrderTabHost['shops'] & { selectAllStore: boolean };
 };
 
@@ -75,6 +76,7 @@ function makeHost(over: Partial<OrderTabHost> = {}): TestHost {
     scrollStrip: jest.fn(),
     canReload: (): boolean => host.focused === 'Order' || host.focused === 'Me',
     canPatch: (): boolean => host.focused === 'Order',
+    announceMissed: jest.fn(),
     ...over,
   } as TestHost;
   return host;
@@ -296,6 +298,88 @@ describe('paging after live changes', () => {
       await settle();
     }
     expect(model.rows.map((row) => String(row.id)).sort()).toEqual(idsOf(list).sort());
+  });
+});
+
+describe('catching up after a gap', () => {
+  /** Orders newest first, as the server lists them: o1 the newest. */
+  const dated = (count: number, from = 1): OrderInfo[] =>
+    Array.from({ length: count }, (_, i) => fakeOrder({ id: `o${from + i}`, createTime: 1000 - from - i }));
+  const fresh = (id: string, createTime: number) => fakeOrder({ id, createTime });
+  const announced = (host: TestHost) => host.announceMissed.mock.calls.map(([order]) => order.id);
+
+  async function listed(rows: OrderInfo[], host = makeHost()) {
+    const list = rows.slice();
+    serveList(list);
+    const model = new OrderTabModel(host);
+    void model.freshList();
+    await settle();
+    net.clear();
+    return { model, host, list };
+  }
+
+  it('reloads page 1 and the counts, and announces the orders of the gap, oldest first', async () => {
+    const { model, host, list } = await listed(dated(3));
+    // in the gap: two orders came, o2 was dispatched elsewhere
+    list.splice(1, 1);
+    list.unshift(fresh('n2', 2000), fresh('n1', 1999));
+    model.catchUp();
+    await settle();
+    expect(model.rows.map((row) => row.id)).toEqual(['n2', 'n1', 'o1', 'o3']);
+    expect(net.sent(COUNT)).toHaveLength(1);
+    expect(announced(host)).toEqual(['n1', 'n2']);
+  });
+
+  it('announces none of the older orders that move up into page 1, nor one listed before', async () => {
+    const { model, host, list } = await listed(dated(14));
+    // o1 left the tab live and is back on it after the gap
+    await model.freshListBySocket(event({ id: 'o1', status: 30 }));
+    list.splice(0, 4, fresh('n1', 2000), dated(1, 1)[0]!);
+    model.catchUp();
+    await settle();
+    expect(model.rows.map((row) => row.id)).toContain('o11');
+    expect(announced(host)).toEqual(['n1']);
+  });
+
+  it('announces every new order when the tab was empty, and nothing on a plain reload', async () => {
+    const { model, host, list } = await listed([]);
+    list.push(fresh('n1', 2000));
+    void model.freshList();
+    await settle();
+    list.unshift(fresh('n2', 2001));
+    model.catchUp();
+    await settle();
+    expect(announced(host)).toEqual(['n2']);
+  });
+
+  it('waits for the order tab while another main tab shows, then makes up for the gap', async () => {
+    const { model, host, list } = await listed(dated(2));
+    host.focused = 'Home';
+    list.unshift(fresh('n1', 2000));
+    model.catchUp();
+    expect(net.sent(LIST)).toHaveLength(0);
+    host.focused = 'Order';
+    model.focused();
+    await settle();
+    expect(model.rows.map((row) => row.id)).toEqual(['n1', 'o1', 'o2']);
+    expect(announced(host)).toEqual(['n1']);
+  });
+
+  it('announces nothing on another status tab, or when the tab changed before the catch-up answered', async () => {
+    const { model, host, list } = await listed(dated(2));
+    net.hold(LIST, 1);
+    model.catchUp();
+    list.unshift(fresh('n1', 2000));
+    model.changeTab(30);
+    model.changeTab(20);
+    await net.release(LIST);
+    await settle();
+    expect(model.rows.map((row) => row.id)).toEqual(['n1', 'o1', 'o2']);
+    model.changeTab(30);
+    await settle();
+    model.catchUp();
+    await settle();
+    expect(announced(host)).toEqual([]);
   });
 });
 

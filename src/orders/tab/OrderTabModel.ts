@@ -51,6 +51,15 @@ export interface OrderTabHost {
   canReload(): boolean;
   /** Live events patch the list while the order tab is focused. */
   canPatch(): boolean;
+  /** Speaks a new order first seen in a catch-up, as its live frame would have. */
+  announceMissed(order: OrderInfo): void;
+}
+
+/** What the 新订单 rows held before a catch-up, to tell the orders that came in the gap. */
+interface Baseline {
+  keys: Set<string>;
+  /** The latest creation time listed on the tab; an order created no later was there before the gap. */
+  newest: number;
 }
 
 const sameValue = (a: unknown, b: unknown): boolean => String(a ?? '') === String(b ?? '');
@@ -75,6 +84,12 @@ export class OrderTabModel {
 
   /** A reload or an event was missed while another main tab was focused. */
   private stale = false;
+  /** Events may have been missed in a gap of the feed; the next page-1 answer makes up for them. */
+  private catchUpPending = false;
+  /** The selection whose page-1 answer the rows stand on; none while they are not such an answer. */
+  private listedSelection: string | undefined = undefined;
+  /** The latest creation time among the orders listed on the active tab, those that left it included. */
+  private newestSeen = -Infinity;
   private endPending = false;
   /**
    * Where the next unseen row stands in the server's list, never past it: the paged rows, less the paged rows
@@ -109,6 +124,9 @@ export class OrderTabModel {
       OrderTabModel,
       | 'host'
       | 'stale'
+      | 'catchUpPending'
+      | 'listedSelection'
+      | 'newestSeen'
       | 'endPending'
       | 'nextRow'
       | 'paged'
@@ -128,6 +146,9 @@ export class OrderTabModel {
       records: false,
       host: false,
       stale: false,
+      catchUpPending: false,
+      listedSelection: false,
+      newestSeen: false,
       endPending: false,
       nextRow: false,
       paged: false,
@@ -161,6 +182,8 @@ export class OrderTabModel {
     const seq = ++this.loadSeq;
     const since = this.eventSeq;
     const removalsBefore = this.pagedRemovals;
+    const selection = this.selectionKey;
+    const baseline = !append && this.catchUpPending ? this.baseline() : undefined;
     this.loading = true;
     this.refreshing = true;
     const takeId = this.host.shops.getSelectStoreOnlineId() ?? null;
@@ -179,11 +202,17 @@ export class OrderTabModel {
       // can only start the next page early
       let removedMeanwhile = this.pagedRemovals - removalsBefore;
       for (const order of answered) {
+        this.seen(order);
         const key = keyOf(order);
         if (this.records.has(key)) this.paged.add(key);
         else removedMeanwhile += 1;
       }
       this.nextRow = Math.max(0, (page - 1) * PAGE_SIZE + answered.length - removedMeanwhile);
+      if (append) return;
+      this.listedSelection = selection;
+      if (!this.catchUpPending) return;
+      this.catchUpPending = false;
+      if (baseline) this.announceNew(orders, baseline);
     });
     void this.freshTabNum();
     await delay(LIST_HOLD_MS);
@@ -243,6 +272,33 @@ export class OrderTabModel {
     }
     if (last) this.total = ids.length;
     this.ids = ids;
+  }
+
+  /** The 新订单 rows as a list answer left them; none on another tab or before such an answer. */
+  private baseline(): Baseline | undefined {
+    if (this.activeTab !== TAB.fresh || this.listedSelection !== this.selectionKey) return undefined;
+    return { keys: new Set(this.ids), newest: this.newestSeen };
+  }
+
+  private seen(order: OrderInfo): void {
+    this.newestSeen = Math.max(this.newestSeen, Number(order.createTime) || 0);
+  }
+
+  /** New orders of the gap, oldest first as their frames would have come. */
+  private announceNew(orders: OrderInfo[], { keys, newest }: Baseline): void {
+    const missed = orders.filter(
+      (order) => !keys.has(keyOf(order)) && order.status === TAB.fresh && order.createTime > newest,
+    );
+    for (const order of missed.reverse()) this.host.announceMissed(order);
+  }
+
+  /**
+   * The feed may have missed events (a connection opened after a gap, or the app came back): page 1 and
+   * the counts again, or on return to the tab, and a new order first seen then is announced.
+   */
+  catchUp(): void {
+    this.catchUpPending = true;
+    this.requestReload();
   }
 
   /** Page 1 now, or when the order tab is next focused if the merchant is on another tab. */
@@ -306,6 +362,8 @@ export class OrderTabModel {
   private activate(id: number): void {
     if (id === this.activeTab) return;
     this.activeTab = id;
+    this.listedSelection = undefined;
+    this.newestSeen = -Infinity;
     this.setRows([]);
     this.total = 0;
   }
@@ -459,6 +517,7 @@ export class OrderTabModel {
       this.ids = [...this.ids, key];
       this.total += 1;
     }
+    this.seen(order);
   }
 
   /** The total follows, so the paging neither stops early nor asks past the end. */
