@@ -280,6 +280,33 @@ describe('paging after live changes', () => {
     expect([...shown].sort()).toEqual(idsOf(list).sort());
   });
 
+  it('after a page of rows already listed asks for the next one itself: the list signals its end once', async () => {
+    const list = server(15);
+    serveList(list);
+    net.answer(ORDER, orderAnswer(20));
+    const model = new OrderTabModel(makeHost());
+    void model.freshList();
+    await settle();
+    const fresh = Array.from({ length: 12 }, (_, i) => fakeOrder({ id: `n${i}` }));
+    list.unshift(...fresh);
+    for (const order of fresh) await model.freshListBySocket(event({ id: order.id }));
+    net.clear();
+    model.loadMore();
+    for (let i = 0; i < 4; i += 1) await settle();
+    expect(pages()).toEqual([2, 3]);
+    expect(model.rows).toHaveLength(27);
+  });
+
+  it('stops at the server’s count when every page answers with the same rows', async () => {
+    net.answer(LIST, okReply({ total: 30, data: orders(10) }));
+    const model = new OrderTabModel(makeHost());
+    void model.freshList();
+    await settle();
+    model.loadMore();
+    for (let i = 0; i < 6; i += 1) await settle();
+    expect(pages()).toEqual([1, 2, 3]);
+  });
+
   it('a removal while the next page is out still starts the page after it at the right row', async () => {
     const list = server(25);
     serveList(list);

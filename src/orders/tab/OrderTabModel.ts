@@ -196,8 +196,11 @@ export class OrderTabModel {
       const orders = this.asLaterEventsLeftThem(answered, since, !append);
       const total = Number(data.total);
       this.total = Number.isFinite(total) ? total : 0;
-      if (append) this.appendPage(orders, answered.length < PAGE_SIZE);
-      else this.setRows(orders);
+      if (append) {
+        const last = answered.length < PAGE_SIZE;
+        // the list signals its end once per length: a full page of rows already listed asks for the next
+        if (this.appendPage(orders, last) === 0 && !last) this.endPending = true;
+      } else this.setRows(orders);
       // rows taken away since the load was asked may have stood before the page's end: counting them all
       // can only start the next page early
       let removedMeanwhile = this.pagedRemovals - removalsBefore;
@@ -261,9 +264,9 @@ export class OrderTabModel {
 
   /**
    * A later page, merged by key: an order already listed keeps its place and takes the page's data. A short
-   * page is the end of the server's list, whatever the total says.
+   * page is the end of the server's list, whatever the total says. Gives the number of rows it added.
    */
-  private appendPage(orders: OrderInfo[], last: boolean) {
+  private appendPage(orders: OrderInfo[], last: boolean): number {
     const ids = this.ids.slice();
     for (const order of orders) {
       const key = keyOf(order);
@@ -271,7 +274,9 @@ export class OrderTabModel {
       this.records.set(key, order);
     }
     if (last) this.total = ids.length;
+    const added = ids.length - this.ids.length;
     this.ids = ids;
+    return added;
   }
 
   /** The 新订单 rows as a list answer left them; none on another tab or before such an answer. */
@@ -323,7 +328,8 @@ export class OrderTabModel {
    * served when the hold is over; otherwise a merchant resting at the end would wait for ever.
    */
   loadMore(): void {
-    if (this.ids.length >= this.total) return;
+    // past the server's count nothing is unseen, however the pages answer
+    if (this.ids.length >= this.total || this.nextRow >= this.total) return;
     if (this.loading) {
       this.endPending = true;
       return;
