@@ -199,16 +199,19 @@ describe('the detail follows its order', () => {
     expect(actions()).toEqual([]);
   });
 
-  it('lets the newest read stand when an older one answers late, and a failed read changes nothing', async () => {
+  it('reads once at a time through a burst, the newest answer standing; a failed read changes nothing', async () => {
     openDetail(dispatchable, { tab: 20 });
     await act(flushPromises);
     api.hold('/order/get', 1);
-    live(20, 'n1', 30);
-    api.answer('/order/get', okReply(fakeOrder({ id: 'n1', status: 60 })));
-    live(20, 'n1', 60);
+    for (const status of [30, 40, 60]) live(20, 'n1', status);
     await act(flushPromises);
+    expect(api.sent('/order/get')).toHaveLength(1);
+    api.answer('/order/get', okReply(fakeOrder({ id: 'n1', status: 60 })));
+    // the answer read before the later events is set aside, and the order is read once more
     await act(() => api.release('/order/get', okReply(fakeOrder({ id: 'n1', status: 30 }))));
+    expect(api.sent('/order/get')).toHaveLength(2);
     expect(screen.getByText('配送中')).toBeTruthy();
+    expect(screen.queryByText('待接单')).toBeNull();
     api.answer('/order/get', okReply('garbage'));
     live(20, 'n1', 100);
     await act(flushPromises);

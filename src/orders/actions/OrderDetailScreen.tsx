@@ -101,36 +101,48 @@ export function barTabAfter(opened: number, order: OrderInfo, socketType: number
 
 /**
  * Reads the order shown again on every event that names it and after every gap in the feed, so the screen
- * never stands on a state the order has left. Gives the type of the event the shown record was read after
- * (none for a gap), or nothing before the first such read.
+ * never stands on a state the order has left; a burst of events is read once at a time, the newest last.
+ * Gives the type of the event the shown record was read after (none for a gap), or nothing before the first
+ * such read.
  */
 function useFollowOrder(): { socketType: number | undefined } | undefined {
   const [followed, setFollowed] = useState<{ socketType: number | undefined }>();
   useEffect(() => {
-    let latest = 0;
     let mounted = true;
-    const refresh = async (socketType: number | undefined) => {
-      const orderId = orderDetail.info.id;
-      const asked = ++latest;
-      const res = await getorder({ orderId });
-      // an older read answering late, or another order put in the store meanwhile, changes nothing
-      if (!mounted || asked !== latest || !res.success || orderDetail.info.id !== orderId) return;
-      const order = readOrder(res.data);
-      if (!order) return;
-      orderDetail.setData(order);
-      setFollowed({ socketType });
+    let reading = false;
+    /** The newest reason to read the order again, still to be served; one read is out at a time. */
+    let wanted: { socketType: number | undefined } | undefined;
+    const read = async () => {
+      reading = true;
+      while (mounted && wanted) {
+        const reason = wanted;
+        wanted = undefined;
+        const orderId = orderDetail.info.id;
+        const res = await getorder({ orderId });
+        // an answer read before a newer event, or for an order no longer shown, is set aside
+        if (!mounted || wanted || !res.success || orderDetail.info.id !== orderId) continue;
+        const order = readOrder(res.data);
+        if (!order) continue;
+        orderDetail.setData(order);
+        setFollowed(reason);
+      }
+      reading = false;
+    };
+    const follow = (socketType: number | undefined) => {
+      wanted = { socketType };
+      if (!reading) void read();
     };
     const stopEvents = reaction(
       () => socketStore.freshOrder,
       () => {
         const event = socketStore.changedOrder;
         if (event.socketType === BIND_EVENT || String(event.id) !== String(orderDetail.info.id)) return;
-        void refresh(event.socketType);
+        follow(event.socketType);
       },
     );
     const stopResume = reaction(
       () => socketStore.freshResume,
-      () => void refresh(undefined),
+      () => follow(undefined),
     );
     return () => {
       mounted = false;
