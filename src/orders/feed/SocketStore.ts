@@ -128,6 +128,7 @@ export class SocketStore {
     return this.connection.open();
   }
 
+  /** Events may have been missed: the screens read again what they show. */
   resume(): void {
     if (!isIOS) logger.info('socket resume');
     this.freshResume += 1;
