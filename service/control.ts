@@ -1,8 +1,10 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
 import type { Envelope } from './envelope';
+import { fakeOrder, type OrderRecord } from './fixtures/orders';
 import { PushStreams, sendPackage } from './push';
 import type { Method } from './router';
+import { orderMessage } from './routes/order';
 import type { ReceivedCall } from './server';
 import type { SocketHub, SocketMessage } from './socket';
 import type { ServiceState } from './state';
@@ -38,6 +40,41 @@ function readJson(request: IncomingMessage): Promise<Record<string, unknown>> {
   });
 }
 
+/**
+ * A new take-away order of the merchant on his first bound shop (of `platform`, when given), with the next
+ * day number of that platform, told over the socket as the service tells its new orders.
+ */
+function newTakeawayOrder(state: ServiceState, userId: number, platform?: number): OrderRecord | undefined {
+  const shop = state.takeawayShops.find(
+    (s) => s.userId === userId && !s.block && (platform === undefined || s.platformTakeaway === platform),
+  );
+  if (!shop) return undefined;
+  const { platformTakeaway } = shop;
+  const seqs = state.orders
+    .filter((o) => o.userId === userId && o.takeaway.platformTakeaway === platformTakeaway)
+    .map((o) => o.takeaway.seq);
+  const order = fakeOrder({
+    id: String(state.nextRecordId()),
+    status: 20,
+    userId,
+    minutesAgo: 0,
+    seq: Math.max(0, ...seqs) + 1,
+    shop: {
+      id: shop.id,
+      platformTakeaway,
+      takeawayStoreId: shop.takeawayStoreId,
+      takeawayStoreName: shop.takeawayStoreName,
+      addr: shop.address,
+      addrDetail: shop.addressDetail,
+      lat: String(shop.lat),
+      lng: String(shop.lng),
+    },
+  });
+  state.orders.unshift(order);
+  state.notify(userId, orderMessage(order));
+  return order;
+}
+
 function reply(response: ServerResponse, status: number, body: unknown): void {
   response.writeHead(status, { 'content-type': 'application/json; charset=utf-8' });
   response.end(JSON.stringify(body));
@@ -54,6 +91,8 @@ function reply(response: ServerResponse, status: number, body: unknown): void {
  * - POST refuse    {ms}: ends every socket and turns new ones away for ms (0 stops refusing)
  * - POST closeOnOpen {on}: while on, every new socket is closed as soon as it opens
  * - POST session   {userId}: a login token for that merchant
+ * - POST order     {userId, platform?}: a new take-away order on his first bound shop (of that platform),
+ *                  told over the socket; answers its id and day number, or 404 without such a shop
  * - GET  calls     ?path=: the calls received; DELETE calls forgets them
  * - GET  sockets   the open sockets, accepted and refused counts, pings per open socket
  * - GET  sms       ?phone=: the last SMS code sent to that phone, or null
@@ -109,6 +148,12 @@ export function controlRoutes(context: ControlContext) {
     } else if (method === 'POST' && name === 'session') {
       const body = await readJson(request);
       reply(response, 200, { token: state.issueToken(Number(body.userId)) });
+    } else if (method === 'POST' && name === 'order') {
+      const body = await readJson(request);
+      const platform = typeof body.platform === 'number' ? body.platform : undefined;
+      const order = newTakeawayOrder(state, Number(body.userId), platform);
+      if (order) reply(response, 200, { id: order.id, seq: order.takeaway.seq });
+      else reply(response, 404, { error: 'no bound shop' });
     } else if (method === 'GET' && name === 'calls') {
       const only = url.searchParams.get('path');
       reply(response, 200, only ? calls.filter((c) => c.path === only) : calls);

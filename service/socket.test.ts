@@ -116,3 +116,25 @@ describe('the simulator', () => {
     mine.socket.close();
   });
 });
+
+describe('the new-order control', () => {
+  it('makes a take-away order first on the list, with the next day number, told over the socket', async () => {
+    const mine = await client(1);
+    const first = await control('order', { userId: 1, platform: 4 });
+    const second = await control('order', { userId: 1, platform: 4 });
+    expect(first.seq).toEqual(expect.any(Number));
+    expect(second.seq).toBe(Number(first.seq) + 1);
+    const made = service.state.orders.find((o) => o.id === second.id)!;
+    expect(made).toMatchObject({ userId: 1, status: 20, takeaway: { platformTakeaway: 4 } });
+    expect(service.state.orders[0]).toBe(made);
+    await until(() => mine.heard.length === 3);
+    expect(JSON.parse(String(mine.heard[2])).data).toMatchObject({
+      type: 20,
+      userId: 1,
+      data: { id: second.id, status: 20, platformTakeaway: 4, seq: second.seq },
+    });
+    // a blocked shop brings no orders
+    expect(await control('order', { userId: 1, platform: 2 })).toEqual({ error: 'no bound shop' });
+    mine.socket.close();
+  });
+});

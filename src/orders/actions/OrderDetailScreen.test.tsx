@@ -5,6 +5,7 @@ import type { ComponentProps } from 'react';
 
 import type { OrderInfo } from '@/api/order';
 import { requestStore } from '@/core/request';
+import { socketStore } from '@/orders/feed/SocketStore';
 import { orderDetail } from '@/orders/record/orderInfo';
 import { rootStore } from '@/stores/RootStore';
 
@@ -12,8 +13,9 @@ import { type FakeNetwork, fakeNetwork, okReply } from '@test/fakeNetwork';
 import { fakeOrder } from '@test/fakeOrder';
 import { flushPromises, pastGate } from '@test/timers';
 
-import { detailRows, OrderDetailScreen } from './OrderDetailScreen';
+import { barTabAfter, detailRows, OrderDetailScreen } from './OrderDetailScreen';
 
+jest.mock('@/platform/sound', () => require('@test/fakeSound'));
 jest.mock('@/navigation/nav', () => require('@test/mockNav'));
 jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(async () => true) }));
 
@@ -163,4 +165,73 @@ describe('OrderDetailScreen', () => {
     expect(api.sent('/order/get/goods')).toHaveLength(0);
     expect(screen.queryByText('物品详情')).toBeNull();
   });
+});
+
+describe('the detail follows its order', () => {
+  /** A live event as the feed hands it on. */
+  const live = (type: number, id: string, status: number) =>
+    act(() => socketStore.handleData({ type, userId: 1, data: { id, status, platformTakeaway: 1, seq: 1 } }));
+  const actions = () => screen.queryAllByTestId(/^order-action-/).map((button) => button.props.testID);
+  const dispatchable = fakeOrder({ id: 'n1', status: 20 });
+
+  it('an event for the order shown reads it again, and the bar offers what the order now has', async () => {
+    openDetail(dispatchable, { tab: 20 });
+    await act(flushPromises);
+    expect(actions()).toContain('order-action-order');
+    api.answer('/order/get', okReply(fakeOrder({ id: 'n1', status: 30 })));
+    live(20, 'n9', 30);
+    await act(flushPromises);
+    expect(api.sent('/order/get')).toHaveLength(0);
+    live(20, 'n1', 30);
+    await act(flushPromises);
+    expect(api.sent('/order/get').map((call) => call.params)).toEqual([{ orderId: 'n1' }]);
+    expect(screen.getByText('待接单')).toBeTruthy();
+    expect(actions()).toEqual(['order-action-cancel', 'order-action-tip']);
+  });
+
+  it('after a gap in the feed reads the order again; a finished order offers no action', async () => {
+    openDetail(dispatchable, { tab: 20 });
+    await act(flushPromises);
+    api.answer('/order/get', okReply(fakeOrder({ id: 'n1', status: 100 })));
+    act(() => socketStore.resume());
+    await act(flushPromises);
+    expect(screen.getByText('已完成')).toBeTruthy();
+    expect(actions()).toEqual([]);
+  });
+
+  it('reads once at a time through a burst, the newest answer standing; a failed read changes nothing', async () => {
+    openDetail(dispatchable, { tab: 20 });
+    await act(flushPromises);
+    api.hold('/order/get', 1);
+    for (const status of [30, 40, 60]) live(20, 'n1', status);
+    await act(flushPromises);
+    expect(api.sent('/order/get')).toHaveLength(1);
+    api.answer('/order/get', okReply(fakeOrder({ id: 'n1', status: 60 })));
+    // the answer read before the later events is set aside, and the order is read once more
+    await act(() => api.release('/order/get', okReply(fakeOrder({ id: 'n1', status: 30 }))));
+    expect(api.sent('/order/get')).toHaveLength(2);
+    expect(screen.getByText('配送中')).toBeTruthy();
+    expect(screen.queryByText('待接单')).toBeNull();
+    api.answer('/order/get', okReply('garbage'));
+    live(20, 'n1', 100);
+    await act(flushPromises);
+    expect(screen.getByText('配送中')).toBeTruthy();
+  });
+
+  it.each<[string, number, number, number | undefined, number]>([
+    ['a new order dispatched elsewhere', 20, 30, 20, 30],
+    ['a courier who picked up', 30, 40, 20, 50],
+    ['an order finished', 60, 100, 20, 0],
+    ['an order cancelled, from 催单', 200, 200, 60, 0],
+    ['an urge on 催单', 200, 30, 80, 200],
+    ['a status change that leaves 催单', 200, 60, 20, 60],
+    ['a status change on 待准备 that keeps it there', 300, 30, 20, 300],
+    ['a status change that leaves 待准备', 300, 60, 20, 60],
+    ['a gap, on 退款', 400, 30, undefined, 400],
+  ])(
+    '%s: the bar of tab %p for status %p after type %p is that of %p',
+    (_name, opened, status, type, group) => {
+      expect(barTabAfter(opened, fakeOrder({ status }), type)).toBe(group);
+    },
+  );
 });

@@ -1,5 +1,6 @@
 import type { StackScreenProps } from '@react-navigation/stack';
 import * as Clipboard from 'expo-clipboard';
+import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
@@ -8,6 +9,7 @@ import {
   type OrderInfo,
   getDeliveryList,
   getGoods,
+  getorder,
   orderprint,
   type DeliveryAttempt,
   type GoodsGroup,
@@ -16,9 +18,10 @@ import { fd } from '@/core/date';
 import { yuanFixed, yuanShort } from '@/core/money';
 import { asList } from '@/core/read';
 import type { RootStackParamList } from '@/navigation/params';
+import { socketStore } from '@/orders/feed/SocketStore';
 import { OrderContentCom } from '@/orders/record/OrderContentCom';
-import { courierName, orderDetail } from '@/orders/record/orderInfo';
-import { TAB } from '@/orders/record/orderTabs';
+import { courierName, orderDetail, readOrder } from '@/orders/record/orderInfo';
+import { getTabByStatus, stillPreparing, TAB } from '@/orders/record/orderTabs';
 import { useStore } from '@/stores/RootStore';
 import { getDeliveryPlatform, getTamiroDeliveryStatus } from '@/stores/platforms';
 import { BPage } from '@/ui/BPage';
@@ -26,6 +29,7 @@ import { LinearGradientButton } from '@/ui/LinearGradientButton';
 import { theme } from '@/ui/theme';
 
 import { OrderBtnCom } from './OrderBtnCom';
+import { getActTab, isDone, leavesTab } from './orderActions';
 
 type Props = StackScreenProps<RootStackParamList, 'OrderDetail'>;
 
@@ -76,6 +80,79 @@ export function detailRows(info: OrderInfo, tab: number | undefined, articleName
   return { rows, goodsRow: takeaway.platformTakeaway !== 0 };
 }
 
+/** Shop-binding events raise the order counter too, but they name no order. */
+const BIND_EVENT = 50;
+
+/**
+ * The group the bar offers once the order shown was read again, after an event of `socketType` or (none) a
+ * gap in the feed. A finished, cancelled or closed order has no actions left. On a status tab the group
+ * follows the status, as after the bar's own actions; 催单, 待准备 and 退款 are no statuses, so the order
+ * keeps their group until an event takes it off that tab, as the order tab's list would.
+ */
+export function barTabAfter(opened: number, order: OrderInfo, socketType: number | undefined): number {
+  if (isDone(order.status)) return 0;
+  if (!leavesTab(opened)) return getActTab(order.status);
+  if (socketType === undefined) return opened;
+  if (opened === TAB.preparing && stillPreparing(order.status)) return opened;
+  const now = getTabByStatus(order.status, socketType);
+  if (now === opened) return opened;
+  return now === undefined ? 0 : getActTab(order.status);
+}
+
+/**
+ * Reads the order shown again on every event that names it and after every gap in the feed, so the screen
+ * never stands on a state the order has left; a burst of events is read once at a time, the newest last.
+ * Gives the type of the event the shown record was read after (none for a gap), or nothing before the first
+ * such read.
+ */
+function useFollowOrder(): { socketType: number | undefined } | undefined {
+  const [followed, setFollowed] = useState<{ socketType: number | undefined }>();
+  useEffect(() => {
+    let mounted = true;
+    let reading = false;
+    /** The newest reason to read the order again, still to be served; one read is out at a time. */
+    let wanted: { socketType: number | undefined } | undefined;
+    const read = async () => {
+      reading = true;
+      while (mounted && wanted) {
+        const reason = wanted;
+        wanted = undefined;
+        const orderId = orderDetail.info.id;
+        const res = await getorder({ orderId });
+        // an answer read before a newer event, or for an order no longer shown, is set aside
+        if (!mounted || wanted || !res.success || orderDetail.info.id !== orderId) continue;
+        const order = readOrder(res.data);
+        if (!order) continue;
+        orderDetail.setData(order);
+        setFollowed(reason);
+      }
+      reading = false;
+    };
+    const follow = (socketType: number | undefined) => {
+      wanted = { socketType };
+      if (!reading) void read();
+    };
+    const stopEvents = reaction(
+      () => socketStore.freshOrder,
+      () => {
+        const event = socketStore.changedOrder;
+        if (event.socketType === BIND_EVENT || String(event.id) !== String(orderDetail.info.id)) return;
+        follow(event.socketType);
+      },
+    );
+    const stopResume = reaction(
+      () => socketStore.freshResume,
+      () => follow(undefined),
+    );
+    return () => {
+      mounted = false;
+      stopEvents();
+      stopResume();
+    };
+  }, []);
+  return followed;
+}
+
 /** The records of a list answer; anything else in it, or an answer that is no list, gives nothing. */
 const listOf = <T,>(data: unknown): T[] =>
   asList(data).filter((entry) => entry !== null && typeof entry === 'object') as T[];
@@ -93,6 +170,8 @@ export const OrderDetailScreen = observer(function OrderDetailScreen({ route }: 
   const [goodsOpen, setGoodsOpen] = useState(false);
   const [attempts, setAttempts] = useState<DeliveryAttempt[]>([]);
   const [attemptsOpen, setAttemptsOpen] = useState(false);
+  const followed = useFollowOrder();
+  const barTab = followed ? barTabAfter(tab ?? 0, info, followed.socketType) : (tab ?? 0);
 
   useEffect(() => {
     // once, for the order the screen was opened on
@@ -207,7 +286,8 @@ export const OrderDetailScreen = observer(function OrderDetailScreen({ route }: 
       </ScrollView>
       {showBtn ? (
         <View style={styles.bar}>
-          <OrderBtnCom info={info} tab={tab ?? 0} isMap />
+          {/* a new group is a new bar: the group the bar's own last action chose must not outlive it */}
+          <OrderBtnCom key={barTab} info={info} tab={barTab} isMap />
         </View>
       ) : null}
     </BPage>

@@ -58,4 +58,37 @@ describe('FeedConnection', () => {
     sockets.last().frame('new');
     expect(frames).toEqual(['new']);
   });
+
+  it('tells of a connection opened after one was lost, once per loss; a first open or a replacement is none', async () => {
+    const sockets = fakeSockets();
+    let refuse = false;
+    const create: SocketFactory = (url) => {
+      if (refuse) throw new Error('refused');
+      return sockets.create(url);
+    };
+    const reopened = jest.fn();
+    const connection = new FeedConnection(create, () => undefined, reopened);
+    await connection.open();
+    sockets.last().open();
+    await connection.open();
+    sockets.last().open();
+    expect(reopened).not.toHaveBeenCalled();
+
+    // the server goes away: a drop, a refused try and a try that closes before it opens
+    refuse = true;
+    sockets.last().drop();
+    await jest.advanceTimersByTimeAsync(RECONNECT_MS);
+    refuse = false;
+    await jest.advanceTimersByTimeAsync(RECONNECT_MS);
+    sockets.last().drop();
+    await jest.advanceTimersByTimeAsync(RECONNECT_MS);
+    expect(reopened).not.toHaveBeenCalled();
+    sockets.last().open();
+    expect(reopened).toHaveBeenCalledTimes(1);
+
+    sockets.last().drop();
+    await jest.advanceTimersByTimeAsync(RECONNECT_MS);
+    sockets.last().open();
+    expect(reopened).toHaveBeenCalledTimes(2);
+  });
 });

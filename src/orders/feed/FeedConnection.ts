@@ -39,11 +39,15 @@ export class FeedConnection {
   token = '';
 
   private reconnectTimer: Timer | undefined = undefined;
+  /** A connection closed or could not be made since the last one opened: frames may have been missed. */
+  private lost = false;
 
   constructor(
     private readonly createSocket: SocketFactory,
     /** Each frame as it arrived on the live connection. */
     private readonly onFrame: (raw: unknown) => void,
+    /** A connection opened after an earlier one was lost. */
+    private readonly onReopen: () => void = () => undefined,
   ) {
     makeObservable(this, { token: observable, loginToken: action, close: action });
   }
@@ -68,6 +72,7 @@ export class FeedConnection {
       socket = this.createSocket(envConfig.wsURL);
     } catch {
       logger.info('onerror');
+      this.lost = true;
       this.scheduleReconnect();
       return;
     }
@@ -76,6 +81,9 @@ export class FeedConnection {
       if (socket !== this.socket) return;
       if (this.token !== '') this.ping();
       this.sendPing();
+      if (!this.lost) return;
+      this.lost = false;
+      this.onReopen();
     };
     socket.onmessage = (event) => {
       if (socket === this.socket) this.onFrame(event.data);
@@ -87,6 +95,7 @@ export class FeedConnection {
     };
     socket.onclose = () => {
       if (socket !== this.socket) return;
+      this.lost = true;
       this.stopPing();
       this.scheduleReconnect();
       logger.info('onclose socket');

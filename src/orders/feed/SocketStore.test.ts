@@ -4,6 +4,7 @@ import { requestStore } from '@/core/request';
 import { mockClipNames } from '@test/clipNames';
 import { fakeSockets } from '@test/fakeSocket';
 import { soundControl } from '@test/fakeSound';
+import { fakeOrder } from '@test/fakeOrder';
 import { files } from '@test/memoryFiles';
 import { flushPromises } from '@test/timers';
 
@@ -330,6 +331,39 @@ describe('the alert queue', () => {
     expect(store.isPlaying).toBe(false);
   });
 
+  it('announces an order missed in a gap as its live frame would, once, and never one heard live', async () => {
+    soundControl.autoFinish = true;
+    const live = newStore();
+    newOrder(live, 1);
+    await flushPromises();
+    const heardLive = [...soundControl.played];
+    soundControl.reset();
+    soundControl.autoFinish = true;
+
+    const store = newStore();
+    store.announceMissed(fakeOrder({ id: 1, status: 20, takeaway: { platformTakeaway: 1, seq: 1 } }));
+    await flushPromises();
+    expect(soundControl.played).toEqual(heardLive);
+    // again after it played and left the queue; and one whose live frame was heard
+    store.announceMissed(fakeOrder({ id: 1, status: 20, takeaway: { platformTakeaway: 1, seq: 1 } }));
+    newOrder(store, 2);
+    await flushPromises();
+    store.announceMissed(fakeOrder({ id: 2, status: 20, takeaway: { platformTakeaway: 1, seq: 1 } }));
+    await flushPromises();
+    expect(soundControl.played.filter((clip) => clip === 'operate/20')).toHaveLength(2);
+    expect(store.playList).toEqual([]);
+  });
+
+  it.each([
+    ['an own delivery order', { platformTakeaway: 0, seq: 1 }],
+    ['a day number that cannot be spoken', { platformTakeaway: 1, seq: -1 }],
+  ])('announces nothing for %s, as its live frame would', async (_name, takeaway) => {
+    const store = newStore();
+    store.announceMissed(fakeOrder({ id: 3, status: 20, takeaway }));
+    await flushPromises();
+    expect(soundControl.played).toEqual([]);
+  });
+
   it('sounds the same key again once the first alert has finished', async () => {
     soundControl.autoFinish = true;
     const store = newStore();
@@ -472,6 +506,28 @@ describe('the connection', () => {
     sockets.last().frame(order(20, { id: 1, status: 20, platformTakeaway: 1, seq: 1 }));
     expect(store.freshOrder).toBe(2);
     expect(await logText()).not.toContain(TOKEN);
+  });
+
+  it('counts a resume when a connection opens after one was lost and when the app comes back', async () => {
+    const sockets = fakeSockets();
+    let back = () => {};
+    const watch = jest.fn((listener: () => void) => {
+      back = listener;
+      return () => undefined;
+    });
+    const store = new SocketStore(sockets.create, () => MERCHANT, watch);
+    await store.initSocket();
+    sockets.last().open();
+    await store.initSocket();
+    sockets.last().open();
+    expect(store.freshResume).toBe(1);
+    expect(watch).toHaveBeenCalledTimes(1);
+    sockets.last().drop();
+    await jest.advanceTimersByTimeAsync(RECONNECT_MS);
+    sockets.last().open();
+    expect(store.freshResume).toBe(2);
+    back();
+    expect(store.freshResume).toBe(3);
   });
 
   it('logs an error and stops the keep-alive, leaving the reconnect to the close', async () => {

@@ -1,3 +1,4 @@
+import type { OrderInfo } from '@/api/order';
 import { isIOS } from '@/core/config';
 import { logger } from '@/core/logger';
 import { isRecord } from '@/core/read';
@@ -187,4 +188,12 @@ export function readEvent(message: SocketMessage): FeedEvent | undefined {
           key: `status${String(data.status)}id${String(data.id)}`,
         };
   return { kind: 'order', order, binding: type === MESSAGE_TYPES.bind, alert };
+}
+
+/** The alert the status message of this order would have asked for: what a frame missed in a gap said. */
+export function statusAlert(order: OrderInfo): OrderAlert | undefined {
+  const { id, status, takeaway } = order;
+  const data = { id, status, platformTakeaway: takeaway.platformTakeaway, seq: takeaway.seq };
+  const event = readEvent({ type: MESSAGE_TYPES.status, data });
+  return event?.kind === 'order' ? event.alert : undefined;
 }

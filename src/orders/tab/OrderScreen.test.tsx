@@ -133,6 +133,21 @@ describe('OrderScreen', () => {
     await settle();
   });
 
+  it('after a gap in the feed reloads page 1 and the counts, and announces the order that came meanwhile', async () => {
+    const announce = jest.spyOn(socketStore, 'announceMissed').mockImplementation(() => undefined);
+    render(<OrderScreen />);
+    await settle();
+    net.clear();
+    const missed = fakeOrder({ id: 'o9', createTime: 1, takeaway: { seq: 39 } });
+    net.answer('/order/list', okReply({ total: 2, data: [missed, fakeOrder({ id: 'o1' })] }));
+    act(() => socketStore.resume());
+    expect(asked('/order/list')).toEqual([{ status: 20, takeId: null, page: 1, size: 10 }]);
+    await settle();
+    expect(asked('/order/getNum')).toHaveLength(1);
+    expect(screen.getByText('#39')).toBeTruthy();
+    expect(announce.mock.calls.map(([order]) => order.id)).toEqual(['o9']);
+  });
+
   it('reloads page 1 when the shop store asks for it', async () => {
     render(<OrderScreen />);
     await settle();

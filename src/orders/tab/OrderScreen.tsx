@@ -54,6 +54,7 @@ export const OrderScreen = observer(function OrderScreen() {
         scrollStrip: (x) => strip.current?.scrollTo({ x: Math.max(0, x), y: 0, animated: true }),
         canReload: () => focusedRef.current === 'Order' || focusedRef.current === 'Me',
         canPatch: () => focusedRef.current === 'Order',
+        announceMissed: (order) => socketStore.announceMissed(order),
       }),
   );
   const [courierOrder, setCourierOrder] = useState<string | number>();
@@ -73,10 +74,16 @@ export const OrderScreen = observer(function OrderScreen() {
       () => storeOnlineStore.fresh,
       () => model.requestReload(),
     );
+    // after a gap in the feed nothing else would tell of what changed meanwhile
+    const stopResume = reaction(
+      () => socketStore.freshResume,
+      () => model.catchUp(),
+    );
     return () => {
       stopWaiting();
       stopEvents();
       stopFresh();
+      stopResume();
     };
   }, [model, storeOnlineStore]);
 

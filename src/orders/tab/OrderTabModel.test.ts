@@ -57,6 +57,7 @@ const shop = {
 type TestHost = OrderTabHost & {
   focused: string;
   scrollStrip: jest.Mock;
+  announceMissed: jest.Mock;
   shops: OrderTabHost['shops'] & { selectAllStore: boolean };
 };
 
@@ -75,6 +76,7 @@ function makeHost(over: Partial<OrderTabHost> = {}): TestHost {
     scrollStrip: jest.fn(),
     canReload: (): boolean => host.focused === 'Order' || host.focused === 'Me',
     canPatch: (): boolean => host.focused === 'Order',
+    announceMissed: jest.fn(),
     ...over,
   } as TestHost;
   return host;
@@ -222,6 +224,189 @@ describe('list loads', () => {
     await settle();
     model.focused();
     expect(net.sent(LIST)).toHaveLength(2);
+  });
+});
+
+describe('paging after live changes', () => {
+  /** The server's list: newest first, shifting as orders come and go. */
+  const server = (count: number) => orders(count);
+  const idsOf = (list: OrderInfo[]) => list.map((row) => String(row.id));
+
+  it.each<[string, (list: OrderInfo[]) => ChangedOrder[]]>([
+    ['a listed order leaves', (list) => [event({ id: list.splice(2, 1)[0]!.id, status: 100 })]],
+    ['an order not yet shown leaves', (list) => [event({ id: list.splice(11, 1)[0]!.id, status: 100 })]],
+    [
+      'three listed orders leave',
+      (list) => list.splice(0, 3).map((order) => event({ id: order.id, status: 200 })),
+    ],
+    [
+      'a new order comes',
+      (list) => {
+        list.unshift(fakeOrder({ id: 'n1' }));
+        return [event({ id: 'n1' })];
+      },
+    ],
+    [
+      'twelve new orders come',
+      (list) => {
+        const fresh = Array.from({ length: 12 }, (_, i) => fakeOrder({ id: `n${i}` }));
+        list.unshift(...fresh.reverse());
+        return fresh.map((order) => event({ id: order.id }));
+      },
+    ],
+    [
+      'one comes and two leave',
+      (list) => {
+        const gone = list.splice(4, 2);
+        list.unshift(fakeOrder({ id: 'n1' }));
+        return [event({ id: 'n1' }), ...gone.map((order) => event({ id: order.id, status: 100 }))];
+      },
+    ],
+  ])('with 15 orders and page 1 shown, when %s, paging shows each order once', async (_name, change) => {
+    const list = server(15);
+    serveList(list);
+    net.answer(ORDER, orderAnswer(20));
+    const model = new OrderTabModel(makeHost());
+    void model.freshList();
+    await settle();
+    for (const e of change(list)) await model.freshListBySocket(e);
+    await flushPromises();
+    for (let i = 0; i < 6; i += 1) {
+      model.loadMore();
+      await settle();
+    }
+    const shown = model.rows.map((row) => String(row.id));
+    expect(new Set(shown).size).toBe(shown.length);
+    expect([...shown].sort()).toEqual(idsOf(list).sort());
+  });
+
+  it('after a page of rows already listed asks for the next one itself: the list signals its end once', async () => {
+    const list = server(15);
+    serveList(list);
+    net.answer(ORDER, orderAnswer(20));
+    const model = new OrderTabModel(makeHost());
+    void model.freshList();
+    await settle();
+    const fresh = Array.from({ length: 12 }, (_, i) => fakeOrder({ id: `n${i}` }));
+    list.unshift(...fresh);
+    for (const order of fresh) await model.freshListBySocket(event({ id: order.id }));
+    net.clear();
+    model.loadMore();
+    for (let i = 0; i < 4; i += 1) await settle();
+    expect(pages()).toEqual([2, 3]);
+    expect(model.rows).toHaveLength(27);
+  });
+
+  it('stops at the server’s count when every page answers with the same rows', async () => {
+    net.answer(LIST, okReply({ total: 30, data: orders(10) }));
+    const model = new OrderTabModel(makeHost());
+    void model.freshList();
+    await settle();
+    model.loadMore();
+    for (let i = 0; i < 6; i += 1) await settle();
+    expect(pages()).toEqual([1, 2, 3]);
+  });
+
+  it('a removal while the next page is out still starts the page after it at the right row', async () => {
+    const list = server(25);
+    serveList(list);
+    const model = new OrderTabModel(makeHost());
+    void model.freshList();
+    await settle();
+    net.hold(LIST, 1);
+    model.loadMore();
+    // the server read page 2 before the order left; its answer lands after the event
+    const page2 = okReply({ total: 25, data: list.slice(10, 20) });
+    await model.freshListBySocket(event({ id: list.splice(3, 1)[0]!.id, status: 100 }));
+    await net.release(LIST, page2);
+    await settle();
+    for (let i = 0; i < 3; i += 1) {
+      model.loadMore();
+      await settle();
+    }
+    expect(model.rows.map((row) => String(row.id)).sort()).toEqual(idsOf(list).sort());
+  });
+});
+
+describe('catching up after a gap', () => {
+  /** Orders newest first, as the server lists them: o1 the newest. */
+  const dated = (count: number, from = 1): OrderInfo[] =>
+    Array.from({ length: count }, (_, i) => fakeOrder({ id: `o${from + i}`, createTime: 1000 - from - i }));
+  const fresh = (id: string, createTime: number) => fakeOrder({ id, createTime });
+  const announced = (host: TestHost) => host.announceMissed.mock.calls.map(([order]) => order.id);
+
+  async function listed(rows: OrderInfo[], host = makeHost()) {
+    const list = rows.slice();
+    serveList(list);
+    const model = new OrderTabModel(host);
+    void model.freshList();
+    await settle();
+    net.clear();
+    return { model, host, list };
+  }
+
+  it('reloads page 1 and the counts, and announces the orders of the gap, oldest first', async () => {
+    const { model, host, list } = await listed(dated(3));
+    // in the gap: two orders came, o2 was dispatched elsewhere
+    list.splice(1, 1);
+    list.unshift(fresh('n2', 2000), fresh('n1', 1999));
+    model.catchUp();
+    await settle();
+    expect(model.rows.map((row) => row.id)).toEqual(['n2', 'n1', 'o1', 'o3']);
+    expect(net.sent(COUNT)).toHaveLength(1);
+    expect(announced(host)).toEqual(['n1', 'n2']);
+  });
+
+  it('announces none of the older orders that move up into page 1, nor one listed before', async () => {
+    const { model, host, list } = await listed(dated(14));
+    // o1 left the tab live and is back on it after the gap
+    await model.freshListBySocket(event({ id: 'o1', status: 30 }));
+    list.splice(0, 4, fresh('n1', 2000), dated(1, 1)[0]!);
+    model.catchUp();
+    await settle();
+    expect(model.rows.map((row) => row.id)).toContain('o11');
+    expect(announced(host)).toEqual(['n1']);
+  });
+
+  it('announces every new order when the tab was empty, and nothing on a plain reload', async () => {
+    const { model, host, list } = await listed([]);
+    list.push(fresh('n1', 2000));
+    void model.freshList();
+    await settle();
+    list.unshift(fresh('n2', 2001));
+    model.catchUp();
+    await settle();
+    expect(announced(host)).toEqual(['n2']);
+  });
+
+  it('waits for the order tab while another main tab shows, then makes up for the gap', async () => {
+    const { model, host, list } = await listed(dated(2));
+    host.focused = 'Home';
+    list.unshift(fresh('n1', 2000));
+    model.catchUp();
+    expect(net.sent(LIST)).toHaveLength(0);
+    host.focused = 'Order';
+    model.focused();
+    await settle();
+    expect(model.rows.map((row) => row.id)).toEqual(['n1', 'o1', 'o2']);
+    expect(announced(host)).toEqual(['n1']);
+  });
+
+  it('announces nothing on another status tab, or when the tab changed before the catch-up answered', async () => {
+    const { model, host, list } = await listed(dated(2));
+    net.hold(LIST, 1);
+    model.catchUp();
+    list.unshift(fresh('n1', 2000));
+    model.changeTab(30);
+    model.changeTab(20);
+    await net.release(LIST);
+    await settle();
+    expect(model.rows.map((row) => row.id)).toEqual(['n1', 'o1', 'o2']);
+    model.changeTab(30);
+    await settle();
+    model.catchUp();
+    await settle();
+    expect(announced(host)).toEqual([]);
   });
 });
 

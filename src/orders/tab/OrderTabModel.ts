@@ -51,6 +51,15 @@ export interface OrderTabHost {
   canReload(): boolean;
   /** Live events patch the list while the order tab is focused. */
   canPatch(): boolean;
+  /** Speaks a new order first seen in a catch-up, as its live frame would have. */
+  announceMissed(order: OrderInfo): void;
+}
+
+/** What the 新订单 rows held before a catch-up, to tell the orders that came in the gap. */
+interface Baseline {
+  keys: Set<string>;
+  /** The latest creation time listed on the tab; an order created no later was there before the gap. */
+  newest: number;
 }
 
 const sameValue = (a: unknown, b: unknown): boolean => String(a ?? '') === String(b ?? '');
@@ -69,14 +78,29 @@ export class OrderTabModel {
   /** Each listed order by key: a card follows its own entry, so replacing one order redraws one card. */
   readonly records = observable.map<string, OrderInfo>({}, { deep: false });
   total = 1;
-  page = 1;
   refreshing = false;
   loading = false;
   menuVisible = false;
 
   /** A reload or an event was missed while another main tab was focused. */
   private stale = false;
+  /** Events may have been missed in a gap of the feed; the next page-1 answer makes up for them. */
+  private catchUpPending = false;
+  /** The selection whose page-1 answer the rows stand on; none while they are not such an answer. */
+  private listedSelection: string | undefined = undefined;
+  /** The latest creation time among the orders listed on the active tab, those that left it included. */
+  private newestSeen = -Infinity;
   private endPending = false;
+  /**
+   * Where the next unseen row stands in the server's list, never past it: the paged rows, less the paged rows
+   * live events took away. Live additions are not counted, as their place in the server's list is unknown;
+   * at worst a page repeats a row, which is merged by key.
+   */
+  private nextRow = 0;
+  /** The keys that came in a page answer, whose place in the server's list is before `nextRow`. */
+  private paged = new Set<string>();
+  /** Paged rows removed by live events so far; a load subtracts those removed while it was out. */
+  private pagedRemovals = 0;
   /** Raised by every page-1 load: answers of loads asked for before it are set aside. */
   private listGeneration = 0;
   /** Raised by every load; only the newest load's hold releases the guard. */
@@ -100,7 +124,13 @@ export class OrderTabModel {
       OrderTabModel,
       | 'host'
       | 'stale'
+      | 'catchUpPending'
+      | 'listedSelection'
+      | 'newestSeen'
       | 'endPending'
+      | 'nextRow'
+      | 'paged'
+      | 'pagedRemovals'
       | 'listGeneration'
       | 'loadSeq'
       | 'countSeq'
@@ -116,7 +146,13 @@ export class OrderTabModel {
       records: false,
       host: false,
       stale: false,
+      catchUpPending: false,
+      listedSelection: false,
+      newestSeen: false,
       endPending: false,
+      nextRow: false,
+      paged: false,
+      pagedRemovals: false,
       listGeneration: false,
       loadSeq: false,
       countSeq: false,
@@ -137,8 +173,7 @@ export class OrderTabModel {
   }
 
   async freshList(page = 1, append = false): Promise<void> {
-    if (page === 1) {
-      this.page = 1;
+    if (!append) {
       this.listGeneration += 1;
       this.stale = false;
       this.endPending = false;
@@ -146,24 +181,41 @@ export class OrderTabModel {
     const generation = this.listGeneration;
     const seq = ++this.loadSeq;
     const since = this.eventSeq;
+    const removalsBefore = this.pagedRemovals;
+    const selection = this.selectionKey;
+    const baseline = !append && this.catchUpPending ? this.baseline() : undefined;
     this.loading = true;
     this.refreshing = true;
     const takeId = this.host.shops.getSelectStoreOnlineId() ?? null;
     const res = await list({ status: this.activeTab, takeId, page, size: PAGE_SIZE });
     runInAction(() => {
-      if (generation !== this.listGeneration) return;
-      if (!res.success) {
-        // the same page is asked for again by the next end-of-list signal
-        if (append && this.page === page) this.page = page - 1;
-        return;
-      }
+      // a failed page is asked for again by the next end-of-list signal
+      if (generation !== this.listGeneration || !res.success) return;
       const data = res.data ?? { total: 0, data: [] };
       const answered = asList(data.data).map(readOrder).filter(isOrder);
-      const orders = this.asLaterEventsLeftThem(answered, since, !append || page === 1);
+      const orders = this.asLaterEventsLeftThem(answered, since, !append);
       const total = Number(data.total);
       this.total = Number.isFinite(total) ? total : 0;
-      if (!append || page === 1) this.setRows(orders);
-      else this.appendPage(orders);
+      if (append) {
+        const last = answered.length < PAGE_SIZE;
+        // the list signals its end once per length: a full page of rows already listed asks for the next
+        if (this.appendPage(orders, last) === 0 && !last) this.endPending = true;
+      } else this.setRows(orders);
+      // rows taken away since the load was asked may have stood before the page's end: counting them all
+      // can only start the next page early
+      let removedMeanwhile = this.pagedRemovals - removalsBefore;
+      for (const order of answered) {
+        this.seen(order);
+        const key = keyOf(order);
+        if (this.records.has(key)) this.paged.add(key);
+        else removedMeanwhile += 1;
+      }
+      this.nextRow = Math.max(0, (page - 1) * PAGE_SIZE + answered.length - removedMeanwhile);
+      if (append) return;
+      this.listedSelection = selection;
+      if (!this.catchUpPending) return;
+      this.catchUpPending = false;
+      if (baseline) this.announceNew(orders, baseline);
     });
     void this.freshTabNum();
     await delay(LIST_HOLD_MS);
@@ -206,23 +258,52 @@ export class OrderTabModel {
     const unique = new Map(orders.map((order) => [keyOf(order), order]));
     this.records.replace(unique);
     this.ids = [...unique.keys()];
+    this.paged = new Set();
+    this.nextRow = 0;
   }
 
-  /** A later page; an order the live patch already added keeps its place and takes the page's data. */
-  private appendPage(orders: OrderInfo[]) {
+  /**
+   * A later page, merged by key: an order already listed keeps its place and takes the page's data. A short
+   * page is the end of the server's list, whatever the total says. Gives the number of rows it added.
+   */
+  private appendPage(orders: OrderInfo[], last: boolean): number {
     const ids = this.ids.slice();
-    let added = 0;
     for (const order of orders) {
       const key = keyOf(order);
-      if (!this.records.has(key)) {
-        ids.push(key);
-        added += 1;
-      }
+      if (!this.records.has(key)) ids.push(key);
       this.records.set(key, order);
     }
-    // a page that brings nothing new ends the paging, whatever the total says
-    if (added === 0) this.total = ids.length;
+    if (last) this.total = ids.length;
+    const added = ids.length - this.ids.length;
     this.ids = ids;
+    return added;
+  }
+
+  /** The 新订单 rows as a list answer left them; none on another tab or before such an answer. */
+  private baseline(): Baseline | undefined {
+    if (this.activeTab !== TAB.fresh || this.listedSelection !== this.selectionKey) return undefined;
+    return { keys: new Set(this.ids), newest: this.newestSeen };
+  }
+
+  private seen(order: OrderInfo): void {
+    this.newestSeen = Math.max(this.newestSeen, Number(order.createTime) || 0);
+  }
+
+  /** New orders of the gap, oldest first as their frames would have come. */
+  private announceNew(orders: OrderInfo[], { keys, newest }: Baseline): void {
+    const missed = orders.filter(
+      (order) => !keys.has(keyOf(order)) && order.status === TAB.fresh && order.createTime > newest,
+    );
+    for (const order of missed.reverse()) this.host.announceMissed(order);
+  }
+
+  /**
+   * The feed may have missed events (a connection opened after a gap, or the app came back): page 1 and
+   * the counts again, or on return to the tab, and a new order first seen then is announced.
+   */
+  catchUp(): void {
+    this.catchUpPending = true;
+    this.requestReload();
   }
 
   /** Page 1 now, or when the order tab is next focused if the merchant is on another tab. */
@@ -247,13 +328,14 @@ export class OrderTabModel {
    * served when the hold is over; otherwise a merchant resting at the end would wait for ever.
    */
   loadMore(): void {
-    if (this.ids.length >= this.total) return;
+    // past the server's count nothing is unseen, however the pages answer
+    if (this.ids.length >= this.total || this.nextRow >= this.total) return;
     if (this.loading) {
       this.endPending = true;
       return;
     }
-    this.page += 1;
-    void this.freshList(this.page, true);
+    // the page that holds the next unseen row: live changes shift the server's list under the page numbers
+    void this.freshList(Math.floor(this.nextRow / PAGE_SIZE) + 1, true);
   }
 
   async freshTabNum(): Promise<void> {
@@ -286,6 +368,8 @@ export class OrderTabModel {
   private activate(id: number): void {
     if (id === this.activeTab) return;
     this.activeTab = id;
+    this.listedSelection = undefined;
+    this.newestSeen = -Infinity;
     this.setRows([]);
     this.total = 0;
   }
@@ -439,10 +523,15 @@ export class OrderTabModel {
       this.ids = [...this.ids, key];
       this.total += 1;
     }
+    this.seen(order);
   }
 
   /** The total follows, so the paging neither stops early nor asks past the end. */
   private removeOrder(key: string) {
+    if (this.paged.delete(key)) {
+      this.pagedRemovals += 1;
+      this.nextRow = Math.max(0, this.nextRow - 1);
+    }
     this.ids = this.ids.filter((id) => id !== key);
     this.records.delete(key);
     this.total = Math.max(this.ids.length, this.total - 1);
