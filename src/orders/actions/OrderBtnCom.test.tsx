@@ -25,6 +25,7 @@ let freshOrder: jest.SpyInstance;
 beforeEach(() => {
   jest.useFakeTimers();
   jest.clearAllMocks();
+  testNav.focused = true;
   requestStore.initToken('t');
   api = fakeNetwork();
   freshOrder = jest.spyOn(storeOnlineStore, 'freshOrder');
@@ -170,6 +171,41 @@ describe('OrderBtnCom in the list', () => {
     fireEvent.press(screen.getByTestId('modal-close'));
     expect(freshOrder).toHaveBeenCalledTimes(1);
     expect(screen.queryByText('6.5 元')).toBeNull();
+  });
+});
+
+describe('OrderBtnCom answers that land after the merchant moved on', () => {
+  it.each([
+    ['"准备完成" in the list', 300, 30, false, '准备完成', '/order/takeaway/picked'],
+    ['"确认物品已返还" on the detail screen', 100, 1003, true, '确认物品已返还', '/order/delivery/backed'],
+    ['"关闭配送" whose refetch says closed, on the detail screen', 20, 20, true, '关闭配送', '/order/get'],
+  ])(
+    '%s: the list reloads, the merchant stays where he went',
+    async (_name, tab, status, isMap, label, path) => {
+      api.answer('/order/get', okReply(fakeOrder({ status: 201 })));
+      api.hold(path);
+      render(<OrderBtnCom info={fakeOrder({ status })} tab={tab} isMap={isMap} />);
+      tap(screen.getByText(label));
+      await act(flushPromises);
+      testNav.focused = false;
+      await act(() => api.release(path));
+      expect(testNav.open).not.toHaveBeenCalled();
+      expect(freshOrder).toHaveBeenCalledTimes(1);
+    },
+  );
+
+  it('a reply that lands after the merchant left still says "回复成功" and reloads, without moving him', async () => {
+    api.hold('/order/takeaway/answer');
+    render(<OrderBtnCom info={fakeOrder()} tab={200} />);
+    tap(screen.getByText('回复催单'));
+    fireEvent.changeText(screen.getByPlaceholderText('回复内容'), '马上就到');
+    tap(screen.getByTestId('answer-confirm'));
+    await act(flushPromises);
+    testNav.focused = false;
+    await act(() => api.release('/order/takeaway/answer'));
+    expect(jest.mocked(showToast)).toHaveBeenCalledWith(expect.objectContaining({ content: '回复成功' }));
+    expect(testNav.open).not.toHaveBeenCalled();
+    expect(freshOrder).toHaveBeenCalledTimes(1);
   });
 });
 

@@ -86,8 +86,9 @@ export const OrderBtnCom = observer(function OrderBtnCom({ info, tab, isMap = fa
   const query: OrderQuery = { orderId: info.id };
   const layout = barLayout(T, tab, info, configStore.configInfo.oneClickEnable);
 
+  // an answer lands whenever it lands: it takes the merchant back only while he is still where he tapped
   const backToOrders = () => {
-    nav.open('Order');
+    if (nav.isFocused()) nav.open('Order');
     storeOnlineStore.freshOrder();
   };
 
