@@ -174,6 +174,43 @@ describe('OrderBtnCom in the list', () => {
   });
 });
 
+describe('OrderBtnCom tip whose answer was lost', () => {
+  const sendLostTip = async () => {
+    api.answer('/order/delivery/tip', new Error('timeout of 15000ms exceeded'));
+    render(<OrderBtnCom info={fakeOrder({ id: 'a1', status: 30 })} tab={30} />);
+    tap(screen.getByText('加小费'));
+    fireEvent.press(screen.getByText('2元'));
+    tap(screen.getByText('确认'));
+    await act(flushPromises);
+    expect(screen.queryByTestId('tip-sheet')).toBeNull();
+  };
+
+  it('reloads the order and shows its tip total before the sheet opens again', async () => {
+    api.hold('/order/get');
+    await sendLostTip();
+    expect(orderIdOf('/order/get')).toEqual([{ orderId: 'a1' }]);
+    tap(screen.getByText('加小费'));
+    expect(screen.queryByTestId('tip-sheet')).toBeNull();
+    await act(() =>
+      api.release('/order/get', okReply(fakeOrder({ id: 'a1', status: 30, delivery: { deliveryTip: 200 } }))),
+    );
+    expect(screen.getByTestId('order-tip-total')).toHaveTextContent('小费金额 ￥2.00');
+    tap(screen.getByText('加小费'));
+    expect(screen.getByTestId('tip-sheet')).toBeTruthy();
+    expect(api.sent('/order/delivery/tip')).toHaveLength(1);
+  });
+
+  it('a failed reload is asked again by the next "加小费", which opens nothing meanwhile', async () => {
+    api.answer('/order/get', failReply(500));
+    await sendLostTip();
+    tap(screen.getByText('加小费'));
+    await act(flushPromises);
+    expect(screen.queryByTestId('tip-sheet')).toBeNull();
+    expect(screen.queryByTestId('order-tip-total')).toBeNull();
+    expect(api.sent('/order/get')).toHaveLength(2);
+  });
+});
+
 describe('OrderBtnCom answers that land after the merchant moved on', () => {
   it.each([
     ['"准备完成" in the list', 300, 30, false, '准备完成', '/order/takeaway/picked'],

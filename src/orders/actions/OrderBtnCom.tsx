@@ -22,6 +22,7 @@ import {
   type OrderQuery,
 } from '@/api/order';
 import { window } from '@/core/config';
+import { yuanFixed } from '@/core/money';
 import type { ApiResult } from '@/core/request';
 import { useNav } from '@/navigation/nav';
 import { orderDetail, readOrder } from '@/orders/record/orderInfo';
@@ -71,6 +72,12 @@ export interface OrderBtnComProps {
   isMap?: boolean;
 }
 
+/**
+ * After a tip whose answer was lost, the order's tip total as reloaded: asked for, not had (asked again on
+ * the next "加小费"), or known. Another tip waits for it.
+ */
+type TipCheck = { state: 'asking' } | { state: 'failed' } | { state: 'known'; tip: number };
+
 type Refresh = (res: Pick<ApiResult<unknown>, 'success'>, forced?: boolean) => Promise<void>;
 
 /** The action bar of one order: what its tab and state allow, each action one call, then a refresh. */
@@ -81,6 +88,7 @@ export const OrderBtnCom = observer(function OrderBtnCom({ info, tab, isMap = fa
   const [courierVisible, setCourierVisible] = useState(false);
   const [tipVisible, setTipVisible] = useState(false);
   const [answerVisible, setAnswerVisible] = useState(false);
+  const [tipCheck, setTipCheck] = useState<TipCheck>();
 
   const T = ownTab !== 0 ? ownTab : tab;
   const query: OrderQuery = { orderId: info.id };
@@ -143,6 +151,18 @@ export const OrderBtnCom = observer(function OrderBtnCom({ info, tab, isMap = fa
     await refresh(res);
   });
 
+  const checkTip = async () => {
+    setTipCheck({ state: 'asking' });
+    const fetched = await getorder(query);
+    const order = fetched.success ? readOrder(fetched.data) : undefined;
+    setTipCheck(order ? { state: 'known', tip: order.delivery.deliveryTip } : { state: 'failed' });
+  };
+
+  const openTip = () => {
+    if (tipCheck === undefined || tipCheck.state === 'known') setTipVisible(true);
+    else if (tipCheck.state === 'failed') void checkTip();
+  };
+
   const answerFun = async (answer: string) => {
     if (answer.trim() === '') {
       // an empty reply would reach the customer as nothing
@@ -165,7 +185,7 @@ export const OrderBtnCom = observer(function OrderBtnCom({ info, tab, isMap = fa
     pickupFinish: call(selfPickupFinish),
     pickupNote: () => undefined,
     cancel: call(deliverycancel),
-    tip: () => setTipVisible(true),
+    tip: openTip,
     dial: () => tel(info.delivery.manMobile, info.delivery.manMobileMid),
     selfFinish: call(deliveryselffinish),
     reorder: () => setCourierVisible(true),
@@ -200,6 +220,11 @@ export const OrderBtnCom = observer(function OrderBtnCom({ info, tab, isMap = fa
         <View />
       )}
       <View style={styles.group}>
+        {tipCheck?.state === 'known' && layout.group.includes('tip') ? (
+          <Text style={styles.tipTotal} testID="order-tip-total">
+            {`小费金额 ￥${yuanFixed(tipCheck.tip)}`}
+          </Text>
+        ) : null}
         {layout.group.map((key) =>
           key === 'pickupNote' ? (
             <Text key={key} style={styles.note}>
@@ -229,7 +254,12 @@ export const OrderBtnCom = observer(function OrderBtnCom({ info, tab, isMap = fa
           }}
         />
       ) : null}
-      <AddTipCom orderId={info.id} showVisible={tipVisible} onShow={setTipVisible} />
+      <AddTipCom
+        orderId={info.id}
+        showVisible={tipVisible}
+        onShow={setTipVisible}
+        onUnsure={() => void checkTip()}
+      />
       <AnswerModal
         visible={answerVisible}
         confirmCancel={() => setAnswerVisible(false)}
@@ -302,6 +332,7 @@ const styles = StyleSheet.create({
     paddingVertical: 10,
   },
   group: { flex: 1, flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap' },
+  tipTotal: { alignSelf: 'center', fontSize: 13, color: theme.mainColor },
   button: { marginHorizontal: 0, marginLeft: 8, width: 80 },
   more: { fontSize: 14, color: theme.placeholderTextColor },
   printText: { fontSize: 14, color: theme.primaryColor },
