@@ -5,6 +5,7 @@ import { requestStore } from '@/core/request';
 import { orderDetail, startOrderInfo } from '@/orders/record/orderInfo';
 import { rootStore } from '@/stores/RootStore';
 import { showToast, TOAST_MS } from '@/ui/BToast';
+import { RowPressContext } from '@/ui/rowPress';
 import { tel } from '@/ui/tel';
 
 import { failReply, fakeNetwork, type FakeNetwork, okReply } from '@test/fakeNetwork';
@@ -171,6 +172,44 @@ describe('OrderBtnCom in the list', () => {
     fireEvent.press(screen.getByTestId('modal-close'));
     expect(freshOrder).toHaveBeenCalledTimes(1);
     expect(screen.queryByText('6.5 元')).toBeNull();
+  });
+});
+
+describe('OrderBtnCom on a card that has just slid up', () => {
+  const renderIn = (takes: boolean, info = fakeOrder({ id: 'h1', status: 50 })) => {
+    const row = { takes: () => takes, acted: jest.fn() };
+    render(
+      <RowPressContext.Provider value={row}>
+        <OrderBtnCom info={info} tab={50} />
+      </RowPressContext.Provider>,
+    );
+    return row;
+  };
+
+  it.each([
+    ['"取消配送" and "联系骑手"', fakeOrder({ id: 'h1', status: 50 }), ['取消配送', '联系骑手']],
+    ['the lone "打印小票"', fakeOrder({ id: 'h1', takeaway: { deliveryType: 1 } }), ['打印小票']],
+  ])('ignores %s while the card takes no press', async (_name, info, labels) => {
+    const row = renderIn(false, info);
+    for (const label of labels) tap(screen.getByText(label));
+    await act(flushPromises);
+    expect(api.calls).toEqual([]);
+    expect(tel).not.toHaveBeenCalled();
+    expect(row.acted).not.toHaveBeenCalled();
+  });
+
+  it('tells the list of each press it took', async () => {
+    const row = renderIn(true);
+    tap(screen.getByText('取消配送'));
+    await act(flushPromises);
+    expect(orderIdOf('/order/delivery/cancel')).toEqual([{ orderId: 'h1' }]);
+    expect(row.acted).toHaveBeenCalledTimes(1);
+  });
+
+  it('opens no "更多" menu while the card takes no press', () => {
+    renderIn(false);
+    fireEvent.press(screen.getByText('更多'));
+    expect(screen.queryByTestId('order-more-menu')).toBeNull();
   });
 });
 

@@ -29,6 +29,7 @@ import { orderDetail, readOrder } from '@/orders/record/orderInfo';
 import { useStore } from '@/stores/RootStore';
 import { showToast, TOAST_MS } from '@/ui/BToast';
 import { LinearGradientButton } from '@/ui/LinearGradientButton';
+import { useRowPress } from '@/ui/rowPress';
 import { tel } from '@/ui/tel';
 import { theme } from '@/ui/theme';
 import { throttle } from '@/ui/throttle';
@@ -198,13 +199,22 @@ export const OrderBtnCom = observer(function OrderBtnCom({ info, tab, isMap = fa
     refundReject: call(takeawayreject),
   };
 
+  // in the list, a card that has just slid into the place of one the merchant acted on ignores his presses
+  // for a moment: they were meant for the card that left
+  const row = useRowPress();
+  const press = (key: ActionKey) => {
+    if (!row.takes()) return;
+    row.acted();
+    void actions[key]();
+  };
+
   if (layout.printOnly) {
     return (
       <View style={styles.bar} testID="order-btns">
         <TouchableOpacity
           accessibilityRole="button"
           testID="order-print"
-          onPress={() => throttle(() => void print())}
+          onPress={() => throttle(() => press('print'))}
         >
           <Text style={styles.printText}>{ACTION_LABEL.print}</Text>
         </TouchableOpacity>
@@ -215,7 +225,7 @@ export const OrderBtnCom = observer(function OrderBtnCom({ info, tab, isMap = fa
   return (
     <View style={styles.bar} testID="order-btns">
       {layout.menu ? (
-        <MoreMenu items={layout.menu} onSelect={(key) => throttle(() => void actions[key]())} />
+        <MoreMenu items={layout.menu} takes={row.takes} onSelect={(key) => throttle(() => press(key))} />
       ) : (
         <View />
       )}
@@ -238,7 +248,7 @@ export const OrderBtnCom = observer(function OrderBtnCom({ info, tab, isMap = fa
               height={28}
               textSize={13}
               cusStyle={styles.button}
-              click={() => void actions[key]()}
+              click={() => press(key)}
             />
           ),
         )}
@@ -278,11 +288,21 @@ interface Anchor {
 const MENU_ITEM_HEIGHT = 40;
 
 /** "更多": a small menu that opens under its text. */
-function MoreMenu({ items, onSelect }: { items: ActionKey[]; onSelect: (key: ActionKey) => void }) {
+function MoreMenu({
+  items,
+  takes,
+  onSelect,
+}: {
+  items: ActionKey[];
+  /** Whether the card takes a press now. */
+  takes: () => boolean;
+  onSelect: (key: ActionKey) => void;
+}) {
   const trigger = useRef<View>(null);
   const [anchor, setAnchor] = useState<Anchor>();
 
   const open = () => {
+    if (!takes()) return;
     setAnchor({ x: 0, y: 0 });
     const menuHeight = items.length * MENU_ITEM_HEIGHT + 8;
     trigger.current?.measureInWindow((x, y, _width, height) =>
