@@ -6,8 +6,9 @@ import type { BrowserContext, Page } from 'playwright-core';
 import { settings } from '../src/core/settings';
 import { DEMO_MERCHANT } from '../service/fixtures/account';
 import type { RunningService } from '../service/server';
+import { ROW_HOLD_MS } from '../src/ui/rowPress';
 
-import { eventually, signIn, tap, withApp } from './harness';
+import { callsSettled, eventually, signIn, tap, withApp } from './harness';
 
 const statusOf = (service: RunningService, id: string) =>
   service.state.orders.find((order) => order.id === id)?.status;
@@ -77,6 +78,64 @@ test('one-click dispatch shows the refusing courier’s message and still dispat
     await page.getByText('顺丰同城：超出配送范围').waitFor();
     await eventually(() => assert.equal(statusOf(service, '1011'), 30));
     await eventually(async () => assert.equal(await card(page, '1011').count(), 0));
+  }));
+
+/** The order cards, not their bodies. */
+const CARDS = '[data-testid^="order-card-"]:not([data-testid="order-card-body"])';
+
+/** The order card at a point of the page, by its order id. */
+const cardAt = (page: Page, x: number, y: number) =>
+  page.evaluate(
+    ([atX, atY, cards]) =>
+      document
+        .elementFromPoint(atX, atY)
+        ?.closest(cards)
+        ?.getAttribute('data-testid')
+        ?.slice('order-card-'.length),
+    [x, y, CARDS] as const,
+  );
+
+/** A merchant's tap at a point of the screen, the app-wide tap gate opened again after it (see `tap`). */
+async function tapAt(page: Page, x: number, y: number): Promise<void> {
+  await page.mouse.click(x, y);
+  await page.evaluate(() => globalThis.tamiroDev!.reopenGate());
+}
+
+test('a second tap where a dispatched order was does not dispatch the order that moved up', () =>
+  withApp(async (session) => {
+    const { page, service } = session;
+    // the hold is counted on the page's clock: standing it still puts the second tap inside the hold
+    // however slow this machine is, and moving it on ends the hold
+    await page.clock.install();
+    await signIn(session, { live: true });
+    const cards = page.locator(CARDS);
+    const [first, second] = await Promise.all(
+      [0, 1].map(async (at) =>
+        (await cards.nth(at).getAttribute('data-testid'))!.slice('order-card-'.length),
+      ),
+    );
+    const box = (await card(page, first!).getByText('一键发单').boundingBox())!;
+    const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
+    const oneClicks = () =>
+      service.calls
+        .filter((call) => call.path === '/order/delivery/oneclick')
+        .map((call) => call.query.orderId);
+    const now = await page.evaluate(() => Date.now());
+    await page.clock.setFixedTime(now);
+
+    await tapAt(page, x, y);
+    await eventually(() => assert.deepEqual(oneClicks(), [[first]]));
+    await card(page, first!).waitFor({ state: 'detached' });
+    assert.equal(await cardAt(page, x, y), second);
+    await tapAt(page, x, y);
+    await callsSettled(page);
+    assert.deepEqual(oneClicks(), [[first]]);
+    assert.equal(statusOf(service, second!), 20);
+
+    await page.clock.setFixedTime(now + ROW_HOLD_MS);
+    await tap(card(page, second!).getByText('一键发单'));
+    await eventually(() => assert.deepEqual(oneClicks(), [[first], [second]]));
+    await eventually(() => assert.equal(statusOf(service, second!), 30));
   }));
 
 test('replying to an urge and agreeing to a refund take the orders off their tabs', () =>
