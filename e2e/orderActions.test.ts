@@ -8,7 +8,7 @@ import { DEMO_MERCHANT } from '../service/fixtures/account';
 import type { RunningService } from '../service/server';
 import { ROW_HOLD_MS } from '../src/ui/rowPress';
 
-import { callsSettled, eventually, signIn, tap, withApp } from './harness';
+import { callsSettled, control, eventually, signIn, tap, withApp } from './harness';
 
 const statusOf = (service: RunningService, id: string) =>
   service.state.orders.find((order) => order.id === id)?.status;
@@ -136,6 +136,37 @@ test('a second tap where a dispatched order was does not dispatch the order that
     await tap(card(page, second!).getByText('一键发单'));
     await eventually(() => assert.deepEqual(oneClicks(), [[first], [second]]));
     await eventually(() => assert.equal(statusOf(service, second!), 30));
+  }));
+
+test('a tip whose answer is lost is not sent again blind: the card shows the tip total first', () =>
+  withApp(async (session) => {
+    const { page, service } = session;
+    await signIn(session, { live: true });
+    await showTab(page, 30);
+    const order = service.state.orders.find((o) => o.id === '3001')!;
+    // the stand-in adds the tip, and its answer never arrives (a dropped connection would have the browser
+    // send the call again by itself)
+    await control(service, 'next', { path: '/order/delivery/tip', hang: true });
+    order.delivery.deliveryTip = 200;
+    await tap(card(page, '3001').getByText('加小费'));
+    const sheet = page.getByTestId('tip-sheet');
+    await tap(sheet.getByText('2元'));
+    await tap(sheet.getByText('确认'));
+    // the request layer gives up on the call after its own timeout, 15 s
+    await page.getByText('网络错误').waitFor({ timeout: 60_000 });
+    await card(page, '3001').getByText('小费金额 ￥2.00').waitFor();
+    assert.equal(await sheet.count(), 0);
+
+    await tap(card(page, '3001').getByText('加小费'));
+    await tap(sheet.getByText('1元'));
+    await tap(sheet.getByText('确认'));
+    await eventually(() => assert.equal(order.delivery.deliveryTip, 300));
+    await eventually(async () => assert.equal(await sheet.count(), 0));
+    const tips = service.calls.filter((call) => call.path === '/order/delivery/tip');
+    assert.deepEqual(
+      tips.map((call) => call.query.tip),
+      [['200'], ['100']],
+    );
   }));
 
 test('replying to an urge and agreeing to a refund take the orders off their tabs', () =>
