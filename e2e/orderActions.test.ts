@@ -101,42 +101,45 @@ async function tapAt(page: Page, x: number, y: number): Promise<void> {
   await page.evaluate(() => globalThis.tamiroDev!.reopenGate());
 }
 
-test('a second tap where a dispatched order was does not dispatch the order that moved up', () =>
-  withApp(async (session) => {
-    const { page, service } = session;
-    // the hold is counted on the page's clock: standing it still puts the second tap inside the hold
-    // however slow this machine is, and moving it on ends the hold
-    await page.clock.install();
-    await signIn(session, { live: true });
-    const cards = page.locator(CARDS);
-    const [first, second] = await Promise.all(
-      [0, 1].map(async (at) =>
-        (await cards.nth(at).getAttribute('data-testid'))!.slice('order-card-'.length),
-      ),
-    );
-    const box = (await card(page, first!).getByText('一键发单').boundingBox())!;
-    const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
-    const oneClicks = () =>
-      service.calls
-        .filter((call) => call.path === '/order/delivery/oneclick')
-        .map((call) => call.query.orderId);
-    const now = await page.evaluate(() => Date.now());
-    await page.clock.setFixedTime(now);
+for (const [label, path, after] of [
+  ['一键发单', '/order/delivery/oneclick', 30],
+  ['关闭配送', '/order/delivery/close', 201],
+] as const) {
+  test(`a second "${label}" where the first took its order off the list leaves the order that moved up alone`, () =>
+    withApp(async (session) => {
+      const { page, service } = session;
+      // the hold is counted on the page's clock: standing it still puts the second tap inside the hold
+      // however slow this machine is, and moving it on ends the hold
+      await page.clock.install();
+      await signIn(session, { live: true });
+      const cards = page.locator(CARDS);
+      const [first, second] = await Promise.all(
+        [0, 1].map(async (at) =>
+          (await cards.nth(at).getAttribute('data-testid'))!.slice('order-card-'.length),
+        ),
+      );
+      const box = (await card(page, first!).getByText(label).boundingBox())!;
+      const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
+      const acted = () =>
+        service.calls.filter((call) => call.path === path).map((call) => call.query.orderId);
+      const now = await page.evaluate(() => Date.now());
+      await page.clock.setFixedTime(now);
 
-    await tapAt(page, x, y);
-    await eventually(() => assert.deepEqual(oneClicks(), [[first]]));
-    await card(page, first!).waitFor({ state: 'detached' });
-    assert.equal(await cardAt(page, x, y), second);
-    await tapAt(page, x, y);
-    await callsSettled(page);
-    assert.deepEqual(oneClicks(), [[first]]);
-    assert.equal(statusOf(service, second!), 20);
+      await tapAt(page, x, y);
+      await eventually(() => assert.deepEqual(acted(), [[first]]));
+      await card(page, first!).waitFor({ state: 'detached' });
+      assert.equal(await cardAt(page, x, y), second);
+      await tapAt(page, x, y);
+      await callsSettled(page);
+      assert.deepEqual(acted(), [[first]]);
+      assert.equal(statusOf(service, second!), 20);
 
-    await page.clock.setFixedTime(now + ROW_HOLD_MS);
-    await tap(card(page, second!).getByText('一键发单'));
-    await eventually(() => assert.deepEqual(oneClicks(), [[first], [second]]));
-    await eventually(() => assert.equal(statusOf(service, second!), 30));
-  }));
+      await page.clock.setFixedTime(now + ROW_HOLD_MS);
+      await tap(card(page, second!).getByText(label));
+      await eventually(() => assert.deepEqual(acted(), [[first], [second]]));
+      await eventually(() => assert.equal(statusOf(service, second!), after));
+    }));
+}
 
 test('a tip whose answer is lost is not sent again blind: the card shows the tip total first', () =>
   withApp(async (session) => {
