@@ -6,8 +6,9 @@ import type { BrowserContext, Page } from 'playwright-core';
 import { settings } from '../src/core/settings';
 import { DEMO_MERCHANT } from '../service/fixtures/account';
 import type { RunningService } from '../service/server';
+import { ROW_HOLD_MS } from '../src/ui/rowPress';
 
-import { eventually, signIn, tap, withApp } from './harness';
+import { callsSettled, control, eventually, signIn, tap, withApp } from './harness';
 
 const statusOf = (service: RunningService, id: string) =>
   service.state.orders.find((order) => order.id === id)?.status;
@@ -77,6 +78,98 @@ test('one-click dispatch shows the refusing courier’s message and still dispat
     await page.getByText('顺丰同城：超出配送范围').waitFor();
     await eventually(() => assert.equal(statusOf(service, '1011'), 30));
     await eventually(async () => assert.equal(await card(page, '1011').count(), 0));
+  }));
+
+/** The order cards, not their bodies. */
+const CARDS = '[data-testid^="order-card-"]:not([data-testid="order-card-body"])';
+
+/** The order card at a point of the page, by its order id. */
+const cardAt = (page: Page, x: number, y: number) =>
+  page.evaluate(
+    ([atX, atY, cards]) =>
+      document
+        .elementFromPoint(atX, atY)
+        ?.closest(cards)
+        ?.getAttribute('data-testid')
+        ?.slice('order-card-'.length),
+    [x, y, CARDS] as const,
+  );
+
+/** A merchant's tap at a point of the screen, the app-wide tap gate opened again after it (see `tap`). */
+async function tapAt(page: Page, x: number, y: number): Promise<void> {
+  await page.mouse.click(x, y);
+  await page.evaluate(() => globalThis.tamiroDev!.reopenGate());
+}
+
+for (const [label, path, after] of [
+  ['一键发单', '/order/delivery/oneclick', 30],
+  ['关闭配送', '/order/delivery/close', 201],
+] as const) {
+  test(`a second "${label}" where the first took its order off the list leaves the order that moved up alone`, () =>
+    withApp(async (session) => {
+      const { page, service } = session;
+      // the hold is counted on the page's clock: standing it still puts the second tap inside the hold
+      // however slow this machine is, and moving it on ends the hold
+      await page.clock.install();
+      await signIn(session, { live: true });
+      const cards = page.locator(CARDS);
+      const [first, second] = await Promise.all(
+        [0, 1].map(async (at) =>
+          (await cards.nth(at).getAttribute('data-testid'))!.slice('order-card-'.length),
+        ),
+      );
+      const box = (await card(page, first!).getByText(label).boundingBox())!;
+      const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
+      const acted = () =>
+        service.calls.filter((call) => call.path === path).map((call) => call.query.orderId);
+      const now = await page.evaluate(() => Date.now());
+      await page.clock.setFixedTime(now);
+
+      await tapAt(page, x, y);
+      await eventually(() => assert.deepEqual(acted(), [[first]]));
+      await card(page, first!).waitFor({ state: 'detached' });
+      assert.equal(await cardAt(page, x, y), second);
+      await tapAt(page, x, y);
+      await callsSettled(page);
+      assert.deepEqual(acted(), [[first]]);
+      assert.equal(statusOf(service, second!), 20);
+
+      await page.clock.setFixedTime(now + ROW_HOLD_MS);
+      await tap(card(page, second!).getByText(label));
+      await eventually(() => assert.deepEqual(acted(), [[first], [second]]));
+      await eventually(() => assert.equal(statusOf(service, second!), after));
+    }));
+}
+
+test('a tip whose answer is lost is not sent again blind: the card shows the tip total first', () =>
+  withApp(async (session) => {
+    const { page, service } = session;
+    await signIn(session, { live: true });
+    await showTab(page, 30);
+    const order = service.state.orders.find((o) => o.id === '3001')!;
+    // the stand-in adds the tip, and its answer never arrives (a dropped connection would have the browser
+    // send the call again by itself)
+    await control(service, 'next', { path: '/order/delivery/tip', hang: true });
+    order.delivery.deliveryTip = 200;
+    await tap(card(page, '3001').getByText('加小费'));
+    const sheet = page.getByTestId('tip-sheet');
+    await tap(sheet.getByText('2元'));
+    await tap(sheet.getByText('确认'));
+    // the request layer gives up on the call after its own timeout, 15 s
+    await page.getByText('网络错误').waitFor({ timeout: 60_000 });
+    await card(page, '3001').getByText('小费金额 ￥2.00').waitFor();
+    assert.equal(await sheet.count(), 0);
+
+    await tap(card(page, '3001').getByText('加小费'));
+    await tap(sheet.getByText('1元'));
+    await tap(sheet.getByText('确认'));
+    await eventually(() => assert.equal(order.delivery.deliveryTip, 300));
+    await eventually(async () => assert.equal(await sheet.count(), 0));
+    const tips = service.calls.filter((call) => call.path === '/order/delivery/tip');
+    assert.deepEqual(
+      tips.map((call) => call.query.tip),
+      [['200'], ['100']],
+    );
   }));
 
 test('replying to an urge and agreeing to a refund take the orders off their tabs', () =>

@@ -47,18 +47,22 @@ export interface Nav {
   back(): void;
   reset(name: 'MainTab'): void;
   reset(name: 'Login', params?: RootStackParamList['Login']): void;
+  /** The screen is the one the merchant sees (outside a screen: always); an answer moves him only then. */
+  isFocused(): boolean;
 }
 
 function makeNav(
   dispatch: (action: NavigationAction) => void,
   dispatchAtRoot: (action: NavigationAction) => void,
   back: () => void,
+  isFocused: () => boolean,
 ): Nav {
   return {
     open: <K extends AppRouteName>(...args: OpenArgs<K>) => dispatch(openAction<K>(...args)),
     back,
     reset: (name: ResetTarget, params?: RootStackParamList['Login']) =>
       dispatchAtRoot(name === 'Login' ? resetAction('Login', params) : resetAction('MainTab')),
+    isFocused,
   };
 }
 
@@ -81,6 +85,7 @@ export function useNav(): Nav {
         (action) => navigation.dispatch(action),
         (action) => rootOf(navigation).dispatch(action),
         () => navigation.goBack(),
+        () => navigation.isFocused(),
       ),
     [navigation],
   );
@@ -91,6 +96,11 @@ const dispatchRoot = (action: NavigationAction): void => {
   if (navigationRef.isReady()) navigationRef.dispatch(action);
 };
 
-export const rootNav: Nav = makeNav(dispatchRoot, dispatchRoot, () => {
-  if (navigationRef.isReady() && navigationRef.canGoBack()) navigationRef.goBack();
-});
+export const rootNav: Nav = makeNav(
+  dispatchRoot,
+  dispatchRoot,
+  () => {
+    if (navigationRef.isReady() && navigationRef.canGoBack()) navigationRef.goBack();
+  },
+  () => true,
+);

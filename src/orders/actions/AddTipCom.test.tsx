@@ -5,7 +5,7 @@ import { Text } from 'react-native';
 import { requestStore } from '@/core/request';
 import { rootStore } from '@/stores/RootStore';
 
-import { type FakeNetwork, fakeNetwork } from '@test/fakeNetwork';
+import { failReply, type FakeNetwork, fakeNetwork } from '@test/fakeNetwork';
 import { flushPromises, pastGate } from '@test/timers';
 
 import { AddTipCom, digitsOf, tipCents } from './AddTipCom';
@@ -14,6 +14,7 @@ let api: FakeNetwork;
 
 beforeEach(() => {
   jest.useFakeTimers();
+  unsure.mockClear();
   requestStore.initToken('t');
   api = fakeNetwork();
 });
@@ -23,11 +24,13 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
+const unsure = jest.fn();
+
 function Host() {
   const [visible, setVisible] = useState(false);
   return (
     <>
-      <AddTipCom orderId="t1" showVisible={visible} onShow={setVisible} />
+      <AddTipCom orderId="t1" showVisible={visible} onShow={setVisible} onUnsure={unsure} />
       <Text onPress={() => setVisible(true)}>open</Text>
     </>
   );
@@ -117,5 +120,45 @@ describe('AddTipCom', () => {
     render(<Host />);
     fireEvent.press(screen.getByText('open'));
     expect(screen.getByPlaceholderText('请输入其他金额').props.maxLength).toBe(3);
+  });
+});
+
+describe('AddTipCom and its answer', () => {
+  it('stays open and takes no second tip nor a close until the answer, then closes', async () => {
+    api.hold('/order/delivery/tip');
+    render(<Host />);
+    fireEvent.press(screen.getByText('open'));
+    fireEvent.press(screen.getByText('2元'));
+    await confirm();
+    await confirm();
+    fireEvent.press(screen.getByTestId('modal-close'));
+    expect(tips()).toEqual([{ orderId: 't1', tip: 200 }]);
+    expect(screen.getByTestId('tip-sheet')).toBeTruthy();
+    await act(() => api.release('/order/delivery/tip'));
+    expect(screen.queryByTestId('tip-sheet')).toBeNull();
+    expect(unsure).not.toHaveBeenCalled();
+  });
+
+  it('a refusal leaves the sheet open for another try', async () => {
+    api.reply(failReply(10414, '小费金额错误'));
+    render(<Host />);
+    fireEvent.press(screen.getByText('open'));
+    fireEvent.press(screen.getByText('2元'));
+    await confirm();
+    expect(screen.getByTestId('tip-sheet')).toBeTruthy();
+    await confirm();
+    expect(tips()).toHaveLength(2);
+    expect(screen.queryByTestId('tip-sheet')).toBeNull();
+    expect(unsure).not.toHaveBeenCalled();
+  });
+
+  it('a lost answer closes the sheet and tells the host the tip may have gone through', async () => {
+    api.reply(new Error('socket hang up'));
+    render(<Host />);
+    fireEvent.press(screen.getByText('open'));
+    fireEvent.press(screen.getByText('2元'));
+    await confirm();
+    expect(screen.queryByTestId('tip-sheet')).toBeNull();
+    expect(unsure).toHaveBeenCalledTimes(1);
   });
 });

@@ -1,9 +1,10 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import Svg, { Circle, Text as SvgText } from 'react-native-svg';
 
 import { addtip } from '@/api/order';
 import { yuanToCents } from '@/core/money';
+import { networkFailure } from '@/core/request';
 import { useStore } from '@/stores/RootStore';
 import { BChoice } from '@/ui/BChoice';
 import { BInput } from '@/ui/BInput';
@@ -27,7 +28,11 @@ export interface AddTipComProps {
   orderId: string | number;
   showVisible: boolean;
   onShow: (visible: boolean) => void;
+  /** The tip's answer was lost: it may or may not have been added. The sheet has closed. */
+  onUnsure?: () => void;
 }
+
+const UNKNOWN_CODE = networkFailure().code;
 
 function Coin({ active }: { active: boolean }) {
   return (
@@ -41,10 +46,12 @@ function Coin({ active }: { active: boolean }) {
 }
 
 /** "小费金额": a tip for the courier, by chip or typed in whole yuan. */
-export function AddTipCom({ orderId, showVisible, onShow }: AddTipComProps) {
+export function AddTipCom({ orderId, showVisible, onShow, onUnsure }: AddTipComProps) {
   const { commonStore } = useStore();
   const [chip, setChip] = useState(0);
   const [typed, setTyped] = useState('');
+  // while a tip is out the sheet stays and takes nothing: its answer decides what comes next
+  const sending = useRef(false);
 
   // every opening starts without a chip; the typed amount stays
   const [shown, setShown] = useState(showVisible);
@@ -53,17 +60,33 @@ export function AddTipCom({ orderId, showVisible, onShow }: AddTipComProps) {
     if (showVisible) setChip(0);
   }
 
-  const close = () => onShow(false);
+  const close = () => {
+    if (!sending.current) onShow(false);
+  };
 
-  const save = () => {
+  const save = async () => {
+    if (sending.current) return;
     const tip = tipCents(chip, typed);
     if (tip === 0) {
       // a tip of nothing is no tip: the merchant corrects it in the open sheet
       commonStore.showTooltip('小费金额需大于0元');
       return;
     }
-    close();
-    if (tip !== undefined) void addtip({ orderId, tip });
+    if (tip === undefined) {
+      close();
+      return;
+    }
+    sending.current = true;
+    const res = await addtip({ orderId, tip }).finally(() => {
+      sending.current = false;
+    });
+    // a refusal (the request layer shows why) leaves the sheet for another try; a lost answer must not be
+    // tried again blind, since the tip may have been added
+    if (res.success) close();
+    else if (res.code === UNKNOWN_CODE) {
+      close();
+      onUnsure?.();
+    }
   };
 
   return (
@@ -71,7 +94,7 @@ export function AddTipCom({ orderId, showVisible, onShow }: AddTipComProps) {
       <View style={styles.header}>
         <ModalCloseCom closeEvent={close} />
         <Text style={styles.title}>小费金额</Text>
-        <ModalConfirmCom confirmEvent={save} />
+        <ModalConfirmCom confirmEvent={() => void save()} />
       </View>
       <View style={styles.chips}>
         {CHIPS.map((n) => {

@@ -5,6 +5,7 @@ import { requestStore } from '@/core/request';
 import { orderDetail, startOrderInfo } from '@/orders/record/orderInfo';
 import { rootStore } from '@/stores/RootStore';
 import { showToast, TOAST_MS } from '@/ui/BToast';
+import { RowPressContext } from '@/ui/rowPress';
 import { tel } from '@/ui/tel';
 
 import { failReply, fakeNetwork, type FakeNetwork, okReply } from '@test/fakeNetwork';
@@ -25,6 +26,7 @@ let freshOrder: jest.SpyInstance;
 beforeEach(() => {
   jest.useFakeTimers();
   jest.clearAllMocks();
+  testNav.focused = true;
   requestStore.initToken('t');
   api = fakeNetwork();
   freshOrder = jest.spyOn(storeOnlineStore, 'freshOrder');
@@ -170,6 +172,116 @@ describe('OrderBtnCom in the list', () => {
     fireEvent.press(screen.getByTestId('modal-close'));
     expect(freshOrder).toHaveBeenCalledTimes(1);
     expect(screen.queryByText('6.5 元')).toBeNull();
+  });
+});
+
+describe('OrderBtnCom on a card that has just slid up', () => {
+  const renderIn = (takes: boolean, info = fakeOrder({ id: 'h1', status: 50 })) => {
+    const row = { takes: () => takes, acted: jest.fn() };
+    render(
+      <RowPressContext.Provider value={row}>
+        <OrderBtnCom info={info} tab={50} />
+      </RowPressContext.Provider>,
+    );
+    return row;
+  };
+
+  it.each([
+    ['"取消配送" and "联系骑手"', fakeOrder({ id: 'h1', status: 50 }), ['取消配送', '联系骑手']],
+    ['the lone "打印小票"', fakeOrder({ id: 'h1', takeaway: { deliveryType: 1 } }), ['打印小票']],
+  ])('ignores %s while the card takes no press', async (_name, info, labels) => {
+    const row = renderIn(false, info);
+    for (const label of labels) tap(screen.getByText(label));
+    await act(flushPromises);
+    expect(api.calls).toEqual([]);
+    expect(tel).not.toHaveBeenCalled();
+    expect(row.acted).not.toHaveBeenCalled();
+  });
+
+  it('tells the list of each press it took', async () => {
+    const row = renderIn(true);
+    tap(screen.getByText('取消配送'));
+    await act(flushPromises);
+    expect(orderIdOf('/order/delivery/cancel')).toEqual([{ orderId: 'h1' }]);
+    expect(row.acted).toHaveBeenCalledTimes(1);
+  });
+
+  it('opens no "更多" menu while the card takes no press', () => {
+    renderIn(false);
+    fireEvent.press(screen.getByText('更多'));
+    expect(screen.queryByTestId('order-more-menu')).toBeNull();
+  });
+});
+
+describe('OrderBtnCom tip whose answer was lost', () => {
+  const sendLostTip = async () => {
+    api.answer('/order/delivery/tip', new Error('timeout of 15000ms exceeded'));
+    render(<OrderBtnCom info={fakeOrder({ id: 'a1', status: 30 })} tab={30} />);
+    tap(screen.getByText('加小费'));
+    fireEvent.press(screen.getByText('2元'));
+    tap(screen.getByText('确认'));
+    await act(flushPromises);
+    expect(screen.queryByTestId('tip-sheet')).toBeNull();
+  };
+
+  it('reloads the order and shows its tip total before the sheet opens again', async () => {
+    api.hold('/order/get');
+    await sendLostTip();
+    expect(orderIdOf('/order/get')).toEqual([{ orderId: 'a1' }]);
+    tap(screen.getByText('加小费'));
+    expect(screen.queryByTestId('tip-sheet')).toBeNull();
+    await act(() =>
+      api.release('/order/get', okReply(fakeOrder({ id: 'a1', status: 30, delivery: { deliveryTip: 200 } }))),
+    );
+    expect(screen.getByTestId('order-tip-total')).toHaveTextContent('小费金额 ￥2.00');
+    tap(screen.getByText('加小费'));
+    expect(screen.getByTestId('tip-sheet')).toBeTruthy();
+    expect(api.sent('/order/delivery/tip')).toHaveLength(1);
+  });
+
+  it('a failed reload is asked again by the next "加小费", which opens nothing meanwhile', async () => {
+    api.answer('/order/get', failReply(500));
+    await sendLostTip();
+    tap(screen.getByText('加小费'));
+    await act(flushPromises);
+    expect(screen.queryByTestId('tip-sheet')).toBeNull();
+    expect(screen.queryByTestId('order-tip-total')).toBeNull();
+    expect(api.sent('/order/get')).toHaveLength(2);
+  });
+});
+
+describe('OrderBtnCom answers that land after the merchant moved on', () => {
+  it.each([
+    ['"准备完成" in the list', 300, 30, false, '准备完成', '/order/takeaway/picked'],
+    ['"确认物品已返还" on the detail screen', 100, 1003, true, '确认物品已返还', '/order/delivery/backed'],
+    ['"关闭配送" whose refetch says closed, on the detail screen', 20, 20, true, '关闭配送', '/order/get'],
+  ])(
+    '%s: the list reloads, the merchant stays where he went',
+    async (_name, tab, status, isMap, label, path) => {
+      api.answer('/order/get', okReply(fakeOrder({ status: 201 })));
+      api.hold(path);
+      render(<OrderBtnCom info={fakeOrder({ status })} tab={tab} isMap={isMap} />);
+      tap(screen.getByText(label));
+      await act(flushPromises);
+      testNav.focused = false;
+      await act(() => api.release(path));
+      expect(testNav.open).not.toHaveBeenCalled();
+      expect(freshOrder).toHaveBeenCalledTimes(1);
+    },
+  );
+
+  it('a reply that lands after the merchant left still says "回复成功" and reloads, without moving him', async () => {
+    api.hold('/order/takeaway/answer');
+    render(<OrderBtnCom info={fakeOrder()} tab={200} />);
+    tap(screen.getByText('回复催单'));
+    fireEvent.changeText(screen.getByPlaceholderText('回复内容'), '马上就到');
+    tap(screen.getByTestId('answer-confirm'));
+    await act(flushPromises);
+    testNav.focused = false;
+    await act(() => api.release('/order/takeaway/answer'));
+    expect(jest.mocked(showToast)).toHaveBeenCalledWith(expect.objectContaining({ content: '回复成功' }));
+    expect(testNav.open).not.toHaveBeenCalled();
+    expect(freshOrder).toHaveBeenCalledTimes(1);
   });
 });
 

@@ -22,12 +22,14 @@ import {
   type OrderQuery,
 } from '@/api/order';
 import { window } from '@/core/config';
+import { yuanFixed } from '@/core/money';
 import type { ApiResult } from '@/core/request';
 import { useNav } from '@/navigation/nav';
 import { orderDetail, readOrder } from '@/orders/record/orderInfo';
 import { useStore } from '@/stores/RootStore';
 import { showToast, TOAST_MS } from '@/ui/BToast';
 import { LinearGradientButton } from '@/ui/LinearGradientButton';
+import { useRowPress } from '@/ui/rowPress';
 import { tel } from '@/ui/tel';
 import { theme } from '@/ui/theme';
 import { throttle } from '@/ui/throttle';
@@ -71,6 +73,12 @@ export interface OrderBtnComProps {
   isMap?: boolean;
 }
 
+/**
+ * After a tip whose answer was lost, the order's tip total as reloaded: asked for, not had (asked again on
+ * the next "加小费"), or known. Another tip waits for it.
+ */
+type TipCheck = { state: 'asking' } | { state: 'failed' } | { state: 'known'; tip: number };
+
 type Refresh = (res: Pick<ApiResult<unknown>, 'success'>, forced?: boolean) => Promise<void>;
 
 /** The action bar of one order: what its tab and state allow, each action one call, then a refresh. */
@@ -81,13 +89,15 @@ export const OrderBtnCom = observer(function OrderBtnCom({ info, tab, isMap = fa
   const [courierVisible, setCourierVisible] = useState(false);
   const [tipVisible, setTipVisible] = useState(false);
   const [answerVisible, setAnswerVisible] = useState(false);
+  const [tipCheck, setTipCheck] = useState<TipCheck>();
 
   const T = ownTab !== 0 ? ownTab : tab;
   const query: OrderQuery = { orderId: info.id };
   const layout = barLayout(T, tab, info, configStore.configInfo.oneClickEnable);
 
+  // an answer lands whenever it lands: it takes the merchant back only while he is still where he tapped
   const backToOrders = () => {
-    nav.open('Order');
+    if (nav.isFocused()) nav.open('Order');
     storeOnlineStore.freshOrder();
   };
 
@@ -142,6 +152,18 @@ export const OrderBtnCom = observer(function OrderBtnCom({ info, tab, isMap = fa
     await refresh(res);
   });
 
+  const checkTip = async () => {
+    setTipCheck({ state: 'asking' });
+    const fetched = await getorder(query);
+    const order = fetched.success ? readOrder(fetched.data) : undefined;
+    setTipCheck(order ? { state: 'known', tip: order.delivery.deliveryTip } : { state: 'failed' });
+  };
+
+  const openTip = () => {
+    if (tipCheck === undefined || tipCheck.state === 'known') setTipVisible(true);
+    else if (tipCheck.state === 'failed') void checkTip();
+  };
+
   const answerFun = async (answer: string) => {
     if (answer.trim() === '') {
       // an empty reply would reach the customer as nothing
@@ -164,7 +186,7 @@ export const OrderBtnCom = observer(function OrderBtnCom({ info, tab, isMap = fa
     pickupFinish: call(selfPickupFinish),
     pickupNote: () => undefined,
     cancel: call(deliverycancel),
-    tip: () => setTipVisible(true),
+    tip: openTip,
     dial: () => tel(info.delivery.manMobile, info.delivery.manMobileMid),
     selfFinish: call(deliveryselffinish),
     reorder: () => setCourierVisible(true),
@@ -177,13 +199,22 @@ export const OrderBtnCom = observer(function OrderBtnCom({ info, tab, isMap = fa
     refundReject: call(takeawayreject),
   };
 
+  // in the list, a card that has just slid into the place of one the merchant acted on ignores his presses
+  // for a moment: they were meant for the card that left
+  const row = useRowPress();
+  const press = (key: ActionKey) => {
+    if (!row.takes()) return;
+    row.acted();
+    void actions[key]();
+  };
+
   if (layout.printOnly) {
     return (
       <View style={styles.bar} testID="order-btns">
         <TouchableOpacity
           accessibilityRole="button"
           testID="order-print"
-          onPress={() => throttle(() => void print())}
+          onPress={() => throttle(() => press('print'))}
         >
           <Text style={styles.printText}>{ACTION_LABEL.print}</Text>
         </TouchableOpacity>
@@ -194,11 +225,16 @@ export const OrderBtnCom = observer(function OrderBtnCom({ info, tab, isMap = fa
   return (
     <View style={styles.bar} testID="order-btns">
       {layout.menu ? (
-        <MoreMenu items={layout.menu} onSelect={(key) => throttle(() => void actions[key]())} />
+        <MoreMenu items={layout.menu} takes={row.takes} onSelect={(key) => throttle(() => press(key))} />
       ) : (
         <View />
       )}
       <View style={styles.group}>
+        {tipCheck?.state === 'known' && layout.group.includes('tip') ? (
+          <Text style={styles.tipTotal} testID="order-tip-total">
+            {`小费金额 ￥${yuanFixed(tipCheck.tip)}`}
+          </Text>
+        ) : null}
         {layout.group.map((key) =>
           key === 'pickupNote' ? (
             <Text key={key} style={styles.note}>
@@ -212,7 +248,7 @@ export const OrderBtnCom = observer(function OrderBtnCom({ info, tab, isMap = fa
               height={28}
               textSize={13}
               cusStyle={styles.button}
-              click={() => void actions[key]()}
+              click={() => press(key)}
             />
           ),
         )}
@@ -228,7 +264,12 @@ export const OrderBtnCom = observer(function OrderBtnCom({ info, tab, isMap = fa
           }}
         />
       ) : null}
-      <AddTipCom orderId={info.id} showVisible={tipVisible} onShow={setTipVisible} />
+      <AddTipCom
+        orderId={info.id}
+        showVisible={tipVisible}
+        onShow={setTipVisible}
+        onUnsure={() => void checkTip()}
+      />
       <AnswerModal
         visible={answerVisible}
         confirmCancel={() => setAnswerVisible(false)}
@@ -247,11 +288,21 @@ interface Anchor {
 const MENU_ITEM_HEIGHT = 40;
 
 /** "更多": a small menu that opens under its text. */
-function MoreMenu({ items, onSelect }: { items: ActionKey[]; onSelect: (key: ActionKey) => void }) {
+function MoreMenu({
+  items,
+  takes,
+  onSelect,
+}: {
+  items: ActionKey[];
+  /** Whether the card takes a press now. */
+  takes: () => boolean;
+  onSelect: (key: ActionKey) => void;
+}) {
   const trigger = useRef<View>(null);
   const [anchor, setAnchor] = useState<Anchor>();
 
   const open = () => {
+    if (!takes()) return;
     setAnchor({ x: 0, y: 0 });
     const menuHeight = items.length * MENU_ITEM_HEIGHT + 8;
     trigger.current?.measureInWindow((x, y, _width, height) =>
@@ -301,6 +352,7 @@ const styles = StyleSheet.create({
     paddingVertical: 10,
   },
   group: { flex: 1, flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap' },
+  tipTotal: { alignSelf: 'center', fontSize: 13, color: theme.mainColor },
   button: { marginHorizontal: 0, marginLeft: 8, width: 80 },
   more: { fontSize: 14, color: theme.placeholderTextColor },
   printText: { fontSize: 14, color: theme.primaryColor },

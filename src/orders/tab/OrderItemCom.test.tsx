@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { orderDetail, readOrder } from '@/orders/record/orderInfo';
 import { countRendersInto } from '@/orders/record/renderCount';
+import { RowPressContext } from '@/ui/rowPress';
 import { tel } from '@/ui/tel';
 
 import { fakeOrder } from '@test/fakeOrder';
@@ -83,6 +84,21 @@ describe('OrderItemCom', () => {
     );
     expect(screen.queryByText('配送员：[ 美团 ]李四 139****0000') !== null).toBe(courierShown);
   });
+
+  it.each([['order-card-body'], ['order-call'], ['order-map']])(
+    'a card that takes no press yet (it just slid up) ignores %s',
+    (testID) => {
+      const row = { takes: () => false, acted: jest.fn() };
+      render(
+        <RowPressContext.Provider value={row}>
+          <OrderItemCom info={fakeOrder()} tab={20} />
+        </RowPressContext.Provider>,
+      );
+      fireEvent.press(screen.getByTestId(testID));
+      expect(testNav.open).not.toHaveBeenCalled();
+      expect(tel).not.toHaveBeenCalled();
+    },
+  );
 
   it('shows no courier line without the courier’s phone', () => {
     render(<OrderItemCom info={fakeOrder({ delivery: { manName: '李四' } })} tab={60} />);

@@ -12,6 +12,7 @@ import { countRender } from '@/orders/record/renderCount';
 import { getTakeawayPlatform } from '@/stores/platforms';
 import { IconButton } from '@/ui/IconButton';
 import { IconLocation, IconPhone } from '@/ui/icons';
+import { useRowPress } from '@/ui/rowPress';
 import { tel } from '@/ui/tel';
 import { theme } from '@/ui/theme';
 
@@ -30,17 +31,24 @@ const showsCourier = (tab: number): boolean => tab >= TAB.pickup && tab <= TAB.e
 export const OrderItemCom = memo(function OrderItemCom({ info, tab }: OrderItemComProps) {
   countRender('OrderItemCom');
   const nav = useNav();
+  // a press meant for the card that was here before this one slid up opens and dials nothing either
+  const row = useRowPress();
   const { takeaway, to, delivery } = info;
   const selfPickup = takeaway.deliveryType === 0;
   const platform = takeaway.platformTakeaway;
 
   const openDetail = () => {
+    if (!row.takes()) return;
     orderDetail.setData(info);
     nav.open('OrderDetail', { tab });
   };
   const openMap = () => {
+    if (!row.takes()) return;
     orderDetail.setData(info);
     nav.open('Map');
+  };
+  const call = () => {
+    if (row.takes()) tel(to.phone, to.phoneMid);
   };
 
   return (
@@ -68,12 +76,7 @@ export const OrderItemCom = memo(function OrderItemCom({ info, tab }: OrderItemC
           <View style={styles.grow}>
             <View style={styles.nameLine}>
               <Text style={[styles.name, styles.grow]}>{`${to.name} ${to.phone}`}</Text>
-              <IconButton
-                label="拨打电话"
-                testID="order-call"
-                hitSlop={8}
-                onPress={() => tel(to.phone, to.phoneMid)}
-              >
+              <IconButton label="拨打电话" testID="order-call" hitSlop={8} onPress={call}>
                 <IconPhone color={theme.primaryColor} />
               </IconButton>
             </View>

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { runInAction } from 'mobx';
 
 import { requestStore } from '@/core/request';
@@ -7,7 +7,11 @@ import { rootStore } from '@/stores/RootStore';
 
 import { fakeNetwork, type FakeNetwork, okReply } from '@test/fakeNetwork';
 import { fakeOrder } from '@test/fakeOrder';
+import { testNav } from '@test/mockNav';
 import { flushPromises } from '@test/timers';
+
+import { ROW_HOLD_MS } from '@/ui/rowPress';
+import { reopenGate } from '@/ui/throttle';
 
 import { COURIER_SHEET_DELAY_MS, OrderScreen } from './OrderScreen';
 import { LIST_HOLD_MS } from './OrderTabModel';
@@ -179,5 +183,72 @@ describe('OrderScreen', () => {
     expect(screen.queryByTestId('order-tab-50')).toBeNull();
     expect(screen.getByTestId('order-tab-200')).toBeTruthy();
     expect(screen.getByTestId('order-tab-sheet')).toBeTruthy();
+  });
+});
+
+describe('OrderScreen taps while the list moves', () => {
+  // the socket store keeps its last event for the next screen: each test has orders of its own
+  const listTwo = (first: string, second: string) =>
+    net.answer(
+      '/order/list',
+      okReply({
+        total: 2,
+        data: [
+          fakeOrder({ id: first, takeaway: { seq: 31 } }),
+          fakeOrder({ id: second, takeaway: { seq: 32 } }),
+        ],
+      }),
+    );
+  /** The order's frame: dispatched, it leaves the tab of new orders. */
+  const leaves = (id: string) =>
+    act(() => socketStore.handleData({ type: 20, userId: 1, data: { id, status: 30, platformTakeaway: 1 } }));
+  const oneClicked = () => asked('/order/delivery/oneclick');
+  const card = (id: string) => screen.getByTestId(`order-card-${id}`);
+  /** A press with the app-wide tap gate open, so only the card itself can refuse it. */
+  const press = (id: string, label: string) => {
+    reopenGate();
+    fireEvent.press(within(card(id)).getByText(label));
+  };
+
+  beforeEach(() => {
+    runInAction(() => (rootStore.configStore.configInfo.oneClickEnable = true));
+  });
+
+  it('a second tap where a dispatched order was does not reach the order that slid into its place', async () => {
+    listTwo('p1', 'p2');
+    render(<OrderScreen />);
+    await settle();
+    press('p1', '一键发单');
+    await act(flushPromises);
+    expect(oneClicked()).toEqual([{ orderId: 'p1' }]);
+    leaves('p1');
+    expect(screen.queryByTestId('order-card-p1')).toBeNull();
+    // 600 ms after the first tap, on the card now in the same place
+    act(() => jest.advanceTimersByTime(600));
+    for (const label of ['一键发单', '关闭配送', '更多', '#32']) press('p2', label);
+    await act(flushPromises);
+    expect(oneClicked()).toEqual([{ orderId: 'p1' }]);
+    expect(asked('/order/delivery/close')).toEqual([]);
+    expect(screen.queryByTestId('order-more-menu')).toBeNull();
+    expect(testNav.open).not.toHaveBeenCalled();
+    // a moment later it is the merchant's to tap again
+    act(() => jest.advanceTimersByTime(ROW_HOLD_MS));
+    press('p2', '一键发单');
+    await act(flushPromises);
+    expect(oneClicked()).toEqual([{ orderId: 'p1' }, { orderId: 'p2' }]);
+    await settle();
+  });
+
+  it('an order that leaves while a finger is down on the list stays until the finger lifts', async () => {
+    listTwo('q1', 'q2');
+    render(<OrderScreen />);
+    await settle();
+    fireEvent(card('q1'), 'pointerDown');
+    leaves('q1');
+    await settle();
+    expect(card('q1')).toBeTruthy();
+    act(() => fireEvent(card('q1'), 'pointerUp'));
+    expect(screen.queryByTestId('order-card-q1')).toBeNull();
+    expect(card('q2')).toBeTruthy();
   });
 });

@@ -1,7 +1,7 @@
 import { useNavigationState, useRoute, type RouteProp } from '@react-navigation/native';
 import { reaction, when } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { useCallback, useEffect, useRef, useState, type RefObject } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState, type RefObject } from 'react';
 import { FlatList, Modal, ScrollView, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
 import { AgreementConfirmTip } from '@/account';
@@ -21,6 +21,7 @@ import { IconButton } from '@/ui/IconButton';
 import { LinearGradientButton } from '@/ui/LinearGradientButton';
 import { ListEmptyCom } from '@/ui/ListEmptyCom';
 import { ModalCloseCom } from '@/ui/ModalCloseCom';
+import { RowHold, RowPressContext, useRowPressOf, useSteadyWhilePressed } from '@/ui/rowPress';
 import { theme } from '@/ui/theme';
 import { throttle } from '@/ui/throttle';
 
@@ -183,42 +184,61 @@ const TabStrip = observer(function TabStrip({
 /** One row of the list, following its own order's record. */
 const OrderCell = observer(function OrderCell({
   model,
+  hold,
   id,
   tab,
 }: {
   model: OrderTabModel;
+  hold: RowHold;
   id: string;
   tab: number;
 }) {
   const info = model.records.get(id);
-  return info ? <OrderItemCom info={info} tab={tab} /> : null;
+  // an order that left the list while a finger was on it stays drawn until the finger lifts
+  const [last, setLast] = useState(info);
+  if (info !== undefined && info !== last) setLast(info);
+  const press = useRowPressOf(hold, id);
+  const shown = info ?? last;
+  return shown ? (
+    <RowPressContext.Provider value={press}>
+      <OrderItemCom info={shown} tab={tab} />
+    </RowPressContext.Provider>
+  ) : null;
 });
 
 /**
  * The cards of the active tab. The list holds keys only: a live change of a listed order redraws that one
- * card and leaves the list alone, however many rows it holds.
+ * card and leaves the list alone, however many rows it holds. The rows stand still under a finger, and a
+ * card that has just slid into the place of one the merchant acted on ignores his presses for a moment.
  */
 const OrderList = observer(function OrderList({ model }: { model: OrderTabModel }) {
   const activeTab = model.activeTab;
+  const [hold] = useState(() => new RowHold());
+  const { rows, watch } = useSteadyWhilePressed(model.ids);
+  // the hold must know a card has moved before the next press can reach it
+  useLayoutEffect(() => hold.forget(), [hold, activeTab]);
+  useLayoutEffect(() => hold.showing(rows), [hold, rows]);
   const renderItem = useCallback<ListRenderItem<string>>(
-    ({ item }) => <OrderCell model={model} id={item} tab={activeTab} />,
-    [model, activeTab],
+    ({ item }) => <OrderCell model={model} hold={hold} id={item} tab={activeTab} />,
+    [model, hold, activeTab],
   );
   return (
-    <FlatList
-      testID="order-list"
-      style={styles.list}
-      data={model.ids}
-      keyExtractor={keyOf}
-      renderItem={renderItem}
-      initialNumToRender={5}
-      onEndReachedThreshold={0.3}
-      onEndReached={() => model.loadMore()}
-      refreshing={model.refreshing}
-      onRefresh={() => void model.freshList()}
-      ListEmptyComponent={ListEmptyCom}
-      contentContainerStyle={styles.listContent}
-    />
+    <View style={styles.list} {...watch}>
+      <FlatList
+        testID="order-list"
+        style={styles.list}
+        data={rows}
+        keyExtractor={keyOf}
+        renderItem={renderItem}
+        initialNumToRender={5}
+        onEndReachedThreshold={0.3}
+        onEndReached={() => model.loadMore()}
+        refreshing={model.refreshing}
+        onRefresh={() => void model.freshList()}
+        ListEmptyComponent={ListEmptyCom}
+        contentContainerStyle={styles.listContent}
+      />
+    </View>
   );
 });
 
