@@ -27,8 +27,8 @@ type Timer = ReturnType<typeof setTimeout>;
 
 /**
  * The live feed's connection: opens it with the stored token, keeps it alive with pings and opens it again
- * 3000 ms after every close. At most one connection is live and wired, and at most one keep-alive and one
- * reconnect timer run: each is stopped before it is started again.
+ * 3000 ms after every close but its own. At most one connection is live and wired, and at most one keep-alive
+ * and one reconnect timer run: each is stopped before it is started again.
  */
 export class FeedConnection {
   /** The live connection, wired to `onFrame`. */
@@ -39,6 +39,8 @@ export class FeedConnection {
   token = '';
 
   private reconnectTimer: Timer | undefined = undefined;
+  /** Raised by every close: an open that was reading the token when the session ended opens nothing. */
+  private closes = 0;
 
   constructor(
     private readonly createSocket: SocketFactory,
@@ -57,7 +59,9 @@ export class FeedConnection {
     this.stopPing();
     this.cancelReconnect();
     if (!isIOS) logger.info('init WebSocket');
+    const closes = this.closes;
     const token = (await getToken().catch(() => undefined)) ?? '';
+    if (closes !== this.closes) return;
     this.loginToken(token);
     // another open or close may have run while the token was read
     this.stopPing();
@@ -149,17 +153,16 @@ export class FeedConnection {
     }
   }
 
-  /** At logout: the close still schedules the reconnect, which then reads the stored token. */
+  /**
+   * At the end of a session, for good: no reconnect follows (it would ping under a dead token or none) until
+   * the next start-up opens a connection again.
+   */
   close(): void {
     if (!isIOS) logger.info('退出socket');
-    if (this.socket) {
-      try {
-        this.socket.close();
-      } catch {
-        // already closed
-      }
-    }
+    this.closes += 1;
     this.stopPing();
+    this.cancelReconnect();
+    this.drop();
     this.token = '';
   }
 }
