@@ -33,7 +33,10 @@ beforeEach(async () => {
   api = fakeNetwork();
   requestStore.initToken('');
 });
-afterEach(() => api.restore());
+afterEach(() => {
+  api.restore();
+  jest.restoreAllMocks();
+});
 
 describe('login', () => {
   it('stores the masked record with the typed phone beside it, then the token', async () => {
@@ -81,11 +84,25 @@ describe('login', () => {
     },
   );
 
-  it('answers nothing when the storage write fails', async () => {
+  it.each([
+    ['the record', 1],
+    ['the token after the record', 2],
+  ])('says so when the device cannot store %s, and keeps no half of the login', async (_case, failing) => {
     api.reply(okReply(served));
-    jest.spyOn(AsyncStorage, 'setItem').mockRejectedValueOnce(new Error('disk full'));
+    const write = AsyncStorage.setItem.bind(AsyncStorage);
+    let writes = 0;
+    jest.spyOn(AsyncStorage, 'setItem').mockImplementation(async (key, value) => {
+      writes += 1;
+      if (writes === failing) throw new Error('QuotaExceededError');
+      return write(key, value);
+    });
     const store = new UserStore();
-    expect(await store.login(passwordLogin())).toBeUndefined();
+    const res = await store.login(passwordLogin());
+    expect(res).toMatchObject({ success: false, message: '登录信息保存失败，请清理手机存储空间后重试' });
+    expect(requestStore.errorMsg).toBe('登录信息保存失败，请清理手机存储空间后重试');
+    expect(store.userInfo).toEqual(defaultUserInfo());
+    expect(await getUserInfo()).toBeUndefined();
+    expect(await getToken()).toBeUndefined();
     expect(store.loading).toBe(false);
   });
 });
