@@ -29,6 +29,8 @@ jest.mock('@/orders/feed/SocketStore', () => {
       delTimer: jest.fn(),
       initSocket: jest.fn(async () => undefined),
       freshPrinterEvent: jest.fn(),
+      closeWebsock: jest.fn(),
+      clearAlerts: jest.fn(),
     }),
   };
 });

@@ -178,6 +178,37 @@ describe('initUserInfo and getBalance', () => {
     expect(store.userInfo).toMatchObject({ token: 'tok-2', userId: 2, realPhone: '13900000001' });
   });
 
+  it('loadStoredUser takes the stored record at once, whatever the server answers later', async () => {
+    await setUserInfo({ token: 'tok-1', userId: 7, phone: '138****0000' });
+    const store = new UserStore();
+    await store.loadStoredUser();
+    expect(store.userInfo).toEqual({ ...defaultUserInfo(), token: 'tok-1', userId: 7, phone: '138****0000' });
+    requestStore.initToken('tok-1');
+    api.reply(failReply(500));
+    await store.initUserInfo();
+    expect(store.userInfo.userId).toBe(7);
+  });
+
+  it.each([
+    ['no stored record', undefined],
+    ['a stored record that is no record', 'tok-1'],
+  ])('loadStoredUser with %s changes nothing', async (_case, stored) => {
+    if (stored !== undefined) await setUserInfo(stored as never);
+    const store = new UserStore();
+    await store.loadStoredUser();
+    expect(store.userInfo).toEqual(defaultUserInfo());
+  });
+
+  it('loadStoredUser keeps a login made while it read the device', async () => {
+    await setUserInfo({ token: 'old', userId: 7 });
+    api.reply(okReply({ ...served, token: 'tok-2', userId: 2 }));
+    const store = new UserStore();
+    const loading = store.loadStoredUser();
+    await store.login(passwordLogin());
+    await loading;
+    expect(store.userInfo).toMatchObject({ token: 'tok-2', userId: 2 });
+  });
+
   it('keeps the record on failure', async () => {
     requestStore.initToken('tok-1');
     api.reply(failReply(500));

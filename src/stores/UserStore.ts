@@ -78,6 +78,19 @@ export class UserStore {
   }
 
   /**
+   * The record the login stored, before the server tells more: the live feed knows its merchant's id from
+   * the first frame. A login made meanwhile, or a record already loaded, is kept.
+   */
+  async loadStoredUser(): Promise<void> {
+    const atStart = currentLogin.mark();
+    const stored = await getUserInfo().catch(() => undefined);
+    if (!isRecord(stored) || !currentLogin.isCurrent(atStart) || this.userInfo.userId) return;
+    runInAction(() => {
+      this.userInfo = { ...defaultUserInfo(), ...stored };
+    });
+  }
+
+  /**
    * The stored record overlaid with the server's fields; nothing is written back. An answer that comes
    * after a new login belongs to the merchant before and is dropped.
    */
