@@ -58,7 +58,7 @@ export class StartupRetry {
   private readonly running = new Set<string>();
   private stopped = false;
 
-  constructor(readonly live: () => boolean = () => true) {}
+  constructor(private readonly live: () => boolean = () => true) {}
 
   /** Runs one load (true: it succeeded) and answers when it has; a failure or a throw is tried again later. */
   async run(name: string, load: () => Promise<boolean>): Promise<void> {
