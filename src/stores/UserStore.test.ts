@@ -200,11 +200,15 @@ describe('initUserInfo and getBalance', () => {
   });
 
   it('loadStoredUser keeps a login made while it read the device', async () => {
-    await setUserInfo({ token: 'old', userId: 7 });
+    let read: (text: string) => void = () => undefined;
+    jest
+      .spyOn(AsyncStorage, 'getItem')
+      .mockImplementationOnce(() => new Promise<string>((resolve) => (read = resolve)));
     api.reply(okReply({ ...served, token: 'tok-2', userId: 2 }));
     const store = new UserStore();
     const loading = store.loadStoredUser();
     await store.login(passwordLogin());
+    read(JSON.stringify({ token: 'old', userId: 7 }));
     await loading;
     expect(store.userInfo).toMatchObject({ token: 'tok-2', userId: 2 });
   });
