@@ -84,6 +84,10 @@ test('a self-pickup order saved in the dispatch centre shows in the order tab', 
   withApp(async (session) => {
     const { page, service } = session;
     await openDispatchCentre(session);
+    // the address book's answer fills the delivery form and closes any sheet open by then
+    await eventually(async () =>
+      assert.equal(await page.getByPlaceholder('联系人姓名').inputValue(), '王先生'),
+    );
     await tap(button(page, '顾客自提'));
     await page.getByPlaceholder('联系人姓名').fill('周女士');
     await page.getByPlaceholder('联系人手机号').fill('13700001111');

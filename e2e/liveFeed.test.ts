@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { eventually, withApp } from './harness';
+import { control, eventually, withApp } from './harness';
 import { clipName, emit, played, signInWatched } from './liveFeed';
 
 test('a new order over the socket is announced clip by clip', () =>
@@ -92,5 +92,30 @@ test('a clip that fails to load is skipped and the alerts behind it still sound'
     assert.deepEqual((await played(page)).played.map(clipName), [
       ...['common/de', 'numbers/7', 'operate/20'],
       ...['common/de', 'takeaway/5', 'numbers/8', 'operate/7777'],
+    ]);
+  }));
+
+test('while the merchant record cannot load, another merchant’s frames and frames naming none stay silent', () =>
+  withApp(async (session) => {
+    const { page, service } = session;
+    await control(service, 'next', {
+      path: '/merchant/info',
+      envelope: { code: 500, success: false, message: '服务异常', data: null },
+    });
+    await signInWatched(session);
+    await eventually(() => assert.ok(service.calls.some((call) => call.path === '/merchant/info')));
+    await page.evaluate(() => {
+      if (window.__tamiroSound) window.__tamiroSound.playbackRate = 16;
+    });
+    const order = (id: number, seq: number) => ({ id, status: 20, platformTakeaway: 1, seq });
+    service.hub.sendFrame(undefined, JSON.stringify({ data: { type: 20, data: order(601, 7), userId: 2 } }));
+    service.hub.sendFrame(undefined, JSON.stringify({ data: { type: 20, data: order(602, 8) } }));
+    emit(session, { type: 20, data: order(603, 9) });
+    await eventually(async () => assert.equal((await played(page)).played.length, 4), 20000);
+    assert.deepEqual((await played(page)).played.map(clipName), [
+      'common/de',
+      'takeaway/1',
+      'numbers/9',
+      'operate/20',
     ]);
   }));

@@ -59,5 +59,8 @@ export function clipName(uri: string): string {
 export const liveSockets = (page: Page): Promise<number> =>
   page.evaluate(() => (window as unknown as { __liveSockets(): number }).__liveSockets());
 
-export const liveKeepAliveTimers = (page: Page): Promise<number> =>
-  page.evaluate(() => (window as unknown as { __liveTimers(ms: number): number }).__liveTimers(15000));
+/** Timers of `ms` that have neither run nor been cleared. */
+export const liveTimers = (page: Page, ms: number): Promise<number> =>
+  page.evaluate((wait) => (window as unknown as { __liveTimers(ms: number): number }).__liveTimers(wait), ms);
+
+export const liveKeepAliveTimers = (page: Page): Promise<number> => liveTimers(page, 15000);

@@ -5,7 +5,17 @@ import type { Page } from 'playwright-core';
 
 import type { RunningService } from '../service/server';
 
-import { callsSettled, control, eventually, signIn, store, stored, storeLogin, withApp } from './harness';
+import {
+  callsSettled,
+  control,
+  eventually,
+  signIn,
+  store,
+  stored,
+  storeLogin,
+  tap,
+  withApp,
+} from './harness';
 
 /** This device accepted the agreements before, so no consent dialog lies over the update dialog. */
 const acceptedBefore = (page: Page, service: RunningService) =>
@@ -87,6 +97,27 @@ test('the socket still opens when the three awaited loads fail', () =>
     };
     await signIn(session);
     await eventually(() => assert.ok(socketOpened));
+  }));
+
+test('a shop list lost at start-up comes back on a tab change, without a reload', () =>
+  withApp(async (session) => {
+    const { page, service } = session;
+    // both the start-up's and the order tab's own ask fail
+    for (let i = 0; i < 2; i += 1)
+      await control(service, 'next', {
+        path: '/takeaway/list',
+        envelope: { code: 500, success: false, message: '服务异常', data: null },
+      });
+    await signIn(session);
+    const picker = page.getByTestId('shop-picker').first();
+    const asked = () => service.calls.filter((call) => call.path === '/takeaway/list').length;
+    await eventually(() => assert.ok(asked() >= 2));
+    await tap(page.getByTestId('tab-Functions'));
+    await tap(page.getByTestId('tab-Order'));
+    await picker.getByText('全部门店', { exact: true }).waitFor();
+    assert.ok(asked() >= 3, `${asked()} shop-list calls`);
+    // one start of the app: the links are fetched once per start
+    assert.equal(service.calls.filter((call) => call.path === '/app/links').length, 1);
   }));
 
 test('a login the server refuses sends the app back to the login screen', () =>

@@ -1,8 +1,19 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { control, eventually, withApp } from './harness';
-import { clipName, emit, liveKeepAliveTimers, liveSockets, played, signInWatched, stats } from './liveFeed';
+import { DEMO_MERCHANT } from '../service/fixtures/account';
+
+import { control, eventually, signIn, stored, tap, withApp } from './harness';
+import {
+  clipName,
+  emit,
+  liveKeepAliveTimers,
+  liveSockets,
+  liveTimers,
+  played,
+  signInWatched,
+  stats,
+} from './liveFeed';
 import { cardIds, summary } from './orderTab';
 
 const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
@@ -165,4 +176,38 @@ test('a burst of 60 frames for three orders whose fetches hang: each order is as
     await eventually(() => assert.ok(fetched().length >= 2 * ids.length), 30000);
     const perOrder = ids.map((id) => fetched().filter((call) => orderOf(call) === id).length);
     assert.deepEqual(perOrder, [2, 2, 2]);
+  }));
+
+test('a login the server ends: no socket, no reconnect, no alert left, no token stored; the next login opens one socket', () =>
+  withApp(async (session) => {
+    const { page, service } = session;
+    await signInWatched(session);
+    for (let seq = 1; seq <= 5; seq += 1)
+      emit(session, { type: 20, data: { id: 900 + seq, status: 20, platformTakeaway: 1, seq } });
+    await page.waitForFunction(() => (globalThis.__tamiroSocket?.playList.length ?? 0) >= 3);
+    const acceptedBefore = stats(session).accepted;
+    await control(service, 'next', {
+      path: '/takeaway/list',
+      envelope: { code: 12200, success: false, message: '登录已失效，请重新登录', data: null },
+    });
+    // the dispatch tab's shop picker asks for the shops
+    await tap(page.getByTestId('tab-Home'));
+    await page.getByTestId('login-screen').waitFor();
+    await eventually(() => assert.equal(stats(session).connections, 0));
+    assert.equal(await liveSockets(page), 0);
+    assert.equal(await liveKeepAliveTimers(page), 0);
+    // the reconnect waits 3000 ms
+    assert.equal(await liveTimers(page, 3000), 0, 'a reconnect is scheduled');
+    assert.equal(await page.evaluate(() => globalThis.__tamiroSocket?.playList.length), 0);
+    assert.equal(await stored(page, 'token'), '');
+    assert.equal(JSON.parse((await stored(page, 'userInfo')) ?? '{}').token, '');
+
+    await page.getByText('用户服务协议和隐私政策').waitFor();
+    await tap(page.getByText('同意', { exact: true }).last());
+    await signIn(session, { by: 'form' });
+    await page.getByTestId('order-screen').waitFor();
+    await eventually(() => assert.equal(stats(session).connections, 1), 10000);
+    await eventually(() => assert.deepEqual(service.hub.merchants(), [DEMO_MERCHANT]), 10000);
+    assert.equal(stats(session).accepted, acceptedBefore + 1);
+    assert.equal(await liveSockets(page), 1);
   }));

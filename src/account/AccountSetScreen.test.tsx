@@ -22,7 +22,7 @@ jest.mock('@/platform/biometrics', () => ({
   biometrics: { sensor: jest.fn(), prompt: jest.fn() },
 }));
 jest.mock('@/orders', () => ({
-  socketStore: { loginToken: jest.fn(), closeWebsock: jest.fn() },
+  socketStore: { loginToken: jest.fn(), closeWebsock: jest.fn(), clearAlerts: jest.fn() },
 }));
 jest.mock('@/ui/BToast', () => ({ ...jest.requireActual('@/ui/BToast'), showToast: jest.fn() }));
 

@@ -1,3 +1,4 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { getBiometrics, getToken, setBiometrics } from '@/core/keys';
@@ -27,7 +28,7 @@ jest.mock('@/platform/biometrics', () => ({
   biometrics: { sensor: jest.fn(), prompt: jest.fn() },
 }));
 jest.mock('@/orders', () => ({
-  socketStore: { loginToken: jest.fn(), closeWebsock: jest.fn() },
+  socketStore: { loginToken: jest.fn(), closeWebsock: jest.fn(), clearAlerts: jest.fn() },
 }));
 jest.mock('@/ui/BToast', () => ({ ...jest.requireActual('@/ui/BToast'), showToast: jest.fn() }));
 
@@ -45,7 +46,10 @@ beforeEach(async () => {
   api = fakeNetwork({ '/login': okReply(servedLogin) });
 });
 
-afterEach(() => endTest(api));
+afterEach(async () => {
+  jest.restoreAllMocks();
+  await endTest(api);
+});
 
 async function open(params?: { status?: 'logout' }) {
   render(<LoginScreen route={{ key: 'Login', name: 'Login', params }} navigation={{} as never} />);
@@ -211,6 +215,21 @@ describe('logging in', () => {
     expect(loginToken).not.toHaveBeenCalled();
     expect(screen.getByPlaceholderText('请输入密码').props.value).toBe('wrong');
     expect(toastTexts()).toEqual([]);
+  });
+
+  it('a login the device cannot store says so and keeps the form, handing nothing over', async () => {
+    jest.spyOn(AsyncStorage, 'setItem').mockRejectedValue(new Error('QuotaExceededError'));
+    await open();
+    fireEvent.press(screen.getByText('同意协议'));
+    type('请输入手机号', PHONE);
+    type('请输入密码', 'tamiro123');
+    await login();
+    expect(requestStore.errorMsg).toBe('登录信息保存失败，请清理手机存储空间后重试');
+    expect(testNav.reset).not.toHaveBeenCalled();
+    expect(loginToken).not.toHaveBeenCalled();
+    expect(screen.queryByTestId('loading-modal')).toBeNull();
+    expect(screen.getByPlaceholderText('请输入手机号').props.value).toBe(PHONE);
+    expect(screen.getByPlaceholderText('请输入密码').props.value).toBe('tamiro123');
   });
 });
 

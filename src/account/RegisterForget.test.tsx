@@ -16,7 +16,7 @@ import { RegisterScreen } from './RegisterScreen';
 
 jest.mock('@/navigation/nav', () => require('@test/mockNav'));
 jest.mock('@/orders', () => ({
-  socketStore: { loginToken: jest.fn(), closeWebsock: jest.fn() },
+  socketStore: { loginToken: jest.fn(), closeWebsock: jest.fn(), clearAlerts: jest.fn() },
 }));
 jest.mock('@/ui/BToast', () => ({ ...jest.requireActual('@/ui/BToast'), showToast: jest.fn() }));
 

@@ -33,7 +33,6 @@ export type SessionEnd =
 interface Ending {
   /** The user store logs out, which forgets the stored login and the merchant's record. */
   logout: boolean;
-  closeSocket: boolean;
   /** Empties the merchant's stores (shops, rules, orders, printers…). */
   clearStores: boolean;
   notice?: string;
@@ -41,29 +40,30 @@ interface Ending {
 }
 
 /**
- * What each end does; every end does it in the one order of `endSession`. Where they differ, each keeps what
- * it did before the three were one: a refused login keeps its socket and the merchant's record, and a reset
- * touches no store of a merchant who was never in. No end lets go of the token this run holds: a refusal
- * has done so already, a reset starts from the login screen where none is held (so its logout call stays on
- * the device), and a cancellation keeps it, as letting go under the account screen would set the token
- * watch off a second time, and the closed socket's reconnect holds no token either, so its frames would
- * count as the merchant's.
+ * What each end does besides closing the socket and emptying the alert queue, which every end does: a
+ * socket left open would ping under a dead token and its alerts would play into the next merchant's
+ * session. A reset touches no store of a merchant who was never in. No end lets go of the token this run
+ * holds: a refusal has done so already, a reset starts from the login screen where none is held (so its
+ * logout call stays on the device), and a cancellation keeps it, as letting go under the account screen
+ * would set the token watch off a second time.
  */
 const endings: Record<SessionEnd['reason'], Ending> = {
   // the login screen after a cancellation opens no prompt and no consent dialog by itself
-  cancelled: { logout: false, closeSocket: true, clearStores: true, loginParams: { status: 'logout' } },
-  refused: { logout: false, closeSocket: false, clearStores: true },
-  reset: { logout: true, closeSocket: false, clearStores: false, notice: '修改成功，请重新登录' },
+  cancelled: { logout: false, clearStores: true, loginParams: { status: 'logout' } },
+  refused: { logout: false, clearStores: true },
+  reset: { logout: true, clearStores: false, notice: '修改成功，请重新登录' },
 };
 
 /**
- * A session ends: the login is forgotten, the socket closed, the merchant's stores emptied and the
- * fingerprint credential settled as `endings` says for the reason; then the app resets to the login.
+ * A session ends: the login is forgotten, the socket closed for good and its alerts dropped, the merchant's
+ * stores emptied and the fingerprint credential settled as `endings` says for the reason; then the app
+ * resets to the login, whose next start-up opens a new socket.
  */
 export async function endSession(end: SessionEnd, nav: Pick<Nav, 'reset'>): Promise<void> {
   const ending = endings[end.reason];
+  socketStore.closeWebsock();
+  socketStore.clearAlerts();
   if (ending.logout) await rootStore.userStore.logout();
-  if (ending.closeSocket) socketStore.closeWebsock();
   if (ending.clearStores) rootStore.clearAccount();
   // the fingerprint login outlives no account, and never replays an old password's code
   if (end.reason === 'cancelled') await dropCredentialOf(end.phone);

@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { protectedStore } from '@/platform/secureStore';
 
+import { isRecord } from './read';
 import { storageKeys } from './storageKeys';
 
 export { storageKeys };
@@ -55,6 +56,17 @@ export const setToken = token.set;
 const userInfo = recordKey<object>(storageKeys.userInfo);
 export const getUserInfo = userInfo.get;
 export const setUserInfo = userInfo.set;
+
+/**
+ * A login the server ended leaves its token in no stored record: the token itself, then the merchant's
+ * record, which keeps the rest of what it holds.
+ */
+export async function clearStoredToken(): Promise<void> {
+  await setToken('');
+  const record = await getUserInfo();
+  if (isRecord(record) && record.token !== undefined && record.token !== '')
+    await setUserInfo({ ...record, token: '' });
+}
 
 const forgetUpdate = textKey(storageKeys.forgetUpdate);
 export const getForgetUpdate = forgetUpdate.get;

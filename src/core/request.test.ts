@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import axios, { AxiosError, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
 import { reaction } from 'mobx';
 
-import { getToken, setToken } from './keys';
+import { getToken, getUserInfo, setToken, setUserInfo } from './keys';
 import { logger } from './logger';
 import { createHttp, RequestStore, withId, writeQuery, type RequestOptions } from './request';
 
@@ -99,9 +99,12 @@ describe('answers', () => {
     const { store } = fakeServer(failing(code, '登录过期'));
     store.initToken('t');
     await setToken('t');
+    await setUserInfo({ token: 't', userId: 7, phone: '138****0000' });
     const { result } = await timed(store.request(orderList));
     expect(result).toMatchObject({ code, success: false, message: '登录过期' });
     expect(await getToken()).toBe('');
+    // the merchant's record keeps no dead token either, and the rest of it stays
+    expect(await getUserInfo()).toEqual({ token: '', userId: 7, phone: '138****0000' });
     expect(store.token).toBe('');
     expect(store.errorTip).toBe(true);
     expect(store.errorMsg).toBe('登录过期');

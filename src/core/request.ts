@@ -2,7 +2,7 @@ import type { AxiosAdapter, AxiosError, AxiosInstance, AxiosResponse, AxiosStati
 import { makeAutoObservable, runInAction } from 'mobx';
 
 import { envConfig, isIOS } from './config';
-import { getToken, setToken } from './keys';
+import { clearStoredToken, getToken } from './keys';
 import { logger } from './logger';
 import { currentLogin } from './login';
 import { asText, isRecord } from './read';
@@ -229,7 +229,7 @@ export class RequestStore {
     // cannot tell); the call carried the device's token, so only the device knows which login that was
     const sentWith = currentLogin.mark(String(response.config.headers.get('token') ?? ''));
     if (body.code === 12200 && (await currentLogin.stillCurrent(sentWith)))
-      await setToken('').catch(() => undefined);
+      await clearStoredToken().catch(() => undefined);
     return body;
   }
 
@@ -248,7 +248,7 @@ export class RequestStore {
     const result = toResult<T>(body);
     if (result.success) return result;
     if (LOGIN_ENDED_CODES.includes(result.code) && (await currentLogin.stillCurrent(atStart))) {
-      await setToken('').catch(() => undefined);
+      await clearStoredToken().catch(() => undefined);
       currentLogin.hold('');
     }
     this.show(result.message || NETWORK_ERROR);

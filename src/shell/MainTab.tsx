@@ -1,5 +1,5 @@
 import { createBottomTabNavigator, type BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
-import { useEffect, type ComponentType } from 'react';
+import { useEffect, useMemo, useRef, type ComponentType } from 'react';
 
 import { endSession } from '@/account/session';
 import type { TakeawayShop } from '@/api/takeaway';
@@ -19,7 +19,7 @@ import { MainTabBar } from './MainTabBar';
 import { placeholderScreen } from './PlaceholderScreen';
 import { JPushFun } from './push';
 import { suspenseLayout } from './routes/suspense';
-import { runStartup, watchToken } from './startup';
+import { runStartup, StartupRetry, watchToken } from './startup';
 import { TabIconFunctions, TabIconHome, TabIconMe, TabIconOrder, type TabIconProps } from './tabIcons';
 
 const Tab = createBottomTabNavigator<MainTabParamList>();
@@ -55,8 +55,12 @@ export function MainTab() {
   const nav = useNav();
   const { storeOnlineStore, configStore, articleStore, addressStore, userStore, printerStore } = useStore();
 
+  const retry = useRef<StartupRetry | undefined>(undefined);
+
   useEffect(() => {
     let mounted = true;
+    const loads = new StartupRetry(() => mounted && requestStore.token !== '');
+    retry.current = loads;
     void runStartup(
       {
         requestStore,
@@ -73,20 +77,26 @@ export function MainTab() {
         initWxpay,
       },
       () => mounted,
+      loads,
     );
     // a login the server ends takes its merchant's shops, rules and orders with it, as a cancellation does
     const stopWatch = watchToken(currentLogin, () => void endSession({ reason: 'refused' }, nav));
     return () => {
       mounted = false;
+      loads.stop();
       stopWatch();
     };
   }, [nav, storeOnlineStore, configStore, articleStore, addressStore, userStore, printerStore]);
+
+  // a start-up load that failed is tried again each time the merchant comes to a tab
+  const screenListeners = useMemo(() => ({ focus: () => retry.current?.retryNow() }), []);
 
   return (
     <Tab.Navigator
       initialRouteName="Order"
       tabBar={(props) => <MainTabBar {...props} />}
       screenOptions={screenOptions}
+      screenListeners={screenListeners}
       screenLayout={tabScreenLayout}
     >
       {tabs.map(({ name, label, Icon }) => (

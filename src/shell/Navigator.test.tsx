@@ -10,7 +10,7 @@ import { routeGroups } from '@/navigation/routes';
 import { rootStore } from '@/stores/RootStore';
 import { emptyTakeawayShop } from '@/stores/StoreOnlineStore';
 
-import { type FakeNetwork, fakeNetwork, okReply } from '@test/fakeNetwork';
+import { failReply, type FakeNetwork, fakeNetwork, okReply } from '@test/fakeNetwork';
 import memoryStorage from '@test/memoryStorage';
 
 import { App } from './App';
@@ -29,6 +29,8 @@ jest.mock('@/orders/feed/SocketStore', () => {
       delTimer: jest.fn(),
       initSocket: jest.fn(async () => undefined),
       freshPrinterEvent: jest.fn(),
+      closeWebsock: jest.fn(),
+      clearAlerts: jest.fn(),
     }),
   };
 });
@@ -179,6 +181,19 @@ describe('main tabs', () => {
     fireEvent.press(screen.getByTestId('tab-Home'));
     expect(navigationRef.getCurrentRoute()?.name).toBe('Home');
     expect(screen.getAllByText('派单').length).toBeGreaterThan(0);
+  });
+
+  it('asks again for a shop list the start-up lost as soon as another tab is chosen', async () => {
+    api.answer('/takeaway/list', failReply(500, '服务异常'));
+    await startSignedIn();
+    // the alert settings are the last of the start-up's three loads
+    await waitFor(() => expect(api.answered('/config/speech/get')).toHaveLength(1));
+    const asked = api.answered('/takeaway/list').length;
+    const shop = { ...emptyTakeawayShop(), id: 101, takeawayStoreName: '天鹅湖店' };
+    api.answer('/takeaway/list', okReply([shop]));
+    fireEvent.press(screen.getByTestId('tab-Functions'));
+    await waitFor(() => expect(rootStore.storeOnlineStore.storeOnlineList).toEqual([shop]));
+    expect(api.sent('/takeaway/list')).toHaveLength(asked + 1);
   });
 
   it('goes back to the login with one route when the server ends the login on any screen', async () => {

@@ -7,15 +7,15 @@ import { asList } from '@/core/read';
 
 /** Everything the start-up sequence calls, so the order can be followed and tested. */
 export interface StartupDeps {
-  requestStore: { initToken(token: string): void };
+  requestStore: { readonly token: string; initToken(token: string): void };
   setupPush(): Promise<void>;
-  storeOnlineStore: { init(): Promise<unknown>; freshOrder(): void };
-  configStore: { fresh(): Promise<unknown> };
-  voiceStore: { init(): Promise<unknown> };
+  storeOnlineStore: { init(): Promise<{ success: boolean }>; freshOrder(): void };
+  configStore: { fresh(): Promise<boolean> };
+  voiceStore: { init(): Promise<boolean> };
   articleStore: { initArticle(): Promise<unknown> };
   addressStore: { init(): Promise<unknown> };
   socketStore: { delTimer(): void; initSocket(): Promise<void>; freshPrinterEvent(): void };
-  userStore: { initUserInfo(): Promise<unknown> };
+  userStore: { loadStoredUser(): Promise<void>; initUserInfo(): Promise<unknown> };
   printerStore: { init(): Promise<{ success: boolean }> };
   initWxpay(): Promise<void>;
 }
@@ -37,13 +37,83 @@ async function storeDocumentLinks(): Promise<void> {
   if (res.success) await setAppLinks(asList(res.data));
 }
 
+/** The waits before a failed start-up load is tried again: longer after each failure, then the last again. */
+export const STARTUP_RETRY_MS: readonly number[] = [2000, 5000, 15000, 30000];
+
+type Timer = ReturnType<typeof setTimeout>;
+
+interface FailedLoad {
+  load: () => Promise<boolean>;
+  failures: number;
+  timer: Timer | undefined;
+}
+
 /**
- * The work that starts when the main tabs mount: with a stored token, hand it on, set up push, load the
- * shops, the dispatch rules and the alert settings one after another, then start the rest without waiting.
- * So the socket opens only after those three have answered. When the tabs go away meanwhile (logout, a
- * refused token) the rest is not started: it would open a socket and load stores after the merchant left.
+ * The start-up loads that failed, tried again after a back-off and whenever a main tab gains focus until each
+ * succeeds: a shop list or dispatch rules lost once would otherwise be missing for the whole session. One try
+ * of a load runs at a time, and none once the session is over (`live` false) or `stop` ran.
  */
-export async function runStartup(deps: StartupDeps, mounted: () => boolean = () => true): Promise<void> {
+export class StartupRetry {
+  private readonly failed = new Map<string, FailedLoad>();
+  private readonly running = new Set<string>();
+  private stopped = false;
+
+  constructor(private readonly live: () => boolean = () => true) {}
+
+  /** Runs one load (true: it succeeded) and answers when it has; a failure or a throw is tried again later. */
+  async run(name: string, load: () => Promise<boolean>): Promise<void> {
+    if (this.stopped || !this.live() || this.running.has(name)) return;
+    const before = this.failed.get(name);
+    if (before?.timer !== undefined) clearTimeout(before.timer);
+    this.running.add(name);
+    let ok: boolean;
+    try {
+      ok = await load();
+    } catch {
+      ok = false;
+    }
+    this.running.delete(name);
+    if (ok) {
+      this.failed.delete(name);
+      return;
+    }
+    if (this.stopped || !this.live()) return;
+    const failures = (before?.failures ?? 0) + 1;
+    const wait = STARTUP_RETRY_MS[Math.min(failures, STARTUP_RETRY_MS.length) - 1]!;
+    const entry: FailedLoad = { load, failures, timer: undefined };
+    entry.timer = setTimeout(() => {
+      entry.timer = undefined;
+      void this.run(name, load);
+    }, wait);
+    this.failed.set(name, entry);
+  }
+
+  /** A main tab gained focus: each failed load not already out is tried again now. */
+  retryNow(): void {
+    for (const [name, { load }] of this.failed) void this.run(name, load);
+  }
+
+  /** The tabs went away: no more tries, and no timer left behind. */
+  stop(): void {
+    this.stopped = true;
+    for (const { timer } of this.failed.values()) if (timer !== undefined) clearTimeout(timer);
+    this.failed.clear();
+  }
+}
+
+/**
+ * The work that starts when the main tabs mount: with a stored token, hand it on, take the stored merchant
+ * record (the live feed checks his id from its first frame), set up push, load the shops, the dispatch rules
+ * and the alert settings one after another, then start the rest without waiting. So the socket opens only
+ * after those three have answered, failed or not; a failed one is left to `retry`. When the tabs go away
+ * meanwhile, or the login ends (logout, a refused token), the rest is not started: it would open a socket
+ * and load stores after the merchant left.
+ */
+export async function runStartup(
+  deps: StartupDeps,
+  mounted: () => boolean = () => true,
+  retry: StartupRetry = new StartupRetry(() => mounted() && deps.requestStore.token !== ''),
+): Promise<void> {
   let token: string | undefined;
   try {
     token = await getToken();
@@ -55,15 +125,20 @@ export async function runStartup(deps: StartupDeps, mounted: () => boolean = () 
     return;
   }
   deps.requestStore.initToken(token);
+  const storedUser = settled(() => deps.userStore.loadStoredUser());
   started(() => deps.setupPush());
-  for (const load of [
-    () => deps.storeOnlineStore.init(),
-    () => deps.configStore.fresh(),
-    () => deps.voiceStore.init(),
-  ]) {
-    await settled(load);
-    if (!mounted()) return;
+  const loads: [string, () => Promise<boolean>][] = [
+    ['shops', async () => (await deps.storeOnlineStore.init()).success],
+    ['config', () => deps.configStore.fresh()],
+    ['voice', () => deps.voiceStore.init()],
+  ];
+  const going = () => mounted() && deps.requestStore.token !== '';
+  for (const [name, load] of loads) {
+    await retry.run(name, load);
+    if (!going()) return;
   }
+  await storedUser;
+  if (!going()) return;
   started(() => deps.articleStore.initArticle());
   started(() => deps.addressStore.init());
   deps.storeOnlineStore.freshOrder();

@@ -136,16 +136,17 @@ describe('bad records from the server', () => {
     const reload = store.fresh();
     store.setOneClickPlatformsArr(6);
     await net().release('/config/get', okReply(server()));
-    await reload;
+    // the rules came: the edit stands for them, so the start-up does not ask again
+    expect(await reload).toBe(true);
     expect(store.configInfo.oneClickConfig.oneClickPlatforms).toBe('[3,4,6]');
   });
 
-  it('an answer without a record, or a failed one, changes nothing', async () => {
+  it('an answer without a record, or a failed one, changes nothing and answers false', async () => {
     const store = await loaded();
     for (const answer of [okReply(null), failReply(500, '服务异常')]) {
       const again = store.fresh();
       await net().release('/config/get', answer);
-      await again;
+      expect(await again).toBe(false);
       expect(store.oneClickPlatform).toBe('达达,UU跑腿');
     }
   });

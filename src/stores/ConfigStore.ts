@@ -266,10 +266,12 @@ export class ConfigStore {
     void this.fresh();
   }
 
-  async fresh(): Promise<void> {
+  /** Whether the rules came: an answer an edit made meanwhile outdates counts, as the edit stands for it. */
+  async fresh(): Promise<boolean> {
     const editsBefore = this.edits;
     const res = await getConfig();
-    if (!res.success || !isRecord(res.data) || this.edits !== editsBefore) return;
+    if (!res.success || !isRecord(res.data)) return false;
+    if (this.edits !== editsBefore) return true;
     const config = readDispatchConfig(res.data);
     runInAction(() => {
       this.configInfo = config;
@@ -278,6 +280,7 @@ export class ConfigStore {
       this.initSwitch();
       this.initPatchPlatformArr();
     });
+    return true;
   }
 
   /** Switches one courier platform on or off, posts the whole set, then reloads. */

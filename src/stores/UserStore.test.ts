@@ -33,7 +33,10 @@ beforeEach(async () => {
   api = fakeNetwork();
   requestStore.initToken('');
 });
-afterEach(() => api.restore());
+afterEach(() => {
+  api.restore();
+  jest.restoreAllMocks();
+});
 
 describe('login', () => {
   it('stores the masked record with the typed phone beside it, then the token', async () => {
@@ -81,11 +84,25 @@ describe('login', () => {
     },
   );
 
-  it('answers nothing when the storage write fails', async () => {
+  it.each([
+    ['the record', 1],
+    ['the token after the record', 2],
+  ])('says so when the device cannot store %s, and keeps no half of the login', async (_case, failing) => {
     api.reply(okReply(served));
-    jest.spyOn(AsyncStorage, 'setItem').mockRejectedValueOnce(new Error('disk full'));
+    const write = AsyncStorage.setItem.bind(AsyncStorage);
+    let writes = 0;
+    jest.spyOn(AsyncStorage, 'setItem').mockImplementation(async (key, value) => {
+      writes += 1;
+      if (writes === failing) throw new Error('QuotaExceededError');
+      return write(key, value);
+    });
     const store = new UserStore();
-    expect(await store.login(passwordLogin())).toBeUndefined();
+    const res = await store.login(passwordLogin());
+    expect(res).toMatchObject({ success: false, message: '登录信息保存失败，请清理手机存储空间后重试' });
+    expect(requestStore.errorMsg).toBe('登录信息保存失败，请清理手机存储空间后重试');
+    expect(store.userInfo).toEqual(defaultUserInfo());
+    expect(await getUserInfo()).toBeUndefined();
+    expect(await getToken()).toBeUndefined();
     expect(store.loading).toBe(false);
   });
 });
@@ -159,6 +176,41 @@ describe('initUserInfo and getBalance', () => {
     await api.release('/merchant/info');
     await reading;
     expect(store.userInfo).toMatchObject({ token: 'tok-2', userId: 2, realPhone: '13900000001' });
+  });
+
+  it('loadStoredUser takes the stored record at once, whatever the server answers later', async () => {
+    await setUserInfo({ token: 'tok-1', userId: 7, phone: '138****0000' });
+    const store = new UserStore();
+    await store.loadStoredUser();
+    expect(store.userInfo).toEqual({ ...defaultUserInfo(), token: 'tok-1', userId: 7, phone: '138****0000' });
+    requestStore.initToken('tok-1');
+    api.reply(failReply(500));
+    await store.initUserInfo();
+    expect(store.userInfo.userId).toBe(7);
+  });
+
+  it.each([
+    ['no stored record', undefined],
+    ['a stored record that is no record', 'tok-1'],
+  ])('loadStoredUser with %s changes nothing', async (_case, stored) => {
+    if (stored !== undefined) await setUserInfo(stored as never);
+    const store = new UserStore();
+    await store.loadStoredUser();
+    expect(store.userInfo).toEqual(defaultUserInfo());
+  });
+
+  it('loadStoredUser keeps a login made while it read the device', async () => {
+    let read: (text: string) => void = () => undefined;
+    jest
+      .spyOn(AsyncStorage, 'getItem')
+      .mockImplementationOnce(() => new Promise<string>((resolve) => (read = resolve)));
+    api.reply(okReply({ ...served, token: 'tok-2', userId: 2 }));
+    const store = new UserStore();
+    const loading = store.loadStoredUser();
+    await store.login(passwordLogin());
+    read(JSON.stringify({ token: 'old', userId: 7 }));
+    await loading;
+    expect(store.userInfo).toMatchObject({ token: 'tok-2', userId: 2 });
   });
 
   it('keeps the record on failure', async () => {

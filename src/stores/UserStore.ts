@@ -20,6 +20,8 @@ import { requestStore, type ApiResult } from '@/core/request';
 
 /** A success without a usable record: the merchant is told, and nothing is stored. */
 const BAD_LOGIN_ANSWER = '登录信息有误，请重试';
+/** The server took the login but the device could not keep it (its storage is full, say). */
+const LOGIN_NOT_STORED = '登录信息保存失败，请清理手机存储空间后重试';
 
 /** The signed-in merchant, his wallet balance and the account flows that touch storage. */
 export class UserStore {
@@ -64,12 +66,28 @@ export class UserStore {
       await setUserInfo(record);
       await setToken(record.token);
     } catch {
-      return this.done(undefined);
+      // a record stored without its token would name a merchant who is not logged in
+      await setUserInfo(null).catch(() => undefined);
+      requestStore.show(LOGIN_NOT_STORED);
+      return this.done({ ...res, success: false, message: LOGIN_NOT_STORED });
     }
     runInAction(() => {
       this.userInfo = record;
     });
     return this.done(res);
+  }
+
+  /**
+   * The record the login stored, before the server tells more: the live feed knows its merchant's id from
+   * the first frame. A login made meanwhile, or a record already loaded, is kept.
+   */
+  async loadStoredUser(): Promise<void> {
+    const atStart = currentLogin.mark();
+    const stored = await getUserInfo().catch(() => undefined);
+    if (!isRecord(stored) || !currentLogin.isCurrent(atStart) || this.userInfo.userId) return;
+    runInAction(() => {
+      this.userInfo = { ...defaultUserInfo(), ...stored };
+    });
   }
 
   /**

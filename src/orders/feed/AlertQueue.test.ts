@@ -67,4 +67,28 @@ describe('AlertQueue', () => {
     expect(queue.playList).toEqual([]);
     expect(log).toHaveBeenCalledWith('alerts dropped after waiting over a minute: 1');
   });
+
+  it('clear drops every waiting alert and the rest of the one playing; the next alert is heard', async () => {
+    soundControl.autoFinish = false;
+    const queue = new AlertQueue(defaultVoiceConfig);
+    queue.push(1, 20, 1, 'playing');
+    queue.push(2, 20, 2, 'waiting');
+    await flush();
+    queue.clear();
+    expect(queue.playList).toEqual([]);
+    soundControl.finish();
+    await flush();
+    // the same key is queued again in the next session
+    queue.push(3, 20, 3, 'waiting');
+    for (let clip = 0; clip < 4; clip += 1) {
+      await flush();
+      soundControl.finish();
+    }
+    await flush();
+    expect(soundControl.played).toEqual([
+      'common/de',
+      ...['common/de', 'takeaway/3', 'numbers/3', 'operate/20'],
+    ]);
+    expect(queue.playList).toEqual([]);
+  });
 });

@@ -65,6 +65,13 @@ export class AlertQueue {
     });
   }
 
+  /** At the end of a session: no alert of this merchant is heard in the next one's. */
+  clear(): void {
+    this.playList = [];
+    this.queued.clear();
+    this.queuedAt.clear();
+  }
+
   /** Alerts at the head that waited too long to start; one already started plays to its end. */
   private dropStale(): void {
     const now = Date.now();

@@ -91,4 +91,34 @@ describe('FeedConnection', () => {
     sockets.last().open();
     expect(reopened).toHaveBeenCalledTimes(2);
   });
+
+  it('a close ends the connection for good: no reconnect, no keep-alive, frames dropped, until the next open', async () => {
+    const sockets = fakeSockets();
+    const frames: unknown[] = [];
+    const connection = new FeedConnection(sockets.create, (raw) => frames.push(raw));
+    await connection.open();
+    sockets.last().open();
+    connection.close();
+    await jest.advanceTimersByTimeAsync(RECONNECT_MS * 3);
+    expect(sockets.sockets).toHaveLength(1);
+    expect(sockets.live()).toEqual([]);
+    expect(jest.getTimerCount()).toBe(0);
+    sockets.last().frame('after the end');
+    expect(frames).toEqual([]);
+    await connection.open();
+    sockets.last().open();
+    expect(sockets.sockets).toHaveLength(2);
+    expect(sockets.live()).toEqual([sockets.last()]);
+  });
+
+  it('a close while an open reads the token: that open makes no connection', async () => {
+    const sockets = fakeSockets();
+    const connection = new FeedConnection(sockets.create, () => undefined);
+    const opening = connection.open();
+    connection.close();
+    await opening;
+    await jest.advanceTimersByTimeAsync(RECONNECT_MS * 3);
+    expect(sockets.sockets).toEqual([]);
+    expect(jest.getTimerCount()).toBe(0);
+  });
 });

@@ -27,8 +27,8 @@ type Timer = ReturnType<typeof setTimeout>;
 
 /**
  * The live feed's connection: opens it with the stored token, keeps it alive with pings and opens it again
- * 3000 ms after every close. At most one connection is live and wired, and at most one keep-alive and one
- * reconnect timer run: each is stopped before it is started again.
+ * 3000 ms after every close but its own. At most one connection is live and wired, and at most one keep-alive
+ * and one reconnect timer run: each is stopped before it is started again.
  */
 export class FeedConnection {
   /** The live connection, wired to `onFrame`. */
@@ -41,6 +41,8 @@ export class FeedConnection {
   private reconnectTimer: Timer | undefined = undefined;
   /** A connection closed or could not be made since the last one opened: frames may have been missed. */
   private lost = false;
+  /** Raised by every close: an open that was reading the token when the session ended opens nothing. */
+  private closes = 0;
 
   constructor(
     private readonly createSocket: SocketFactory,
@@ -61,7 +63,9 @@ export class FeedConnection {
     this.stopPing();
     this.cancelReconnect();
     if (!isIOS) logger.info('init WebSocket');
+    const closes = this.closes;
     const token = (await getToken().catch(() => undefined)) ?? '';
+    if (closes !== this.closes) return;
     this.loginToken(token);
     // another open or close may have run while the token was read
     this.stopPing();
@@ -158,17 +162,18 @@ export class FeedConnection {
     }
   }
 
-  /** At logout: the close still schedules the reconnect, which then reads the stored token. */
+  /**
+   * At the end of a session, for good: no reconnect follows (it would ping under a dead token or none) until
+   * the next start-up opens a connection again.
+   */
   close(): void {
     if (!isIOS) logger.info('退出socket');
-    if (this.socket) {
-      try {
-        this.socket.close();
-      } catch {
-        // already closed
-      }
-    }
+    this.closes += 1;
+    // the next session's first connection follows no gap of its own
+    this.lost = false;
     this.stopPing();
+    this.cancelReconnect();
+    this.drop();
     this.token = '';
   }
 }

@@ -479,18 +479,16 @@ describe('the connection', () => {
     expect(jest.getTimerCount()).toBe(1);
   });
 
-  it('after closeWebsock reconnects with the stored token and drops frames until both tokens agree', async () => {
+  it('after closeWebsock stays closed and drops frames, until the next login opens one connection', async () => {
     const { store, sockets } = await connected();
     files.clear();
     store.closeWebsock();
     expect(store.token).toBe('');
     await setToken('');
-    await jest.advanceTimersByTimeAsync(RECONNECT_MS);
-    expect(sockets.sockets).toHaveLength(2);
-    sockets.last().open();
-    expect(sockets.last().sent).toEqual([JSON.stringify({ data: '', cmd: 'ping' })]);
-    jest.advanceTimersByTime(PING_INTERVAL_MS * 2);
-    expect(sockets.last().sent).toHaveLength(1);
+    await jest.advanceTimersByTimeAsync(RECONNECT_MS * 3);
+    expect(sockets.sockets).toHaveLength(1);
+    expect(sockets.live()).toEqual([]);
+    expect(jest.getTimerCount()).toBe(0);
     sockets.last().frame(order(20, { id: 1, status: 20, platformTakeaway: 1, seq: 1 }));
     expect(store.freshOrder).toBe(1);
     expect(await logText()).toContain('退出socket');
@@ -502,7 +500,9 @@ describe('the connection', () => {
     await store.initSocket();
     sockets.last().open();
     await jest.advanceTimersByTimeAsync(RECONNECT_MS * 2);
+    expect(sockets.sockets).toHaveLength(2);
     expect(sockets.live()).toHaveLength(1);
+    expect(sockets.last().sent).toEqual([JSON.stringify({ data: 'fresh', cmd: 'ping' })]);
     sockets.last().frame(order(20, { id: 1, status: 20, platformTakeaway: 1, seq: 1 }));
     expect(store.freshOrder).toBe(2);
     expect(await logText()).not.toContain(TOKEN);

@@ -143,9 +143,14 @@ export class SocketStore {
     this.connection.sendPing();
   }
 
-  /** At logout: the close still schedules the reconnect, which then reads the stored token. */
+  /** At the end of a session: closed for good, until the next start-up opens it again. */
   closeWebsock(): void {
     this.connection.close();
+  }
+
+  /** At the end of a session: the alerts still waiting belong to the merchant who left. */
+  clearAlerts(): void {
+    this.alerts.clear();
   }
 
   loginToken(token: string): void {

@@ -121,15 +121,17 @@ export function readFrame(raw: unknown): SocketMessage | undefined {
 
 /**
  * The message of a frame meant for the signed-in merchant (`merchant` gives his id, 0 before a login), logged
- * by type and order id only; nothing for garbage or another merchant's message.
+ * by type and order id only; nothing for garbage, another merchant's message or, once his id is known, a
+ * message that names no merchant.
  */
 export function readMerchantFrame(raw: unknown, merchant: () => number): SocketMessage | undefined {
   const message = readFrame(raw);
   // the service's answers to pings carry no message: dropped without a word
   if (!message) return undefined;
   const own = merchant();
-  // compared by value: a record that names the merchant's id as text must not silence his feed
-  if (own && message.userId !== undefined && String(message.userId) !== String(own)) {
+  // compared by value: a record that names the merchant's id as text must not silence his feed; a message
+  // that names no merchant is nobody's once his id is known
+  if (own && String(message.userId) !== String(own)) {
     logger.info('socket frame dropped: another merchant', message.type);
     return undefined;
   }

@@ -17,7 +17,7 @@ describe('voiceStore', () => {
   it('loads the record in yuan and posts it back in whole cents with unknown members kept', async () => {
     api.reply(okReply(served), okReply(null), okReply({ ...served, otherBalance: 1234 }));
     const store = new VoiceStore();
-    await store.init();
+    expect(await store.init()).toBe(true);
     expect(api.calls[0]).toMatchObject({ url: '/config/speech/get', method: 'GET' });
     expect(store.voiceConfig).toMatchObject({ otherBalance: 0.29, orderNewEnable: false, serverOnly: 'x' });
     await store.setVoiceHttp();
@@ -34,7 +34,8 @@ describe('voiceStore', () => {
     api.reply(reply);
     const store = new VoiceStore();
     store.setVoice({ ...defaultVoiceConfig(), enable: false });
-    await store.init();
+    // the start-up tries it again
+    expect(await store.init()).toBe(false);
     expect(store.voiceConfig).toEqual({ ...defaultVoiceConfig(), enable: false });
   });
 

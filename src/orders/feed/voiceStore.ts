@@ -32,15 +32,16 @@ export class VoiceStore {
     makeAutoObservable(this);
   }
 
-  /** Changes nothing on a failure or an answer without a record. */
-  async init(): Promise<void> {
+  /** Whether the settings came; a failure or an answer without a record changes nothing. */
+  async init(): Promise<boolean> {
     const res = await getVoiceConfig();
-    if (!res.success || !isRecord(res.data)) return;
+    if (!res.success || !isRecord(res.data)) return false;
     const data: Record<string, unknown> = res.data;
     runInAction(() => {
       // a member the server leaves out keeps its default rather than silencing its alert
       this.voiceConfig = { ...defaultVoiceConfig(), ...data, otherBalance: centsToYuan(data.otherBalance) };
     });
+    return true;
   }
 
   setVoice(config: VoiceConfig): void {
