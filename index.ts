@@ -5,6 +5,7 @@ import 'expo';
 import { AppRegistry, Platform } from 'react-native';
 
 import { App } from '@/shell/App';
+import { installFocusMark } from '@/ui/focusMark';
 
 /** The name the native projects start the app by. */
 export const APP_NAME = 'Tamiro';
@@ -19,5 +20,6 @@ if (process.env.EXPO_PUBLIC_ENV !== 'production' && Platform.OS === 'web') {
 }
 
 if (Platform.OS === 'web') {
+  installFocusMark(document);
   AppRegistry.runApplication(APP_NAME, { rootTag: document.getElementById('root') });
 }

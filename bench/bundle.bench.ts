@@ -4,6 +4,7 @@ import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 import { launchChromium } from '../e2e/browser';
+import { checkOnlyProductionSettings } from '../scripts/productionSettings';
 import { startService } from '../service/server';
 
 import { firstPaintMs, median } from './paint';
@@ -68,7 +69,7 @@ async function paintMs(distDir: string, selector: string): Promise<number> {
  * (bench/bare: navigator, tabs, gesture handler, safe area, screens, MobX), then the first paint of each.
  */
 export async function run(): Promise<boolean> {
-  exportWeb(ROOT, APP_OUT, { EXPO_PUBLIC_ENV: 'production', TMPDIR: PROD_CACHE });
+  exportWeb(ROOT, APP_OUT, { ...checkOnlyProductionSettings, TMPDIR: PROD_CACHE });
   exportWeb(BARE_DIR, BARE_OUT, {});
   const app = initialJs(APP_OUT);
   const bare = initialJs(BARE_OUT);

@@ -80,6 +80,38 @@ test('first start: consent, then a password login sends the login code and opens
     assert.ok(await stored(page, 'token'));
   }));
 
+/** The outline the focused element draws: its style, colour and width. */
+const focusOutline = (page: Page) =>
+  page.evaluate(() => {
+    const focused = document.activeElement;
+    if (!focused || focused === document.body) return null;
+    const { outlineStyle, outlineColor, outlineWidth } = getComputedStyle(focused);
+    return { testId: focused.getAttribute('data-testid'), outlineStyle, outlineColor, outlineWidth };
+  });
+
+test('taps on the consent line and a field leave no focus ring; a Tab key focus shows the brand mark', () =>
+  withApp(async ({ page }) => {
+    await agree(page);
+    await tap(byId(page, 'consent-line'));
+    await page.getByTestId('consent-empty').waitFor();
+    const tapped = await focusOutline(page);
+    assert.deepEqual([tapped?.testId, tapped?.outlineStyle], ['consent-line', 'none']);
+    await tap(page.getByPlaceholder('请输入手机号').last());
+    await page.waitForFunction(() => document.activeElement?.tagName === 'INPUT');
+    assert.equal((await focusOutline(page))?.outlineStyle, 'none');
+
+    await page.keyboard.press('Tab');
+    await page.waitForFunction(() => document.activeElement?.getAttribute('placeholder') !== '请输入手机号');
+    assert.deepEqual(
+      { ...(await focusOutline(page)), testId: undefined },
+      { testId: undefined, outlineStyle: 'solid', outlineColor: 'rgb(255, 133, 5)', outlineWidth: '2px' },
+    );
+    // a press after the keys puts the page back to taps
+    await tap(page.getByPlaceholder('请输入手机号').last());
+    await page.waitForFunction(() => document.activeElement?.getAttribute('placeholder') === '请输入手机号');
+    assert.equal((await focusOutline(page))?.outlineStyle, 'none');
+  }));
+
 test('SMS login: the code button counts down, and the code goes as typed', () =>
   withApp(async ({ page, service }) => {
     await agree(page);

@@ -5,9 +5,10 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
+import { storageKeys } from '../src/core/storageKeys';
 import { THROTTLE_MS } from '../src/ui/throttle';
 
-import { callsSettled, control, eventually, still, tap, withApp } from './harness';
+import { callsSettled, control, eventually, still, storeLogin, stored, tap, withApp } from './harness';
 
 const GALLERY = '/#kit-gallery';
 const SHOTS = path.resolve(__dirname, '..', '.reports');
@@ -158,6 +159,42 @@ test('the web page screen shows the fallback page under "说明文档" and goes 
     assert.match(src ?? '', /\/help\.html\?ts=\d+$/);
     await page.getByTestId('nav-back').click();
     await page.getByText('组件预览').waitFor();
+  }, GALLERY));
+
+test('a page of the app’s own origin in the web page frame cannot read the stored token', () =>
+  withApp(async ({ page, context, service }) => {
+    const token = await storeLogin(context, service);
+    await page.reload();
+    await page.getByText('组件预览').waitFor();
+    assert.equal(await stored(page, 'token'), token);
+    await tap(button(page, '说明文档'));
+    const element = page.locator('iframe[title="web-page"]');
+    await page
+      .frameLocator('iframe[title="web-page"]')
+      .getByText('文档正在整理中，如需帮助请联系客服。')
+      .waitFor();
+    const frame = await (await element.elementHandle())?.contentFrame();
+    assert.ok(frame, 'the help page is in the frame');
+    // what a script in the help page reaches: its own storage, the app's window, the app's cookies
+    const reached = await frame.evaluate(
+      (key) => [
+        window.origin,
+        ...[
+          () => localStorage.getItem(key),
+          () => parent.localStorage.getItem(key),
+          () => parent.document.cookie,
+        ].map((read) => {
+          try {
+            return read();
+          } catch {
+            return 'refused';
+          }
+        }),
+      ],
+      storageKeys.token,
+    );
+    assert.deepEqual(reached, ['null', 'refused', 'refused', 'refused']);
+    assert.doesNotMatch((await element.getAttribute('sandbox')) ?? '', /allow-same-origin|allow-popups/);
   }, GALLERY));
 
 test('the location wrapper opens the picker at once when the browser already allows the position', () =>

@@ -182,6 +182,14 @@ test('replying to an urge and agreeing to a refund take the orders off their tab
     await sheet.getByPlaceholder('回复内容').fill('马上就到，请稍等');
     await tap(sheet.getByTestId('answer-confirm'));
     await page.getByText('回复成功').waitFor();
+    // the bottom toast settles above the tab bar, not over it
+    await page.waitForFunction(() => {
+      const toast = [...document.querySelectorAll('[data-testid="toast-column"]')].find(
+        (column) => column.textContent === '回复成功',
+      );
+      const bar = document.querySelector('[data-testid="tab-Order"]');
+      return toast && bar && toast.getBoundingClientRect().bottom <= bar.getBoundingClientRect().top;
+    });
     await eventually(() => assert.equal(service.state.orders.find((o) => o.id === '2001')?.urged, false));
     await eventually(async () => assert.equal(await card(page, '2001').count(), 0));
     const answer = service.calls.find((call) => call.path === '/order/takeaway/answer');

@@ -7,6 +7,8 @@ import { fileURLToPath } from 'node:url';
 
 import { controlPath, testHookGlobals } from '../src/core/testHookNames.ts';
 
+import { checkOnlyProductionSettings } from './productionSettings.ts';
+
 const root = path.join(path.dirname(fileURLToPath(import.meta.url)), '..');
 const outDir = path.join(root, '.reports', 'prod-web');
 // The bundler's transform cache is not keyed on EXPO_PUBLIC_* values: the production export gets a cache
@@ -21,7 +23,7 @@ const exported = spawnSync(
   {
     cwd: root,
     stdio: ['ignore', 'ignore', 'inherit'],
-    env: { ...process.env, EXPO_PUBLIC_ENV: 'production', TMPDIR: cacheDir },
+    env: { ...process.env, ...checkOnlyProductionSettings, TMPDIR: cacheDir },
   },
 );
 if (exported.status !== 0) {

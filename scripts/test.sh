@@ -3,18 +3,24 @@
 set -uo pipefail
 cd "$(dirname "$0")/.."
 mkdir -p .reports
-rm -f .reports/jest.json .reports/e2e.tap
+rm -f .reports/jest.json .reports/e2e.tap .reports/failed-steps
 status=0
+# the closing line counts every failed step, not only failed tests
 step() {
-  echo "== $1"
+  local name=$1
+  echo "== $name"
   shift
-  "$@" || status=1
+  "$@" || {
+    status=1
+    echo "$name" >>.reports/failed-steps
+    return 1
+  }
 }
 
 step lint npx eslint . --max-warnings 0
 step format npx prettier --check . --log-level warn
 step typecheck npx tsc --noEmit
-step unit env TZ=Asia/Shanghai npx jest --silent --json --outputFile=.reports/jest.json
+step unit npx jest --silent --json --outputFile=.reports/jest.json
 # the phone bundle must resolve too, though only the web target runs here
 step android-bundle npx expo export --platform android --output-dir .reports/android --no-minify
 # production builds never include test hooks

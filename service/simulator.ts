@@ -25,9 +25,15 @@ export interface Simulator {
  * one of his bound shops, while older orders move on through their states (now and then the customer
  * urges). The orders join the service's own, so the lists show what the feed announced.
  */
-export function startSimulator(state: ServiceState, hub: SocketHub, everyMs = 8000): Simulator {
+export function startSimulator(
+  state: ServiceState,
+  hub: Pick<SocketHub, 'send' | 'merchants'>,
+  everyMs = 8000,
+): Simulator {
   const open: OrderRecord[] = [];
   const daySeq = new Map<string, number>();
+  // a customer urges an order once: an answered urge stays answered
+  const urgedOnce = new Set<string>();
   let round = 0;
 
   function shopOf(userId: number): OrderShop | undefined {
@@ -53,7 +59,7 @@ export function startSimulator(state: ServiceState, hub: SocketHub, everyMs = 80
     const seq = (daySeq.get(seqKey) ?? 0) + 1;
     daySeq.set(seqKey, seq);
     const order = fakeOrder({
-      id: String(state.nextRecordId()),
+      id: state.nextOrderId(),
       status: STEPS[0]!,
       shop,
       seq,
@@ -68,7 +74,8 @@ export function startSimulator(state: ServiceState, hub: SocketHub, everyMs = 80
   function stepOn(): void {
     const order = open[round % Math.max(open.length, 1)];
     if (!order) return;
-    if (order.status === 40 && !order.urged) {
+    if (order.status === 40 && !urgedOnce.has(order.id)) {
+      urgedOnce.add(order.id);
       order.urged = true;
       hub.send(order.userId, orderMessage(order, 80));
       return;

@@ -53,6 +53,7 @@ export class ServiceState {
   templates = copy(layoutFixtures.templates);
   defaultCopies = copy(layoutFixtures.defaultCopies);
   private lastRecordId = 10000;
+  private lastOrderId = 0;
   /** Login tokens and the merchant each belongs to. */
   tokens = new Map<string, number>();
   /** Sends a socket message to the merchant's connections; the running service hands it to its hub. */
@@ -68,6 +69,12 @@ export class ServiceState {
   nextRecordId(): number {
     this.lastRecordId += 1;
     return this.lastRecordId;
+  }
+
+  /** A fresh id for a new order, the merchant's own or the simulator's: above every order held. */
+  nextOrderId(): string {
+    this.lastOrderId = Math.max(this.lastOrderId, ...this.orders.map((o) => Number(o.id) || 0)) + 1;
+    return String(this.lastOrderId);
   }
 
   userOf(token: string | undefined): number | undefined {

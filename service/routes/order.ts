@@ -18,6 +18,12 @@ export const TABS: readonly [id: number, title: string][] = [
   [400, '退款'],
 ];
 
+/** Finished, cancelled or closed: such an order is in no tab and waits for nothing. */
+const FINISHED = [100, 200, 201, 202];
+
+/** An urge still waiting for its reply: the order is open and nobody has answered. */
+export const urgeOpen = (order: OrderRecord): boolean => order.urged && !FINISHED.includes(order.status);
+
 function inTab(tab: number, order: OrderRecord): boolean {
   const { status } = order;
   switch (tab) {
@@ -26,7 +32,7 @@ function inTab(tab: number, order: OrderRecord): boolean {
     case 100:
       return status >= 1001 && status <= 1003;
     case 200:
-      return order.urged;
+      return urgeOpen(order);
     case 300:
       return (
         status > 20 && status <= 60 && order.takeaway.platformTakeaway !== 0 && !order.takeaway.pickedTime
@@ -174,7 +180,7 @@ function createOrder(call: ApiCall, selfPickup: boolean) {
   const phone = asText(body.toPhone);
   if (!name) return fail(10411, '请输入收货人');
   if (!/^1\d{10}$/.test(phone)) return fail(10412, '请输入正确的手机号');
-  const id = String(Math.max(0, ...call.state.orders.map((o) => Number(o.id) || 0)) + 1);
+  const id = call.state.nextOrderId();
   const seq = call.state.orders.filter((o) => o.takeaway.platformTakeaway === 0).length + 1;
   const order = fakeOrder({
     id,
@@ -408,14 +414,11 @@ export const orderRoutes = new Router()
   )
   .post(
     '/order/takeaway/answer',
-    action(
-      (o) => o.urged,
-      (o, call) => {
-        if (!call.query.get('answer')) return fail(10416, '请输入回复内容');
-        o.urged = false;
-        return undefined;
-      },
-    ),
+    action(urgeOpen, (o, call) => {
+      if (!call.query.get('answer')) return fail(10416, '请输入回复内容');
+      o.urged = false;
+      return undefined;
+    }),
   )
   .post(
     '/order/takeaway/reject',

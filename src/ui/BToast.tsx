@@ -81,7 +81,8 @@ const toastConfig: ToastConfig = {
 
 /** The toast service's host; mounted once, last, at the root of the app. */
 export function BToastHost() {
-  return <Toast config={toastConfig} visibilityTime={TOAST_MS} />;
+  // bottom toasts stand above the main tab bar (50 high and its line), not over it
+  return <Toast config={toastConfig} visibilityTime={TOAST_MS} bottomOffset={91} />;
 }
 
 const styles = StyleSheet.create({

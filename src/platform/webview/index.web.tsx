@@ -17,6 +17,24 @@ function pageText(html: string, injectedJavaScript?: string): string {
   return BRIDGE + html + injected;
 }
 
+/**
+ * The frame's sandbox for a page at `url` (none: our own HTML). Only an outside http(s) page keeps an origin
+ * of its own, its cookies and storage with it; anything that would share the app's origin (our pages,
+ * relative, blank, blob or unreadable addresses) runs in an opaque one, so its script cannot reach the
+ * stored token. No page opens popups.
+ */
+export function frameSandbox(url: string | undefined, appOrigin: string): string {
+  if (url === undefined) return 'allow-scripts';
+  let target: URL;
+  try {
+    target = new URL(url, appOrigin);
+  } catch {
+    return 'allow-scripts';
+  }
+  const outside = /^https?:$/.test(target.protocol) && target.origin !== appOrigin;
+  return outside ? 'allow-scripts allow-same-origin allow-forms' : 'allow-scripts allow-forms';
+}
+
 /** The browser's stand-in for the phone's web view: an iframe filling the same box. */
 export function WebPage({ url, html, injectedJavaScript, onMessage, style, testID }: WebPageProps) {
   const frame = useRef<HTMLIFrameElement>(null);
@@ -43,10 +61,7 @@ export function WebPage({ url, html, injectedJavaScript, onMessage, style, testI
         title="web-page"
         src={srcDoc === undefined ? url : undefined}
         srcDoc={srcDoc}
-        // our own pages run scripts in an opaque origin, so they cannot reach into the app
-        sandbox={
-          srcDoc === undefined ? 'allow-scripts allow-same-origin allow-forms allow-popups' : 'allow-scripts'
-        }
+        sandbox={frameSandbox(srcDoc === undefined ? url : undefined, window.location.origin)}
         style={{ border: 0, width: '100%', height: '100%', flex: 1 }}
       />
     </View>
