@@ -6,6 +6,24 @@ import Svg, { Path } from 'react-native-svg';
 import * as icons from './index';
 import { IconBack, IconCart, IconPhone } from './index';
 
+const ARGUMENTS: Record<string, number> = { m: 2, l: 2, h: 1, v: 1, a: 7, c: 6, s: 4, q: 4, t: 2, z: 0 };
+
+/** Whether path data is well formed: each command has whole sets of its arguments (the browser says so too). */
+function wellFormed(d: string): boolean {
+  const runs = d.match(/[a-z][^a-z]*/gi) ?? [];
+  return (
+    runs.join('') === d &&
+    runs.every((run) => {
+      const count = ARGUMENTS[run[0].toLowerCase()];
+      const numbers = run.slice(1).match(/-?(\d+\.?\d*|\.\d+)/g) ?? [];
+      return (
+        count !== undefined &&
+        (count === 0 ? numbers.length === 0 : numbers.length > 0 && numbers.length % count === 0)
+      );
+    })
+  );
+}
+
 /** The icon's drawing box and its paths. */
 function drawing(element: React.ReactElement) {
   const { UNSAFE_getByType, UNSAFE_getAllByType } = render(element);
@@ -42,7 +60,9 @@ describe('icons', () => {
     const { UNSAFE_getByType, UNSAFE_queryAllByType } = render(<Icon size={20} />);
     expect(UNSAFE_queryAllByType(Image)).toHaveLength(0);
     expect([UNSAFE_getByType(Svg).props.width, UNSAFE_getByType(Svg).props.height]).toEqual([20, 20]);
-    expect(UNSAFE_queryAllByType(Path).length).toBeGreaterThan(0);
+    const paths = UNSAFE_queryAllByType(Path);
+    expect(paths.length).toBeGreaterThan(0);
+    paths.forEach(({ props }) => expect([props.d, wellFormed(props.d)]).toEqual([props.d, true]));
   });
 
   /** What each path is painted with: its fill, or its stroke where it is a line. */

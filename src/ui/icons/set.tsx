@@ -28,13 +28,14 @@ function rect(x: number, y: number, w: number, h: number, r = 0): string {
   );
 }
 
-const points = (...xy: number[]) =>
-  xy.reduce((d, value, at) => d + (at % 2 === 0 ? `${at === 0 ? 'M' : 'L'}${n(value)}` : ` ${n(value)}`), '');
+type Point = readonly [number, number];
+
+const points = (...xy: Point[]) => xy.map(([x, y], at) => `${at === 0 ? 'M' : 'L'}${n(x)} ${n(y)}`).join('');
 
 /** A point `r` from the centre at `degrees`, clockwise from 3 o'clock on the y-down grid. */
 const polar = (cx: number, cy: number, r: number, degrees: number) => {
   const a = (degrees * Math.PI) / 180;
-  return [n(cx + r * Math.cos(a)), n(cy + r * Math.sin(a))] as const;
+  return [n(cx + r * Math.cos(a)), n(cy + r * Math.sin(a))] as Point;
 };
 
 /** An arc drawn clockwise from one angle to another. */
@@ -82,8 +83,8 @@ export const IconAdd = setIcon('IconAdd', ink, [stroke(2.2, 'M12 5V19M5 12H19')]
 export const IconReduce = setIcon('IconReduce', ink, [stroke(2.2, 'M5 12H19')]);
 
 export const IconAddress = setIcon('IconAddress', ink, [
-  stroke(2, points(3, 11.5, 12, 3.5, 21, 11.5)),
-  stroke(2, points(5.5, 10, 5.5, 20.5, 18.5, 20.5, 18.5, 10)),
+  stroke(2, points([3, 11.5], [12, 3.5], [21, 11.5])),
+  stroke(2, points([5.5, 10], [5.5, 20.5], [18.5, 20.5], [18.5, 10])),
   fill(rect(10, 14, 4, 6.5)),
 ]);
 
@@ -95,14 +96,14 @@ export const IconContact = setIcon('IconContact', ink, [
 export const IconDel = setIcon('IconDel', ink, [
   stroke(2, 'M4 6H20'),
   fill(rect(9, 2.5, 6, 2.5, 1)),
-  stroke(2, points(6.2, 7, 7.2, 21, 16.8, 21, 17.8, 7)),
+  stroke(2, points([6.2, 7], [7.2, 21], [16.8, 21], [17.8, 7])),
   stroke(1.8, 'M10 10V17.5M14 10V17.5'),
 ]);
 
-export const IconDrop = setIcon('IconDrop', ink, [fill(`${points(6, 9, 18, 9, 12, 16)}z`)]);
+export const IconDrop = setIcon('IconDrop', ink, [fill(`${points([6, 9], [18, 9], [12, 16])}z`)]);
 
 export const IconHorn = setIcon('IconHorn', ink, [
-  fill(`${points(3, 9, 7, 9, 13, 4, 13, 20, 7, 15, 3, 15)}z`),
+  fill(`${points([3, 9], [7, 9], [13, 4], [13, 20], [7, 15], [3, 15])}z`),
   stroke(1.8, arc(13, 12, 4.5, 315, 45)),
   stroke(1.8, arc(13, 12, 8, 315, 45)),
 ]);
@@ -114,17 +115,17 @@ export const IconLocation = setIcon('IconLocation', ink, [
 
 export const IconMessage = setIcon('IconMessage', ink, [
   fill(rect(3, 4, 18, 13, 3) + rect(5, 6, 14, 9, 1.5)),
-  fill(`${points(7, 17, 11, 17, 7, 21)}z`),
+  fill(`${points([7, 17], [11, 17], [7, 21])}z`),
   fill(rect(7.5, 9, 9, 1.8) + rect(7.5, 12, 6, 1.8)),
 ]);
 
 export const IconModify = setIcon('IconModify', ink, [
   stroke(3.4, 'M7 17L17.5 6.5'),
-  fill(`${points(4.5, 19.5, 5.3, 15.6, 8.4, 18.7)}z`),
+  fill(`${points([4.5, 19.5], [5.3, 15.6], [8.4, 18.7])}z`),
   stroke(1.6, 'M4 21.5H20'),
 ]);
 
-export const IconNext = setIcon('IconNext', ink, [stroke(2, points(9, 5, 16, 12, 9, 19))]);
+export const IconNext = setIcon('IconNext', ink, [stroke(2, points([9, 5], [16, 12], [9, 19]))]);
 
 export const IconPreview = setIcon('IconPreview', ink, [
   fill(rect(3, 2.5, 13, 18, 2) + rect(5, 4.5, 9, 14, 1)),
@@ -140,22 +141,22 @@ export const IconPrinter = setIcon('IconPrinter', ink, [
 
 export const IconRadioSelect = setIcon('IconRadioSelect', theme.primaryColor, [
   stroke(2, circle(12, 12, 9)),
-  stroke(2.2, points(7.5, 12.3, 10.7, 15.5, 16.7, 9)),
+  stroke(2.2, points([7.5, 12.3], [10.7, 15.5], [16.7, 9])),
 ]);
 
 export const IconRefund = setIcon('IconRefund', ink, [
   stroke(2, arc(12, 12, 8, 40, 320)),
-  fill(`${points(17.5, 2.8, 21.5, 8.5, 14.8, 9.2)}z`),
-  stroke(1.8, points(8.5, 12, 12, 15, 8.5)),
+  fill(`${points([17.5, 2.8], [21.5, 8.5], [14.8, 9.2])}z`),
+  stroke(1.8, points([9, 8.5], [12, 12], [15, 8.5])),
   stroke(1.8, 'M12 12V17'),
   stroke(1.6, 'M9 13.5H15'),
 ]);
 
 export const IconScan = setIcon('IconScan', ink, [
-  stroke(2, points(3, 8, 3, 3, 8, 3)),
-  stroke(2, points(16, 3, 21, 3, 21, 8)),
-  stroke(2, points(3, 16, 3, 21, 8, 21)),
-  stroke(2, points(16, 21, 21, 21, 21, 16)),
+  stroke(2, points([3, 8], [3, 3], [8, 3])),
+  stroke(2, points([16, 3], [21, 3], [21, 8])),
+  stroke(2, points([3, 16], [3, 21], [8, 21])),
+  stroke(2, points([16, 21], [21, 21], [21, 16])),
   stroke(2, 'M6 12H18'),
 ]);
 
@@ -170,7 +171,7 @@ export const IconSetting = setIcon('IconSetting', ink, [
   stroke(
     3.4,
     [0, 45, 90, 135, 180, 225, 270, 315]
-      .map((degrees) => points(...polar(12, 12, 6, degrees), ...polar(12, 12, 9.6, degrees)))
+      .map((degrees) => points(polar(12, 12, 6, degrees), polar(12, 12, 9.6, degrees)))
       .join(''),
   ),
 ]);
@@ -194,7 +195,7 @@ export const IconClear = setIcon('IconClear', theme.clearIcon, [
           [-4.95, 0.9],
           [-4.95, -0.9],
           [-0.9, -0.9],
-        ].flatMap(([x, y]) => [12 + (x - y) * Math.SQRT1_2, 12 + (x + y) * Math.SQRT1_2]),
+        ].map(([x, y]): Point => [12 + (x - y) * Math.SQRT1_2, 12 + (x + y) * Math.SQRT1_2]),
       )}z`,
   ),
 ]);
