@@ -82,9 +82,9 @@ function showNext(): void {
   showing = next !== undefined;
   if (!next) return;
   const { position, duration = TOAST_MS, ...body } = next;
-  Toast.show({ type: TOAST_TYPE, position, visibilityTime: duration, props: body });
   // our own timer, not the service's hide callback: a host that goes away mid-toast never calls it
   setTimeout(showNext, duration + TOAST_GAP_MS);
+  Toast.show({ type: TOAST_TYPE, position, visibilityTime: duration, props: body });
 }
 
 /** Shows a toast with a `BToast` body; one that comes while another shows waits for it, in turn. */
