@@ -133,6 +133,26 @@ test('SMS login: the code button counts down, and the code goes as typed', () =>
     );
   }));
 
+test('a first SMS login of a new number shows "初始密码，建议修改", then the gift notice, both at the top', () =>
+  withApp(async ({ page, service }) => {
+    const phone = '13900000005';
+    await agree(page);
+    await tap(button(page, '验证码登录'));
+    await fill(page, '请输入手机号', phone);
+    await tap(byId(page, 'sms-code'));
+    await fill(page, '请输入验证码', await smsCode(service, phone));
+    await tap(byId(page, 'login-submit'));
+    const first = page.getByText('初始密码，建议修改');
+    await first.waitFor();
+    assert.ok(((await first.boundingBox())?.y ?? Infinity) < 200, 'the first notice stands at the top');
+    // the gift waits for the first notice's time to run out
+    const gift = page.getByText('恭喜您注册成功，新用户赠送10.00元已入账，请到我的-资金明细查看！');
+    await gift.waitFor();
+    assert.equal(await first.count(), 0);
+    assert.ok(((await gift.boundingBox())?.y ?? Infinity) < 200, 'the gift notice stands at the top');
+    await inMainTabs(page);
+  }));
+
 test('registration of a new number logs in by itself with the gift notice', () =>
   withApp(async ({ page, service }) => {
     const phone = '13900000001';
@@ -155,6 +175,7 @@ test('registration of a new number logs in by itself with the gift notice', () =
     await page.getByText('请选择用户服务协议和隐私政策').waitFor();
     await page.getByTestId('consent-line').last().click();
     await tap(button(page, '确认注册'));
+    await page.getByText('注册成功，自动登录').waitFor();
     await page.getByText('恭喜您注册成功，新用户赠送10.00元已入账，请到我的-资金明细查看！').waitFor();
     await inMainTabs(page);
     const [login] = bodies(service, '/login');

@@ -104,7 +104,7 @@ test('the bottom sheet stands on the bottom edge and closes by its cross or its 
   }, GALLERY));
 
 test('the tooltip hides at the first touch, which does not reach the screen beneath', () =>
-  withApp(async ({ page }) => {
+  withApp(async ({ page, context }) => {
     await page.getByText('组件预览').waitFor();
     const counter = await page.getByTestId('tap-count').boundingBox();
     assert.ok(counter);
@@ -113,10 +113,25 @@ test('the tooltip hides at the first touch, which does not reach the screen bene
       assert.equal(await page.getByTestId('tap-count').textContent(), '点击次数 1'),
     );
 
-    await tap(button(page, '显示浮层提示'));
-    await page.getByText('请上传营业执照').waitFor();
+    // this one stays a minute, so only the touch can have taken it away
+    const lasting = page.getByText('请上传身份证照片');
+    await tap(button(page, '长时浮层提示'));
+    await lasting.waitFor();
+    // a mouse click with no pause between press and release
     await page.mouse.click(counter.x + 10, counter.y + 5);
-    await eventually(async () => assert.equal(await page.getByText('请上传营业执照').count(), 0));
+    await lasting.waitFor({ state: 'detached', timeout: 5000 });
+    assert.equal(await page.getByTestId('tap-count').textContent(), '点击次数 1');
+
+    // a finger's tap: the browser follows the touch with a click where the finger was
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setTouchEmulationEnabled', { enabled: true, maxTouchPoints: 1 });
+    await tap(button(page, '长时浮层提示'));
+    await lasting.waitFor();
+    const point = [{ x: counter.x + 10, y: counter.y + 5 }];
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point });
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await lasting.waitFor({ state: 'detached', timeout: 5000 });
+    await callsSettled(page);
     assert.equal(await page.getByTestId('tap-count').textContent(), '点击次数 1');
 
     // left alone it goes after 2000 ms

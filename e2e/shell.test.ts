@@ -184,6 +184,28 @@ test('an optional download shows its progress and the dialog steps aside', () =>
     await page.getByTestId('update-dialog').waitFor({ state: 'hidden', timeout: 12000 });
   }));
 
+test('40 lines of release notes scroll inside a dialog that fits the screen, and "更新" is within reach', () =>
+  withApp(async ({ page, service }) => {
+    const detail = Array.from({ length: 40 }, (_, line) => `${line + 1}. 修复已知问题`).join('\n');
+    service.state.versions.unshift({ ...newVersion('1.11.20'), detail });
+    await acceptedBefore(page, service);
+    await page.reload();
+    await page.getByText('发现新版本!Version：1.11.20').waitFor();
+    const viewport = page.viewportSize();
+    assert.ok(viewport);
+    for (const text of ['更新', '不再提醒']) {
+      const box = await page.getByText(text, { exact: true }).boundingBox();
+      assert.ok(box && box.y >= 0 && box.y + box.height <= viewport.height, `"${text}" is on screen`);
+    }
+    const notes = page.getByTestId('update-notes');
+    assert.ok(await notes.evaluate((el) => el.scrollHeight > el.clientHeight), 'the notes scroll');
+    // a press where the button stands, without the scrolling a locator's click would do first
+    const update = await page.getByText('更新', { exact: true }).boundingBox();
+    assert.ok(update);
+    await page.mouse.click(update.x + update.width / 2, update.y + update.height / 2);
+    await page.getByText('下载安装中...').waitFor();
+  }));
+
 test('a tapped push notification opens its screen', () =>
   withApp(async (session) => {
     const { page, service } = session;

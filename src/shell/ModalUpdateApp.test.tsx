@@ -1,19 +1,20 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { Dimensions, StyleSheet } from 'react-native';
 
 import { getForgetUpdate } from '@/core/keys';
+import type { PermissionOutcome } from '@/platform/permissions';
 import { rootStore } from '@/stores/RootStore';
 
 import { type FakeNetwork, fakeNetwork, okReply } from '@test/fakeNetwork';
 import memoryStorage from '@test/memoryStorage';
 import { flushPromises, pastGate } from '@test/timers';
 
-import { ModalUpdateApp, progressFraction, UPDATE_CLOSE_MS } from './ModalUpdateApp';
+import { ModalUpdateApp, NOTES_HEIGHT_SHARE, progressFraction, UPDATE_CLOSE_MS } from './ModalUpdateApp';
 
 type Listener = (value: unknown) => void;
 const mockListeners = new Map<string, Set<Listener>>();
 const mockDownloader = {
   download: jest.fn(),
-  requestStoragePermission: jest.fn(async () => true),
   addListener: (event: string, listener: Listener) => {
     const set = mockListeners.get(event) ?? new Set<Listener>();
     mockListeners.set(event, set);
@@ -26,6 +27,9 @@ jest.mock('@/platform/download', () => ({
     return mockDownloader;
   },
 }));
+
+const mockStorage = jest.fn(async (): Promise<PermissionOutcome> => 'granted');
+jest.mock('@/platform/permissions', () => ({ permissions: { request: () => mockStorage() } }));
 
 const mockToast = jest.fn();
 jest.mock('@/ui/BToast', () => ({ showToast: (request: unknown) => mockToast(request) }));
@@ -46,8 +50,8 @@ const versions = okReply({
   ],
 });
 
-function show(forced: boolean) {
-  act(() => commonStore.showUpdate('发现新版本!', forced, '1.11.20', '1.11.19', '1. 新功能'));
+function show(forced: boolean, notes = '1. 新功能') {
+  act(() => commonStore.showUpdate('发现新版本!', forced, '1.11.20', '1.11.19', notes));
   render(<ModalUpdateApp visible={commonStore.showTip} />);
 }
 
@@ -57,7 +61,7 @@ beforeEach(async () => {
   await memoryStorage.clear();
   api = fakeNetwork({}, versions);
   mockDownloader.download.mockClear();
-  mockDownloader.requestStoragePermission.mockImplementation(async () => true);
+  mockStorage.mockImplementation(async () => 'granted');
   mockToast.mockClear();
 });
 afterEach(() => {
@@ -74,6 +78,16 @@ describe('prompt', () => {
     expect(screen.getByText('1. 新功能')).toBeTruthy();
     expect(screen.getByText('不再提醒')).toBeTruthy();
     expect(screen.getByText('更新')).toBeTruthy();
+  });
+
+  it('scrolls long notes within a bounded part of the window, above the buttons', () => {
+    const notes = Array.from({ length: 40 }, (_, line) => `${line + 1}. 修复已知问题`).join('\n');
+    show(false, notes);
+    const scroller = screen.getByTestId('update-notes');
+    expect(within(scroller).getByText(notes)).toBeTruthy();
+    expect(within(scroller).queryByText('更新')).toBeNull();
+    const { maxHeight } = StyleSheet.flatten(scroller.props.style);
+    expect(maxHeight).toBe(Dimensions.get('window').height * NOTES_HEIGHT_SHARE);
   });
 
   it('offers only "更新" for a forced update', () => {
@@ -99,15 +113,18 @@ describe('update step', () => {
     expect(mockDownloader.download).toHaveBeenCalledWith('https://dl.example.com/a.apk');
   });
 
-  it('stays on the prompt with "没有安装权限" when storage is refused', async () => {
-    mockDownloader.requestStoragePermission.mockImplementation(async () => false);
-    show(false);
-    await act(async () => fireEvent.press(screen.getByText('更新')));
-    expect(mockToast).toHaveBeenCalledWith({ title: '系统提示', content: '没有安装权限', position: 'top' });
-    expect(mockDownloader.download).not.toHaveBeenCalled();
-    expect(api.calls).toHaveLength(0);
-    expect(screen.getByText('更新')).toBeTruthy();
-  });
+  it.each<PermissionOutcome>(['denied', 'blocked'])(
+    'stays on the prompt with "没有安装权限" when storage is %s',
+    async (outcome) => {
+      mockStorage.mockImplementation(async () => outcome);
+      show(false);
+      await act(async () => fireEvent.press(screen.getByText('更新')));
+      expect(mockToast).toHaveBeenCalledWith({ title: '系统提示', content: '没有安装权限', position: 'top' });
+      expect(mockDownloader.download).not.toHaveBeenCalled();
+      expect(api.calls).toHaveLength(0);
+      expect(screen.getByText('更新')).toBeTruthy();
+    },
+  );
 
   it('refuses a package address that is not https', async () => {
     api.reply(

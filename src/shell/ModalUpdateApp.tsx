@@ -1,11 +1,12 @@
 import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Modal, StyleSheet, Text, View } from 'react-native';
+import { Modal, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { isIOS } from '@/core/config';
 import { setForgetUpdate } from '@/core/keys';
 import { settings } from '@/core/settings';
 import { packageDownloader } from '@/platform/download';
+import { permissions } from '@/platform/permissions';
 import { useStore } from '@/stores/RootStore';
 import { showToast } from '@/ui/BToast';
 import { ButtonPair } from '@/ui/ButtonPair';
@@ -24,6 +25,9 @@ const readNumber = (value: unknown): number => {
   return Number.isFinite(n) ? n : 0;
 };
 
+/** The release notes scroll within this share of the window's height, so the buttons stay on screen. */
+export const NOTES_HEIGHT_SHARE = 0.5;
+
 /** The fraction of the bar: full beyond the scale, else rounded to four places. */
 export function progressFraction(value: unknown, fullScale: number): number {
   const p = readNumber(value);
@@ -33,7 +37,7 @@ export function progressFraction(value: unknown, fullScale: number): number {
 
 async function storageAllowed(): Promise<boolean> {
   try {
-    return await packageDownloader.requestStoragePermission();
+    return (await permissions.request('storage')) === 'granted';
   } catch {
     return false;
   }
@@ -42,6 +46,7 @@ async function storageAllowed(): Promise<boolean> {
 /** The update dialog: the prompt with the release notes, then the download's progress. */
 export const ModalUpdateApp = observer(function ModalUpdateApp({ visible }: { visible: boolean }) {
   const { commonStore } = useStore();
+  const { height } = useWindowDimensions();
   const [phase, setPhase] = useState<Phase>('prompt');
   const [progress, setProgress] = useState(0);
   const fullScale = useRef(1);
@@ -112,9 +117,14 @@ export const ModalUpdateApp = observer(function ModalUpdateApp({ visible }: { vi
               <Text style={styles.title}>
                 {commonStore.tipTitle}Version：{commonStore.tipVersion}
               </Text>
-              <Text selectable style={styles.notes}>
-                {commonStore.tipContent}
-              </Text>
+              <ScrollView
+                testID="update-notes"
+                style={[styles.notesBox, { maxHeight: height * NOTES_HEIGHT_SHARE }]}
+              >
+                <Text selectable style={styles.notes}>
+                  {commonStore.tipContent}
+                </Text>
+              </ScrollView>
               <ButtonPair
                 cancelText="不再提醒"
                 confirmText="更新"
@@ -148,9 +158,11 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: theme.lightVeil,
   },
-  box: { width: '80%', backgroundColor: theme.white, borderRadius: 10, padding: 20 },
+  box: { width: '80%', maxHeight: '90%', backgroundColor: theme.white, borderRadius: 10, padding: 20 },
   title: { fontSize: 17, fontWeight: '600', color: theme.mainColor, marginBottom: 12 },
-  notes: { fontSize: 14, lineHeight: 22, color: theme.notesColor, marginBottom: 20 },
+  // on a screen too short even for the share above, the notes give way before the buttons do
+  notesBox: { flexGrow: 0, flexShrink: 1, marginBottom: 20 },
+  notes: { fontSize: 14, lineHeight: 22, color: theme.notesColor },
   buttons: { justifyContent: 'flex-end' },
   forget: { paddingHorizontal: 14 },
   update: { width: 90 },

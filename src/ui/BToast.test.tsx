@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { BToastHost, showToast, TOAST_MS } from './BToast';
+import { BToastHost, showToast, TOAST_GAP_MS, TOAST_MS } from './BToast';
 
 // the toast service slides a toast in and out; this is more than either takes
 const SLIDE_MS = 1000;
@@ -38,13 +38,37 @@ describe('showToast', () => {
     expect(shown(request.content)).toBe(false);
   });
 
-  it('puts a toast that comes while another shows in its place', () => {
-    act(() => showToast({ content: '门店不存在', position: 'top' }));
+  it('shows toasts asked for together one after another, each for its own time', () => {
+    const toasts = [
+      { content: '初始密码，建议修改', position: 'top' as const, title: '系统提示' },
+      { content: '注册即送 10 元', position: 'top' as const, duration: 8000 },
+      { content: '修改成功', position: 'bottom' as const, textCenter: true },
+    ];
+    act(() => toasts.forEach(showToast));
+    for (const [at, toast] of toasts.entries()) {
+      const time = toast.duration ?? TOAST_MS;
+      later(SLIDE_MS);
+      expect(shown(toast.content)).toBe(true);
+      toasts.slice(at + 1).forEach((after) => expect(screen.queryByText(after.content)).toBeNull());
+      later(time - SLIDE_MS - 1);
+      expect(shown(toast.content)).toBe(true);
+      later(TOAST_GAP_MS + 1);
+    }
     later(SLIDE_MS);
+    expect(shown('修改成功')).toBe(false);
+  });
+
+  it('a toast asked for while another shows waits for the rest of its time', () => {
+    act(() => showToast({ content: '门店不存在', position: 'top' }));
+    later(1500);
     act(() => showToast({ content: '订单已取消', position: 'top' }));
+    later(SLIDE_MS - 1);
+    expect(shown('门店不存在')).toBe(true);
+    expect(screen.queryByText('订单已取消')).toBeNull();
+    later(TOAST_GAP_MS + 1);
     later(SLIDE_MS);
     expect(shown('订单已取消')).toBe(true);
-    expect(shown('门店不存在')).toBe(false);
+    later(TOAST_MS);
   });
 
   it('draws the title row above the message', () => {

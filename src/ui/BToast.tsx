@@ -70,9 +70,27 @@ export interface ToastRequest extends BToastProps {
 
 const TOAST_TYPE = 'bToast';
 
-/** Shows one toast with a `BToast` body. A toast that comes while another shows takes its place. */
-export function showToast({ position, duration, ...body }: ToastRequest): void {
-  Toast.show({ type: TOAST_TYPE, position, visibilityTime: duration ?? TOAST_MS, props: body });
+/** The pause between two queued toasts: the one before slides out first. */
+export const TOAST_GAP_MS = 400;
+
+// the toast service shows one toast at a time and a new one wipes the one showing
+const waiting: ToastRequest[] = [];
+let showing = false;
+
+function showNext(): void {
+  const next = waiting.shift();
+  showing = next !== undefined;
+  if (!next) return;
+  const { position, duration = TOAST_MS, ...body } = next;
+  // our own timer, not the service's hide callback: a host that goes away mid-toast never calls it
+  setTimeout(showNext, duration + TOAST_GAP_MS);
+  Toast.show({ type: TOAST_TYPE, position, visibilityTime: duration, props: body });
+}
+
+/** Shows a toast with a `BToast` body; one that comes while another shows waits for it, in turn. */
+export function showToast(request: ToastRequest): void {
+  waiting.push(request);
+  if (!showing) showNext();
 }
 
 const toastConfig: ToastConfig = {

@@ -1,16 +1,17 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
-import Toast from 'react-native-toast-message';
 
 import { permissions } from '@/platform/permissions';
 
 import { pastGate } from '@test/timers';
 
+import { showToast } from './BToast';
 import { LocationPermission } from './LocationPermission';
 
 // the platform is read at tap time, so one test can switch it
 jest.mock('@/core/config', () => ({ ...jest.requireActual('@/core/config'), isIOS: false }));
 const config: { isIOS: boolean } = jest.requireMock('@/core/config');
+jest.mock('./BToast', () => ({ ...jest.requireActual('./BToast'), showToast: jest.fn() }));
 jest.mock('@/platform/permissions', () => ({ permissions: { check: jest.fn(), request: jest.fn() } }));
 
 const check = permissions.check as jest.Mock;
@@ -18,7 +19,7 @@ const request = permissions.request as jest.Mock;
 const DIALOG = '我们需要您的位置权限进行定位以获得更好的使用体验！';
 
 let navigate: jest.Mock;
-let toast: jest.SpyInstance;
+const toast = jest.mocked(showToast);
 
 beforeEach(() => {
   jest.useFakeTimers();
@@ -26,7 +27,7 @@ beforeEach(() => {
   check.mockReset();
   request.mockReset();
   navigate = jest.fn();
-  toast = jest.spyOn(Toast, 'show').mockImplementation(() => undefined);
+  toast.mockReset();
   render(
     <LocationPermission navigation={{ navigate }} navigationName="home">
       <Text>选择收货地址</Text>
@@ -37,7 +38,6 @@ beforeEach(() => {
 afterEach(() => {
   act(() => jest.runOnlyPendingTimers());
   jest.useRealTimers();
-  toast.mockRestore();
 });
 
 async function tapAddress() {
@@ -101,7 +101,7 @@ describe('LocationPermission', () => {
     expect(toast).toHaveBeenCalledTimes(2);
     expect(toast.mock.calls[0][0]).toMatchObject({
       position: 'bottom',
-      props: { content: '请在应用设置给予Tamiro科技定位或者位置权限' },
+      content: '请在应用设置给予Tamiro科技定位或者位置权限',
     });
   });
 

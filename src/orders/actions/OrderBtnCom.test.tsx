@@ -4,7 +4,7 @@ import { runInAction } from 'mobx';
 import { requestStore } from '@/core/request';
 import { orderDetail, startOrderInfo } from '@/orders/record/orderInfo';
 import { rootStore } from '@/stores/RootStore';
-import { showToast, TOAST_MS } from '@/ui/BToast';
+import { showToast } from '@/ui/BToast';
 import { RowPressContext } from '@/ui/rowPress';
 import { tel } from '@/ui/tel';
 
@@ -108,7 +108,7 @@ describe('OrderBtnCom in the list', () => {
     expect(freshOrder).not.toHaveBeenCalled();
   });
 
-  it('one-click shows one top toast per refusing courier, in turn, and reloads', async () => {
+  it('one-click asks the kit for one top toast per refusing courier, in order, and reloads', async () => {
     api.answer(
       '/order/delivery/oneclick',
       okReply({ fail: { 5: '闪送：运力不足', 6: '顺丰同城：超出配送范围' } }),
@@ -116,9 +116,7 @@ describe('OrderBtnCom in the list', () => {
     render(<OrderBtnCom info={fakeOrder()} tab={20} />);
     tap(screen.getByText('一键发单'));
     await act(flushPromises);
-    expect(toasts()).toEqual([['top', '闪送：运力不足']]);
     expect(freshOrder).toHaveBeenCalledTimes(1);
-    act(() => jest.advanceTimersByTime(TOAST_MS));
     expect(toasts()).toEqual([
       ['top', '闪送：运力不足'],
       ['top', '顺丰同城：超出配送范围'],

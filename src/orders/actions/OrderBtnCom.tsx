@@ -27,7 +27,7 @@ import type { ApiResult } from '@/core/request';
 import { useNav } from '@/navigation/nav';
 import { orderDetail, readOrder } from '@/orders/record/orderInfo';
 import { useStore } from '@/stores/RootStore';
-import { showToast, TOAST_MS } from '@/ui/BToast';
+import { showToast } from '@/ui/BToast';
 import { LinearGradientButton } from '@/ui/LinearGradientButton';
 import { useRowPress } from '@/ui/rowPress';
 import { tel } from '@/ui/tel';
@@ -47,20 +47,13 @@ import {
   type ActionKey,
 } from './orderActions';
 
-/**
- * One top toast per courier that refused a one-click dispatch, in the answer's order. A toast replaces the
- * one showing, so each waits for the one before it.
- */
+/** One top toast per courier that refused a one-click dispatch, in the answer's order, one after another. */
 export function showFailToasts(fail: unknown): void {
   if (fail === null || typeof fail !== 'object') return;
   Object.values(fail)
     .map((value) => (typeof value === 'string' ? value : value == null ? '' : String(value)))
     .filter((content) => content !== '')
-    .forEach((content, at) => {
-      const show = () => showToast({ position: 'top', content });
-      if (at === 0) show();
-      else setTimeout(show, at * TOAST_MS);
-    });
+    .forEach((content) => showToast({ position: 'top', content }));
 }
 
 const printed = () => showToast({ position: 'bottom', content: '打印成功', textCenter: true });

@@ -38,5 +38,4 @@ export const packageDownloader: PackageDownloader = {
     set.add(listener);
     return { remove: () => set.delete(listener) };
   },
-  requestStoragePermission: async () => true,
 };

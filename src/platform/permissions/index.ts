@@ -13,13 +13,21 @@ export interface PermissionsLayer {
   request(name: PermissionName): Promise<PermissionOutcome>;
 }
 
-const ANDROID: Record<PermissionName, Permission[]> = {
-  location: [PermissionsAndroid.PERMISSIONS.ACCESS_FINE_LOCATION],
-  storage: [
-    PermissionsAndroid.PERMISSIONS.READ_EXTERNAL_STORAGE,
-    PermissionsAndroid.PERMISSIONS.WRITE_EXTERNAL_STORAGE,
-  ],
-};
+const STORAGE: Permission[] = [
+  PermissionsAndroid.PERMISSIONS.READ_EXTERNAL_STORAGE,
+  PermissionsAndroid.PERMISSIONS.WRITE_EXTERNAL_STORAGE,
+];
+
+/** Android 13 (API 33) dropped the storage permissions: it answers "never ask again" without asking. */
+const LAST_STORAGE_API = 32;
+
+/** What the system is asked for under `name` on an Android of this API level; none where it has nothing to ask. */
+export function androidPermissions(name: PermissionName, apiLevel: number): Permission[] {
+  if (name === 'location') return [PermissionsAndroid.PERMISSIONS.ACCESS_FINE_LOCATION];
+  return apiLevel <= LAST_STORAGE_API ? STORAGE : [];
+}
+
+const asked = (name: PermissionName) => androidPermissions(name, Number(Platform.Version));
 
 function outcomeOf(result: string): PermissionOutcome {
   if (result === PermissionsAndroid.RESULTS.GRANTED) return 'granted';
@@ -31,13 +39,15 @@ function outcomeOf(result: string): PermissionOutcome {
 export const permissions: PermissionsLayer = {
   async check(name) {
     if (Platform.OS !== 'android') return true;
-    const held = await Promise.all(ANDROID[name].map((permission) => PermissionsAndroid.check(permission)));
+    const held = await Promise.all(asked(name).map((permission) => PermissionsAndroid.check(permission)));
     return held.every(Boolean);
   },
   async request(name) {
     if (Platform.OS !== 'android') return 'granted';
-    const results = await PermissionsAndroid.requestMultiple(ANDROID[name]);
-    const outcomes = ANDROID[name].map((permission) => outcomeOf(results[permission]));
+    const wanted = asked(name);
+    if (wanted.length === 0) return 'granted';
+    const results = await PermissionsAndroid.requestMultiple(wanted);
+    const outcomes = wanted.map((permission) => outcomeOf(results[permission]));
     if (outcomes.includes('blocked')) return 'blocked';
     return outcomes.every((outcome) => outcome === 'granted') ? 'granted' : 'denied';
   },

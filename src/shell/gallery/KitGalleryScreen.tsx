@@ -138,6 +138,16 @@ export function KitGalleryScreen() {
             />
           </BHStack>
           <BHStack style={styles.row}>
+            <LinearGradientButton
+              text="长时浮层提示"
+              height={28}
+              textSize={14}
+              // stays a minute: only a touch takes it away
+              click={() => commonStore.showTooltip('请上传身份证照片', 60000)}
+              cusStyle={styles.half}
+            />
+          </BHStack>
+          <BHStack style={styles.row}>
             <Text testID="tap-count" style={styles.text} onPress={() => setTaps((count) => count + 1)}>
               点击次数 {taps}
             </Text>

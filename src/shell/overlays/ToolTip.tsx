@@ -10,7 +10,7 @@ export interface ToolTipProps {
 
 /**
  * A short message in a dark bubble in the middle of the screen. While it shows it catches every touch:
- * the first one lowers the common store's tooltip and goes no further.
+ * the first one lowers the common store's tooltip when it ends, and goes no further.
  */
 export function ToolTip({ visible, content }: ToolTipProps) {
   const { commonStore } = useStore();
@@ -19,7 +19,9 @@ export function ToolTip({ visible, content }: ToolTipProps) {
       <Pressable
         testID="tooltip-backdrop"
         style={styles.backdrop}
-        onPressIn={() => commonStore.closeTooltip()}
+        // closing at the touch's start would let its end (and on the web its click) land on the screen
+        // beneath; on the web a press-in also never comes for a touch shorter than the press delay
+        onPress={() => commonStore.closeTooltip()}
       >
         <View style={styles.bubble}>
           <Text style={styles.text}>{content}</Text>

@@ -5,6 +5,7 @@ import Toast from 'react-native-toast-message';
 import { ERROR_FLAG_MS, requestStore } from '@/core/request';
 import { CommonStore } from '@/stores/CommonStore';
 import { RootStore } from '@/stores/RootStore';
+import { TOAST_GAP_MS, TOAST_MS } from '@/ui/BToast';
 
 import { fakeNetwork } from '@test/fakeNetwork';
 import { renderWithStores } from '@test/renderWithStores';
@@ -41,10 +42,12 @@ describe('BErrorToast', () => {
     expect(shown).toEqual(['门店不存在']);
   });
 
-  it('a failure once the flag went down gives a new toast', () => {
+  it('a failure once the flag went down gives a new toast, after the one still showing', () => {
     act(() => requestStore.show('门店不存在'));
     act(() => jest.advanceTimersByTime(ERROR_FLAG_MS));
     act(() => requestStore.show('订单已取消'));
+    expect(shown).toEqual(['门店不存在']);
+    act(() => jest.advanceTimersByTime(TOAST_MS + TOAST_GAP_MS - ERROR_FLAG_MS));
     expect(shown).toEqual(['门店不存在', '订单已取消']);
   });
 
@@ -77,12 +80,14 @@ describe('ToolTip', () => {
     expect(screen.queryByText('保存成功')).toBeNull();
   });
 
-  it('hides at the first touch, and lowers only the common store', () => {
+  it('hides at the end of the first touch, and lowers only the common store', () => {
     const store = new RootStore();
     const closeTooltip = jest.spyOn(CommonStore.prototype, 'closeTooltip');
     renderTip(store);
     act(() => store.commonStore.showTooltip('请上传营业执照'));
     fireEvent(screen.getByTestId('tooltip-backdrop'), 'pressIn');
+    expect(screen.getByText('请上传营业执照')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('tooltip-backdrop'));
     expect(closeTooltip).toHaveBeenCalledTimes(1);
     expect(screen.queryByText('请上传营业执照')).toBeNull();
   });

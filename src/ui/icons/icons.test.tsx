@@ -6,6 +6,24 @@ import Svg, { Path } from 'react-native-svg';
 import * as icons from './index';
 import { IconBack, IconCart, IconPhone } from './index';
 
+const ARGUMENTS: Record<string, number> = { m: 2, l: 2, h: 1, v: 1, a: 7, c: 6, s: 4, q: 4, t: 2, z: 0 };
+
+/** Whether path data is well formed: each command has whole sets of its arguments (the browser says so too). */
+function wellFormed(d: string): boolean {
+  const runs = d.match(/[a-z][^a-z]*/gi) ?? [];
+  return (
+    runs.join('') === d &&
+    runs.every((run) => {
+      const count = ARGUMENTS[run[0].toLowerCase()];
+      const numbers = run.slice(1).match(/-?(\d+\.?\d*|\.\d+)/g) ?? [];
+      return (
+        count !== undefined &&
+        (count === 0 ? numbers.length === 0 : numbers.length > 0 && numbers.length % count === 0)
+      );
+    })
+  );
+}
+
 /** The icon's drawing box and its paths. */
 function drawing(element: React.ReactElement) {
   const { UNSAFE_getByType, UNSAFE_getAllByType } = render(element);
@@ -38,29 +56,35 @@ describe('icons', () => {
     string,
     ComponentType<{ size?: number }>,
   ][];
-  it.each(named)('%s draws in a box of the size asked', (_name, Icon) => {
-    const { UNSAFE_queryAllByType } = render(<Icon size={20} />);
-    const [picture] = UNSAFE_queryAllByType(Image);
-    const [svg] = UNSAFE_queryAllByType(Svg);
-    if (picture) {
-      expect(picture.props.source).toBeTruthy();
-      expect(StyleSheet.flatten(picture.props.style)).toMatchObject({ width: 20, height: 20 });
-    } else {
-      expect(svg?.props.width).toBe(20);
-      expect(UNSAFE_queryAllByType(Path).length).toBeGreaterThan(0);
-    }
+  it.each(named)('%s draws vector paths in a box of the size asked', (_name, Icon) => {
+    const { UNSAFE_getByType, UNSAFE_queryAllByType } = render(<Icon size={20} />);
+    expect(UNSAFE_queryAllByType(Image)).toHaveLength(0);
+    expect([UNSAFE_getByType(Svg).props.width, UNSAFE_getByType(Svg).props.height]).toEqual([20, 20]);
+    const paths = UNSAFE_queryAllByType(Path);
+    expect(paths.length).toBeGreaterThan(0);
+    paths.forEach(({ props }) => expect([props.d, wellFormed(props.d)]).toEqual([props.d, true]));
   });
 
-  it('a picture icon takes size, colour and margins', () => {
-    const { UNSAFE_getByType } = render(
-      <icons.IconSearch size={12} color="#888" style={{ marginRight: 4 }} />,
-    );
-    const image = UNSAFE_getByType(Image);
-    expect(StyleSheet.flatten(image.props.style)).toMatchObject({
-      width: 12,
-      height: 12,
-      tintColor: '#888',
-      marginRight: 4,
-    });
+  /** What each path is painted with: its fill, or its stroke where it is a line. */
+  const paint = (paths: ReturnType<typeof drawing>['paths']) =>
+    new Set(paths.map(({ props }) => (props.fill === 'none' ? props.stroke : props.fill)));
+
+  it.each([
+    ['IconSearch', icons.IconSearch, '#1E1E1E'],
+    ['IconSetting', icons.IconSetting, '#1E1E1E'],
+    ['IconRadioSelect', icons.IconRadioSelect, '#FF8505'],
+    ['IconClear', icons.IconClear, '#888'],
+  ])('%s is a 16 box on a 24 grid in its own colour', (_name, Icon, own) => {
+    const { svg, paths } = drawing(<Icon />);
+    expect([svg.props.width, svg.props.height, svg.props.viewBox]).toEqual([16, 16, '0 0 24 24']);
+    expect(paint(paths)).toEqual(new Set([own]));
+  });
+
+  it('an icon of the set takes size, colour and margins, lines and fills alike', () => {
+    const { svg, paths } = drawing(<icons.IconDel size={12} color="#888" style={{ marginRight: 4 }} />);
+    expect([svg.props.width, svg.props.height]).toEqual([12, 12]);
+    expect(StyleSheet.flatten(svg.props.style)).toMatchObject({ marginRight: 4 });
+    expect(paths.some(({ props }) => props.fill === 'none')).toBe(true);
+    expect(paint(paths)).toEqual(new Set(['#888']));
   });
 });
