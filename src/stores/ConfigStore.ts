@@ -18,6 +18,8 @@ import {
 } from '@/api/config';
 import { asList, isRecord } from '@/core/read';
 
+import { LatestLoad } from './latestLoad';
+
 const COURIERS: readonly (readonly [number, string])[] = [
   [1, '美团跑腿'],
   [2, '蜂鸟'],
@@ -140,11 +142,11 @@ export class ConfigStore {
   patchStrategy: string | undefined = '';
   switch: DispatchSwitch = defaultSwitch();
 
-  /** Counts local edits, so a reload that was already on its way cannot wipe an edit made after it left. */
-  private edits = 0;
+  /** A local edit drops the reloads on their way, so none wipes an edit made after it left. */
+  private readonly loads = new LatestLoad();
 
   constructor(readonly rootStore?: unknown) {
-    makeAutoObservable<ConfigStore, 'edits'>(this, { rootStore: false, edits: false });
+    makeAutoObservable<ConfigStore, 'loads'>(this, { rootStore: false, loads: false });
   }
 
   initPlatformsArr() {
@@ -177,7 +179,7 @@ export class ConfigStore {
   }
 
   setPlatformsArr(id?: number | null) {
-    this.edits += 1;
+    this.loads.drop();
     this.autoPlatformsArr = id ?? undefined;
     this.setautoConfig({ ...this.configInfo.autoConfig, autoPlatforms: `[${id || 0}]` });
   }
@@ -193,7 +195,7 @@ export class ConfigStore {
   }
 
   setenabled(change: Partial<DispatchSwitch>) {
-    this.edits += 1;
+    this.loads.drop();
     this.switch = { ...this.switch, ...change };
   }
 
@@ -202,7 +204,7 @@ export class ConfigStore {
   }
 
   setautoConfig(autoConfig: AutoConfig) {
-    this.edits += 1;
+    this.loads.drop();
     this.configInfo.autoConfig = autoConfig;
     this.initPlatformsArr();
   }
@@ -213,7 +215,7 @@ export class ConfigStore {
   }
 
   setoneClick(oneClickConfig: OneClickConfig) {
-    this.edits += 1;
+    this.loads.drop();
     this.configInfo.oneClickConfig = oneClickConfig;
     this.initOneClickPlatformsArr();
   }
@@ -223,7 +225,7 @@ export class ConfigStore {
   }
 
   setPatch(patchConfig: PatchConfig) {
-    this.edits += 1;
+    this.loads.drop();
     this.configInfo.patchConfig = patchConfig;
     this.initPatchPlatformArr();
   }
@@ -233,7 +235,7 @@ export class ConfigStore {
   }
 
   setTip(tipConfig: TipConfig) {
-    this.edits += 1;
+    this.loads.drop();
     this.configInfo.tipConfig = tipConfig;
   }
 
@@ -242,7 +244,7 @@ export class ConfigStore {
   }
 
   setReminder(remindEnable: boolean) {
-    this.edits += 1;
+    this.loads.drop();
     this.configInfo.remindEnable = remindEnable;
   }
 
@@ -267,9 +269,9 @@ export class ConfigStore {
   }
 
   async fresh(): Promise<void> {
-    const editsBefore = this.edits;
+    const isLatest = this.loads.begin();
     const res = await getConfig();
-    if (!res.success || !isRecord(res.data) || this.edits !== editsBefore) return;
+    if (!res.success || !isRecord(res.data) || !isLatest()) return;
     const config = readDispatchConfig(res.data);
     runInAction(() => {
       this.configInfo = config;
@@ -282,7 +284,7 @@ export class ConfigStore {
 
   /** Switches one courier platform on or off, posts the whole set, then reloads. */
   async bindPlatform(id: number) {
-    this.edits += 1;
+    this.loads.drop();
     const { platforms } = this.configInfo;
     const at = platforms.indexOf(id);
     if (at === -1) platforms.push(id);
@@ -292,13 +294,13 @@ export class ConfigStore {
   }
 
   setAll(configInfo: DispatchConfig) {
-    this.edits += 1;
+    this.loads.drop();
     this.configInfo = configInfo;
   }
 
   /** Back to the start values, so no rule or switch of one merchant goes out with the next one's posts. */
   clear() {
-    this.edits += 1;
+    this.loads.drop();
     this.configInfo = defaultDispatchConfig();
     this.autoPlatformsArr = 0;
     this.oneClickPlatformsArr = [];
