@@ -1,6 +1,9 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 
 import { getAddressList, unmaskAddress, type Address, type OrderAddressForm } from '@/api/address';
+import { isRecord } from '@/core/read';
+
+import { LatestLoad } from './latestLoad';
 
 const emptyOrderAddress = (): OrderAddressForm => ({ toLat: '', toLng: '', toAddr: '', toAddrDetail: '' });
 
@@ -18,15 +21,21 @@ export class AddressStore {
     lng: '',
   };
 
+  private readonly loads = new LatestLoad();
+
   constructor(readonly rootStore?: unknown) {
-    makeAutoObservable(this, { rootStore: false });
+    makeAutoObservable<AddressStore, 'loads'>(this, { rootStore: false, loads: false });
   }
 
-  /** Gives the loaded list, or nothing when the answer failed or held none. */
+  /**
+   * Gives the loaded list (its records only), or nothing when the answer failed, held none, or came after
+   * a newer load or a clear.
+   */
   async init(): Promise<Address[] | undefined> {
+    const isLatest = this.loads.begin();
     const res = await getAddressList();
-    if (!res.success) return undefined;
-    const list = Array.isArray(res.data) ? res.data : undefined;
+    if (!res.success || !isLatest()) return undefined;
+    const list = Array.isArray(res.data) ? res.data.filter(isRecord) : undefined;
     runInAction(() => {
       this.addressList = list ?? [];
     });
@@ -48,6 +57,7 @@ export class AddressStore {
 
   /** The receiver place stays: it belongs to the dispatch centre, not to the merchant's data. */
   clear() {
+    this.loads.drop();
     this.addressForm = {};
     this.addressList = [];
   }

@@ -18,6 +18,8 @@ import {
 } from '@/api/config';
 import { asList, isRecord } from '@/core/read';
 
+import { LatestLoad } from './latestLoad';
+
 const COURIERS: readonly (readonly [number, string])[] = [
   [1, '美团跑腿'],
   [2, '蜂鸟'],
@@ -140,11 +142,11 @@ export class ConfigStore {
   patchStrategy: string | undefined = '';
   switch: DispatchSwitch = defaultSwitch();
 
-  /** Counts local edits, so a reload that was already on its way cannot wipe an edit made after it left. */
-  private edits = 0;
+  /** A local edit drops the reloads on their way, so none wipes an edit made after it left. */
+  private readonly loads = new LatestLoad();
 
   constructor(readonly rootStore?: unknown) {
-    makeAutoObservable<ConfigStore, 'edits'>(this, { rootStore: false, edits: false });
+    makeAutoObservable<ConfigStore, 'loads'>(this, { rootStore: false, loads: false });
   }
 
   initPlatformsArr() {
@@ -177,7 +179,7 @@ export class ConfigStore {
   }
 
   setPlatformsArr(id?: number | null) {
-    this.edits += 1;
+    this.loads.drop();
     this.autoPlatformsArr = id ?? undefined;
     this.setautoConfig({ ...this.configInfo.autoConfig, autoPlatforms: `[${id || 0}]` });
   }
@@ -193,7 +195,7 @@ export class ConfigStore {
   }
 
   setenabled(change: Partial<DispatchSwitch>) {
-    this.edits += 1;
+    this.loads.drop();
     this.switch = { ...this.switch, ...change };
   }
 
@@ -202,7 +204,7 @@ export class ConfigStore {
   }
 
   setautoConfig(autoConfig: AutoConfig) {
-    this.edits += 1;
+    this.loads.drop();
     this.configInfo.autoConfig = autoConfig;
     this.initPlatformsArr();
   }
@@ -213,7 +215,7 @@ export class ConfigStore {
   }
 
   setoneClick(oneClickConfig: OneClickConfig) {
-    this.edits += 1;
+    this.loads.drop();
     this.configInfo.oneClickConfig = oneClickConfig;
     this.initOneClickPlatformsArr();
   }
@@ -223,7 +225,7 @@ export class ConfigStore {
   }
 
   setPatch(patchConfig: PatchConfig) {
-    this.edits += 1;
+    this.loads.drop();
     this.configInfo.patchConfig = patchConfig;
     this.initPatchPlatformArr();
   }
@@ -233,7 +235,7 @@ export class ConfigStore {
   }
 
   setTip(tipConfig: TipConfig) {
-    this.edits += 1;
+    this.loads.drop();
     this.configInfo.tipConfig = tipConfig;
   }
 
@@ -242,7 +244,7 @@ export class ConfigStore {
   }
 
   setReminder(remindEnable: boolean) {
-    this.edits += 1;
+    this.loads.drop();
     this.configInfo.remindEnable = remindEnable;
   }
 
@@ -266,12 +268,12 @@ export class ConfigStore {
     void this.fresh();
   }
 
-  /** Whether the rules came: an answer an edit made meanwhile outdates counts, as the edit stands for it. */
+  /** Whether the rules came: an answer a later load or an edit made meanwhile outdates counts, as they stand for it. */
   async fresh(): Promise<boolean> {
-    const editsBefore = this.edits;
+    const isLatest = this.loads.begin();
     const res = await getConfig();
     if (!res.success || !isRecord(res.data)) return false;
-    if (this.edits !== editsBefore) return true;
+    if (!isLatest()) return true;
     const config = readDispatchConfig(res.data);
     runInAction(() => {
       this.configInfo = config;
@@ -285,7 +287,7 @@ export class ConfigStore {
 
   /** Switches one courier platform on or off, posts the whole set, then reloads. */
   async bindPlatform(id: number) {
-    this.edits += 1;
+    this.loads.drop();
     const { platforms } = this.configInfo;
     const at = platforms.indexOf(id);
     if (at === -1) platforms.push(id);
@@ -295,13 +297,13 @@ export class ConfigStore {
   }
 
   setAll(configInfo: DispatchConfig) {
-    this.edits += 1;
+    this.loads.drop();
     this.configInfo = configInfo;
   }
 
   /** Back to the start values, so no rule or switch of one merchant goes out with the next one's posts. */
   clear() {
-    this.edits += 1;
+    this.loads.drop();
     this.configInfo = defaultDispatchConfig();
     this.autoPlatformsArr = 0;
     this.oneClickPlatformsArr = [];

@@ -10,6 +10,8 @@ import {
 } from '@/api/layout';
 import { asList, isRecord } from '@/core/read';
 
+import { LatestLoad } from './latestLoad';
+
 type CopyName = 'merchant' | 'customer' | 'kitchen';
 
 const isCopy = (value: unknown): value is ReceiptCopy => isRecord(value);
@@ -25,18 +27,29 @@ export class LayoutStore {
   kitchen: ReceiptCopy = {};
   list: ReceiptTemplate[] = [];
 
-  /** Counts the settings of each copy, so a default that arrives late never replaces a newer copy. */
-  private readonly version: Record<CopyName, number> = { merchant: 0, customer: 0, kitchen: 0 };
+  private readonly loads = new LatestLoad();
+  /** Each copy's default loads; setting a copy drops them, so a late default never replaces a newer copy. */
+  private readonly defaults: Record<CopyName, LatestLoad> = {
+    merchant: new LatestLoad(),
+    customer: new LatestLoad(),
+    kitchen: new LatestLoad(),
+  };
 
   constructor(readonly rootStore?: unknown) {
-    makeAutoObservable<LayoutStore, 'version'>(this, { rootStore: false, version: false });
+    makeAutoObservable<LayoutStore, 'loads' | 'defaults'>(this, {
+      rootStore: false,
+      loads: false,
+      defaults: false,
+    });
   }
 
+  /** Keeps the listed records only; an answer after a newer load or a clear is dropped. */
   async init() {
+    const isLatest = this.loads.begin();
     const res = await getLayoutList();
-    if (res.success) {
+    if (res.success && isLatest()) {
       runInAction(() => {
-        this.list = asList(res.data);
+        this.list = asList(res.data).filter(isRecord);
       });
     }
     return res;
@@ -83,12 +96,13 @@ export class LayoutStore {
     this.kitchen[key] = value;
   }
 
-  /** Drops the templates and copies of the merchant who logs out; a default still on its way is dropped too. */
+  /** Drops the templates and copies of the merchant who logs out; loads still on their way are dropped too. */
   clear() {
+    this.loads.drop();
     this.union = {};
     this.list = [];
     for (const name of ['merchant', 'customer', 'kitchen'] as const) {
-      this.version[name] += 1;
+      this.defaults[name].drop();
       this[name] = {};
     }
   }
@@ -96,15 +110,15 @@ export class LayoutStore {
   /** A given copy is stored as it is; a missing one is replaced by the server's default once it arrives. */
   private setCopy(name: CopyName, kind: CopyKind, copy: ReceiptCopy | null | undefined | ''): Promise<void> {
     if (isMissing(copy)) return this.fetchDefault(name, kind);
-    this.version[name] += 1;
+    this.defaults[name].drop();
     this[name] = copy as ReceiptCopy;
     return Promise.resolve();
   }
 
   private async fetchDefault(name: CopyName, kind: CopyKind) {
-    const asked = ++this.version[name];
+    const isLatest = this.defaults[name].begin();
     const res = await defaultUnion(kind);
-    if (!res.success || !isCopy(res.data) || this.version[name] !== asked) return;
+    if (!res.success || !isCopy(res.data) || !isLatest()) return;
     const copy = res.data;
     runInAction(() => {
       this[name] = { ...copy, type: kind };

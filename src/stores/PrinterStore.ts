@@ -3,6 +3,8 @@ import { makeAutoObservable, runInAction } from 'mobx';
 import { getPrinterList, type Printer, type PrinterState } from '@/api/printer';
 import { asList, isRecord } from '@/core/read';
 
+import { LatestLoad } from './latestLoad';
+
 /** Home header roll-up: no printer, every printer online, at least one offline. */
 export const PRINTER_STATUS = { none: 0, online: 1, offline: 2 } as const;
 export type PrinterStatus = (typeof PRINTER_STATUS)[keyof typeof PRINTER_STATUS];
@@ -14,12 +16,17 @@ export class PrinterStore {
   printerList: Printer[] = [];
   indexPrinterStatus: PrinterStatus = PRINTER_STATUS.none;
 
+  private readonly loads = new LatestLoad();
+
   constructor(readonly rootStore?: unknown) {
-    makeAutoObservable(this, { rootStore: false });
+    makeAutoObservable<PrinterStore, 'loads'>(this, { rootStore: false, loads: false });
   }
 
+  /** An answer after a newer load or a clear changes nothing. */
   async init() {
+    const isLatest = this.loads.begin();
     const res = await getPrinterList();
+    if (!isLatest()) return res;
     runInAction(() => {
       if (res.success) this.printerList = asList(res.data).filter(isRecord);
       this.getIndexPrinterStatus();
@@ -29,6 +36,7 @@ export class PrinterStore {
 
   /** Also resets the roll-up, so the next merchant never sees the last one's printers as online. */
   clear() {
+    this.loads.drop();
     this.printerList = [];
     this.getIndexPrinterStatus();
   }

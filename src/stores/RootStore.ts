@@ -37,8 +37,8 @@ export class RootStore {
 
   /**
    * Empties what belongs to the signed-in merchant when his session ends (a cancellation, or a login the
-   * server ended: `endSession` of the account), so nothing of his reaches the next login on this device.
-   * The receiver place of the dispatch centre outlives this.
+   * server ended: `endSession` of the account), so nothing of his reaches the next login on this device:
+   * each store also drops its loads still on their way, whose answers would be his. The receiver place of the dispatch centre outlives this.
    */
   clearAccount(): void {
     this.storeOnlineStore.clear();

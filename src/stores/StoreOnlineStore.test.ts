@@ -2,7 +2,7 @@ import type { TakeawayShop } from '@/api/takeaway';
 
 import { failReply, holdingNetwork, okReply } from '@test/fakeNetwork';
 
-import { StoreOnlineStore } from './StoreOnlineStore';
+import { defaultTakeawayConfig, StoreOnlineStore } from './StoreOnlineStore';
 
 const shop = (id: number | string, name = `店${id}`) =>
   ({ id, takeawayStoreName: name }) as unknown as TakeawayShop;
@@ -146,6 +146,36 @@ describe('settings form', () => {
     await again;
     expect(store.storeSettingForm.storeId).toBe(0);
     expect(net().sent(GET)[1]?.params).toEqual({ takeId: 102 });
+  });
+
+  it.each([
+    ['before', [0, 1]],
+    ['after', [1, 0]],
+  ])(
+    'shop A’s settings answered %s shop B’s, once B was asked for, never fill the form B saves',
+    async (_case, order) => {
+      const store = new StoreOnlineStore();
+      const loads = [store.initStoreSettingForm(101), store.initStoreSettingForm(102)];
+      const sent = net().sent(GET);
+      const answers = [okReply({ autoPickedDelay: 1 }), okReply({ autoPickedDelay: 2 })];
+      for (const index of order) {
+        await net().release(sent[index]!, answers[index]);
+        expect(store.storeSettingForm.storeId).not.toBe(101);
+      }
+      await Promise.all(loads);
+      expect(store.storeSettingForm).toMatchObject({ storeId: 102, autoPickedDelay: 2 });
+      store.setSettingForm('autoPicked', false);
+      expect(net().sent(UPDATE)[0]?.data).toMatchObject({ storeId: 102, autoPickedDelay: 2 });
+    },
+  );
+
+  it('settings answered after clear leave the defaults', async () => {
+    const store = new StoreOnlineStore();
+    const load = store.initStoreSettingForm(101);
+    store.clear();
+    await net().release(GET, okReply({ autoPicked: false }));
+    await load;
+    expect(store.storeSettingForm).toEqual(defaultTakeawayConfig());
   });
 });
 

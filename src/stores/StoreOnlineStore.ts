@@ -12,6 +12,8 @@ import {
 } from '@/api/takeaway';
 import { asList, asText, isRecord } from '@/core/read';
 
+import { LatestLoad } from './latestLoad';
+
 export const emptyTakeawayShop = (): TakeawayShop => ({
   authId: null,
   platformTakeaway: null,
@@ -97,9 +99,17 @@ export class StoreOnlineStore {
   storeSettingForm: TakeawayConfig = defaultTakeawayConfig();
 
   private pending = new Map<SettingKey, PendingKey>();
+  private readonly listLoads = new LatestLoad();
+  /** One shop's settings: only the shop asked for last fills the form that the saves post. */
+  private readonly settingLoads = new LatestLoad();
 
   constructor(readonly rootStore?: unknown) {
-    makeAutoObservable<StoreOnlineStore, 'pending'>(this, { rootStore: false, pending: false });
+    makeAutoObservable<StoreOnlineStore, 'pending' | 'listLoads' | 'settingLoads'>(this, {
+      rootStore: false,
+      pending: false,
+      listLoads: false,
+      settingLoads: false,
+    });
   }
 
   getSelectStoreOnlineId(): number | null | undefined {
@@ -107,9 +117,11 @@ export class StoreOnlineStore {
     return this.selectedStoreOnline.id ?? undefined;
   }
 
+  /** An answer after a newer load or a clear is dropped. */
   async init() {
+    const isLatest = this.listLoads.begin();
     const res = await getTakeawayList();
-    if (res.success) {
+    if (res.success && isLatest()) {
       const list = asList(res.data).filter(isRecord);
       runInAction(() => {
         this.storeOnlineList = list;
@@ -141,16 +153,21 @@ export class StoreOnlineStore {
     this.fresh += 1;
   }
 
+  /** The merchant's shops and the shop settings under edit go; loads still on their way are dropped. */
   clear() {
+    this.listLoads.drop();
     this.selectAllStore = true;
     this.selectedStoreOnline = emptyTakeawayShop();
     this.storeOnlineList = [];
+    this.clearSettingForm();
   }
 
+  /** The answer fills the form only when no other shop's settings were asked for since, nor the form cleared. */
   async initStoreSettingForm(storeId: number) {
     this.clearSettingForm();
+    const isLatest = this.settingLoads.begin();
     const res = await getTakeawayConfig({ takeId: storeId });
-    if (res.success) {
+    if (res.success && isLatest()) {
       const form = readTakeawayConfig(res.data, storeId);
       runInAction(() => {
         this.pending.clear();
@@ -207,6 +224,7 @@ export class StoreOnlineStore {
   }
 
   clearSettingForm() {
+    this.settingLoads.drop();
     this.pending.clear();
     this.storeSettingForm = defaultTakeawayConfig();
   }

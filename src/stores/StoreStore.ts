@@ -1,7 +1,9 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 
 import { getStoreList, unmaskShop, type Shop } from '@/api/shop';
-import { asList } from '@/core/read';
+import { asList, isRecord } from '@/core/read';
+
+import { LatestLoad } from './latestLoad';
 
 export const emptyShopForm = (): Shop => ({
   id: null,
@@ -37,19 +39,23 @@ export class StoreStore {
   fresh = 0;
   selectAllStore = false;
 
+  private readonly loads = new LatestLoad();
+
   constructor(readonly rootStore?: unknown) {
-    makeAutoObservable(this, { rootStore: false });
+    makeAutoObservable<StoreStore, 'loads'>(this, { rootStore: false, loads: false });
   }
 
   getSelectStoreId() {
     return this.selectAllStore ? null : this.selectedStore.id;
   }
 
+  /** Keeps the listed records only; an answer after a newer load or a clear is dropped. */
   async init() {
+    const isLatest = this.loads.begin();
     const res = await getStoreList();
-    if (res.success) {
+    if (res.success && isLatest()) {
       runInAction(() => {
-        this.storeList = asList(res.data);
+        this.storeList = asList(res.data).filter(isRecord);
         this.selectedStore = this.storeList[0] ?? emptySelection();
       });
     }
@@ -85,6 +91,7 @@ export class StoreStore {
   }
 
   clear() {
+    this.loads.drop();
     this.selectedStore = emptySelection();
     this.storeList = [];
     this.clearForm();
