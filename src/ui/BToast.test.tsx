@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { BToastHost, showToast, TOAST_GAP_MS, TOAST_MS } from './BToast';
+import { BToastHost, showToast, TOAST_GAP_MS, TOAST_MS, TOAST_QUEUE_MAX } from './BToast';
 
 // the toast service slides a toast in and out; this is more than either takes
 const SLIDE_MS = 1000;
@@ -69,6 +69,18 @@ describe('showToast', () => {
     later(SLIDE_MS);
     expect(shown('订单已取消')).toBe(true);
     later(TOAST_MS);
+  });
+
+  it('keeps only the newest toasts waiting when many come at once', () => {
+    const texts = Array.from({ length: TOAST_QUEUE_MAX + 3 }, (_, i) => `网络错误 ${i}`);
+    act(() => texts.forEach((content) => showToast({ content, position: 'top' })));
+    const seen: string[] = [];
+    for (let turn = 0; turn < texts.length; turn += 1) {
+      later(SLIDE_MS);
+      seen.push(...texts.filter(shown));
+      later(TOAST_MS + TOAST_GAP_MS - SLIDE_MS);
+    }
+    expect([...new Set(seen)]).toEqual([texts[0], ...texts.slice(-TOAST_QUEUE_MAX)]);
   });
 
   it('draws the title row above the message', () => {

@@ -73,6 +73,9 @@ const TOAST_TYPE = 'bToast';
 /** The pause between two queued toasts: the one before slides out first. */
 export const TOAST_GAP_MS = 400;
 
+/** Toasts waiting at most; a storm of failures must not keep the newest message back for minutes. */
+export const TOAST_QUEUE_MAX = 5;
+
 // the toast service shows one toast at a time and a new one wipes the one showing
 const waiting: ToastRequest[] = [];
 let showing = false;
@@ -87,8 +90,12 @@ function showNext(): void {
   Toast.show({ type: TOAST_TYPE, position, visibilityTime: duration, props: body });
 }
 
-/** Shows a toast with a `BToast` body; one that comes while another shows waits for it, in turn. */
+/**
+ * Shows a toast with a `BToast` body; one that comes while another shows waits for it, in turn. When too many
+ * wait, the oldest waiting gives way.
+ */
 export function showToast(request: ToastRequest): void {
+  if (waiting.length >= TOAST_QUEUE_MAX) waiting.shift();
   waiting.push(request);
   if (!showing) showNext();
 }
