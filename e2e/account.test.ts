@@ -198,8 +198,17 @@ test('password reset ends logged out on a new login screen, and the new password
     await fill(page, '请输入验证码', await smsCode(service, DEMO_PHONE));
     await fill(page, '请输入新密码', 'Newpass123');
     await fill(page, '请确认新密码', 'Newpass123');
+    const resetLogin = page.waitForResponse((response) => response.url().endsWith('/api/v1/login'));
     await tap(byId(page, 'reset-submit'));
+    const { token } = ((await (await resetLogin).json()) as { data: { token: string } }).data;
     await page.getByText('修改成功，请重新登录').waitFor();
+    // the login the reset made is ended at the server too: the notice shows once the logout has answered
+    const logouts = service.calls.filter((call) => call.path === '/logout');
+    assert.deepEqual(
+      logouts.map((call) => call.headers.token),
+      [token],
+    );
+    assert.equal(service.state.tokens.has(token), false);
     // the stack holds a new login screen only, with empty fields
     await eventually(async () => assert.equal(await page.getByPlaceholder('请输入手机号').count(), 1));
     assert.equal(await page.getByPlaceholder('请输入手机号').inputValue(), '');

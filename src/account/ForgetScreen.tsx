@@ -41,7 +41,10 @@ export const ForgetScreen = observer(function ForgetScreen() {
     // `sent.pwd` is replaced by its login code
     const res = await userStore.forget(sent);
     // the store logged in with the new password; the merchant is asked to log in again, so that login ends
-    if (res?.success) await endSession({ reason: 'reset', phone: sent.phone, loginCode: sent.pwd }, nav);
+    if (res?.success) {
+      const token = res.data?.token ?? '';
+      await endSession({ reason: 'reset', phone: sent.phone, loginCode: sent.pwd, token }, nav);
+    }
     setBusy(false);
   };
 

@@ -218,6 +218,8 @@ describe('password reset', () => {
       invitationCode: '',
     });
     expect(loginToken).not.toHaveBeenCalled();
+    // the reset's own login is ended at the server too, though this run never held it
+    expect(api.sent('/logout').map((call) => call.token)).toEqual([servedLogin.token]);
     expect(requestStore.token).toBe('');
     expect(await getToken()).toBe('');
     expect(await getUserInfo()).toBeUndefined();

@@ -40,7 +40,7 @@ describe('endSession', () => {
   it.each<[string, SessionEnd]>([
     ['a cancellation', { reason: 'cancelled', phone: '13800000000' }],
     ['a login the server refused', { reason: 'refused' }],
-    ['a password reset', { reason: 'reset', phone: '13800000000', loginCode: 'code' }],
+    ['a password reset', { reason: 'reset', phone: '13800000000', loginCode: 'code', token: 'tok-1' }],
   ])('after %s leaves no socket, no reconnect and no alert waiting', async (_case, end) => {
     await setToken('tok-1');
     requestStore.initToken('tok-1');

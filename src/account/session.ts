@@ -23,12 +23,12 @@ export function beginSession(token: unknown): void {
  * - `cancelled`: the account is gone (the user store's cancellation has forgotten the login);
  * - `refused`: the server ended the login (the request layer has let go of its token and the device's);
  * - `reset`: the password was reset, and the login made with the new one ends at once, so that the merchant
- *   logs in again himself. `loginCode` is the new password's login code.
+ *   logs in again himself. `loginCode` is the new password's login code, `token` that login's token.
  */
 export type SessionEnd =
   | { reason: 'cancelled'; phone: string }
   | { reason: 'refused' }
-  | { reason: 'reset'; phone: string; loginCode: string };
+  | { reason: 'reset'; phone: string; loginCode: string; token: string };
 
 interface Ending {
   /** The user store logs out, which forgets the stored login and the merchant's record. */
@@ -44,7 +44,7 @@ interface Ending {
  * socket left open would ping under a dead token and its alerts would play into the next merchant's
  * session. A reset touches no store of a merchant who was never in. No end lets go of the token this run
  * holds: a refusal has done so already, a reset starts from the login screen where none is held (so its
- * logout call stays on the device), and a cancellation keeps it, as letting go under the account screen
+ * logout names the reset's own login), and a cancellation keeps it, as letting go under the account screen
  * would set the token watch off a second time.
  */
 const endings: Record<SessionEnd['reason'], Ending> = {
@@ -63,7 +63,7 @@ export async function endSession(end: SessionEnd, nav: Pick<Nav, 'reset'>): Prom
   const ending = endings[end.reason];
   socketStore.closeWebsock();
   socketStore.clearAlerts();
-  if (ending.logout) await rootStore.userStore.logout();
+  if (ending.logout) await rootStore.userStore.logout(end.reason === 'reset' ? end.token : undefined);
   if (ending.clearStores) rootStore.clearAccount();
   // the fingerprint login outlives no account, and never replays an old password's code
   if (end.reason === 'cancelled') await dropCredentialOf(end.phone);

@@ -71,7 +71,9 @@ export function login(request: LoginRequest, hash = true): Promise<ApiResult<Use
   return requestStore.request<UserInfo>({ url: '/login', data: request });
 }
 
-export const logout = (): Promise<ApiResult<null>> => requestStore.request<null>({ url: '/logout' });
+/** Ends the current login at the server, or the login of `token` when this run does not hold it. */
+export const logout = (token?: string): Promise<ApiResult<null>> =>
+  requestStore.request<null>({ url: '/logout', token });
 
 export const sms = (query: PhoneQuery): Promise<ApiResult<null>> =>
   requestStore.request<null>({ url: '/sms/send', method: 'GET', params: { phone: query.phone } });

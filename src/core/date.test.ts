@@ -17,6 +17,22 @@ describe('fd', () => {
   });
 
   it.each([
+    ['past the last date a clock can hold', 1e20],
+    ['no number', NaN],
+    ['a five-digit year', 1e15],
+    ['a year before the common era', -1e15],
+    ['a date that makes no date', new Date('not a date')],
+    ['a second after the last four-digit year', at('9999-12-31T23:59:59+08:00').getTime() + 1000],
+  ])('shows "-" for a time far outside any real one: %s', (_case, value) => {
+    expect(fd(value)).toBe('-');
+    expect(fd(value, 'MM-dd HH:mm')).toBe('-');
+  });
+
+  it('still shows the last second of a four-digit year', () => {
+    expect(fd(at('9999-12-31T23:59:59+08:00'))).toBe('9999-12-31 23:59:59');
+  });
+
+  it.each([
     ['12:30', '00:30'],
     ['00:30', '00:30'],
     ['13:05', '01:05'],

@@ -9,13 +9,25 @@ function toInstant(value: DateInput): number | Date | null | undefined {
 }
 
 /**
+ * The date a value stands for, when it is one that can be shown: a valid date whose local year has four
+ * digits, as "yyyy" writes it. Zero, nothing, and a number far outside any real time (which would read as
+ * NaN fields or a year such as 33658) are none.
+ */
+export function shownDate(value?: DateInput): Date | undefined {
+  const instant = toInstant(value);
+  if (instant === 0 || instant === null || instant === undefined) return undefined;
+  const date = new Date(instant);
+  const year = date.getFullYear();
+  return year >= 1000 && year <= 9999 ? date : undefined;
+}
+
+/**
  * Formats a date in local time. Each token is replaced at its first occurrence only; `hh` is the
- * 12-hour clock with noon and midnight both "00". Zero or nothing gives "-".
+ * 12-hour clock with noon and midnight both "00". Zero, nothing or no real time gives "-".
  */
 export function fd(value?: DateInput, pattern = 'yyyy-MM-dd HH:mm:ss'): string {
-  const instant = toInstant(value);
-  if (instant === 0 || instant === null || instant === undefined) return '-';
-  const date = new Date(instant);
+  const date = shownDate(value);
+  if (!date) return '-';
   const hour = date.getHours();
   const tokens: [string, string][] = [
     ['yyyy', String(date.getFullYear())],

@@ -83,6 +83,25 @@ describe('login gate', () => {
     await timed(store.request(orderList));
     expect(sent[0]?.headers.get('token')).toBe('');
   });
+
+  it.each([
+    ['no login is held', '', 'stored-token'],
+    ['another login is held', 'held-token', 'stored-token'],
+  ])('a call that names its login goes out with that token when %s', async (_case, held, stored) => {
+    const { sent, store } = fakeServer();
+    store.initToken(held);
+    await setToken(stored);
+    await timed(store.request({ url: '/logout', token: 'reset-token' }));
+    expect(sent).toHaveLength(1);
+    expect(sent[0]?.headers.get('token')).toBe('reset-token');
+  });
+
+  it('a call that names no login stays at the gate', async () => {
+    const { sent, store } = fakeServer();
+    const { result } = await timed(store.request({ url: '/logout', token: '' }));
+    expect(result.code).toBe(12200);
+    expect(sent).toHaveLength(0);
+  });
 });
 
 describe('answers', () => {

@@ -27,6 +27,8 @@ export interface RequestOptions {
   params?: QueryParams;
   data?: unknown;
   headers?: Record<string, string>;
+  /** The login the call goes out under, when it is one this run does not hold (a reset's own login). */
+  token?: string;
 }
 
 /** The only paths that may go out without a login, compared as whole paths. */
@@ -167,7 +169,7 @@ function makeHttp(axios: AxiosStatic, adapter: AxiosAdapter | undefined): AxiosI
     try {
       const own = config.headers.get('content-type');
       config.headers.set('content-type', own ?? 'application/json; charset=utf-8');
-      config.headers.set('token', (await getToken()) ?? '');
+      config.headers.set('token', config.headers.get('token') ?? (await getToken()) ?? '');
       if (!isIOS) logger.info('request', withoutQuery(`${config.baseURL}${config.url}`));
       return config;
     } catch (error) {
@@ -207,7 +209,7 @@ export class RequestStore {
         method: options.method ?? 'POST',
         params: options.params,
         data: options.data,
-        headers: options.headers,
+        headers: options.token === undefined ? options.headers : { ...options.headers, token: options.token },
       });
     } catch (error) {
       logger.info('error response', describeFailure(error));
@@ -234,7 +236,7 @@ export class RequestStore {
   }
 
   async request<T>(options: RequestOptions): Promise<ApiResult<T>> {
-    if (this.token === '' && !PUBLIC_PATHS.includes(options.url)) return loginRequired();
+    if ((options.token ?? this.token) === '' && !PUBLIC_PATHS.includes(options.url)) return loginRequired();
     // a refusal ends the login the call was made under, not one made while it was out: then this run
     // holds, or the device stores, another token
     const atStart = currentLogin.mark();

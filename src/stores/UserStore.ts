@@ -137,11 +137,12 @@ export class UserStore {
 
   /**
    * Clears the login whatever the server answers, so the merchant can leave offline; but only when no
-   * login happened while the call was out.
+   * login happened while the call was out. `token` names a login this run does not hold (a reset's own),
+   * which the call ends instead of the current one.
    */
-  async logout(): Promise<true> {
+  async logout(token?: string): Promise<true> {
     const atStart = currentLogin.mark();
-    await account.logout();
+    await account.logout(token);
     if (currentLogin.isCurrent(atStart)) this.forgetLogin();
     return true;
   }

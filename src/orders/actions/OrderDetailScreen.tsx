@@ -19,6 +19,7 @@ import { yuanFixed, yuanShort } from '@/core/money';
 import { asList } from '@/core/read';
 import type { RootStackParamList } from '@/navigation/params';
 import { socketStore } from '@/orders/feed/SocketStore';
+import { isolated } from '@/orders/record/isolated';
 import { OrderContentCom } from '@/orders/record/OrderContentCom';
 import { courierName, orderDetail, readOrder } from '@/orders/record/orderInfo';
 import { getTabByStatus, stillPreparing, TAB } from '@/orders/record/orderTabs';
@@ -52,7 +53,7 @@ export function detailRows(info: OrderInfo, tab: number | undefined, articleName
   if (t >= TAB.pickup && t <= TAB.exception && delivery.platformDelivery >= 0 && delivery.manName) {
     rows.push({
       label: '配送员',
-      value: `[ ${courierName(delivery.platformDelivery)} ]${delivery.manName} ${delivery.manMobile}`,
+      value: `[ ${courierName(delivery.platformDelivery)} ]${isolated(delivery.manName)} ${delivery.manMobile}`,
     });
   }
   rows.push({ label: '订单创建时间', value: time(info.createTime) });

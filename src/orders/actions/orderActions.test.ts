@@ -1,6 +1,8 @@
+import { readOrder } from '@/orders/record/orderInfo';
+
 import { fakeOrder } from '@test/fakeOrder';
 
-import { barLayout, getActTab, type ActionKey } from './orderActions';
+import { barLayout, getActTab, type ActionKey, type BarLayout } from './orderActions';
 
 type Case = [
   what: string,
@@ -62,6 +64,42 @@ describe('barLayout', () => {
       const layout = barLayout(T, T, fakeOrder({ status: 20, takeaway: { deliveryType } }), true);
       expect(layout).toEqual({ printOnly: true, menu: null, group: [] });
     }
+  });
+
+  // the server sends some of these numbers as text; the order is read by value
+  it.each<[string, number, Record<string, unknown>, BarLayout]>([
+    [
+      'self-pickup "0"',
+      20,
+      { status: '20', takeaway: { deliveryType: '0', platformTakeaway: '1' } },
+      { printOnly: false, menu: null, group: ['pickupFinish'] },
+    ],
+    [
+      '饿了么 self-pickup "0"',
+      20,
+      { status: 20, takeaway: { deliveryType: '0', platformTakeaway: '2' } },
+      { printOnly: false, menu: null, group: ['pickupNote'] },
+    ],
+    [
+      'reprint-only "1"',
+      20,
+      { status: 20, takeaway: { deliveryType: '1' } },
+      { printOnly: true, menu: null, group: [] },
+    ],
+    [
+      'own delivery "0"',
+      60,
+      { status: '60', takeaway: { deliveryType: 3 }, delivery: { platformDelivery: '0' } },
+      { printOnly: false, menu: ['print'], group: ['selfFinish', 'cancel', 'dial'] },
+    ],
+    [
+      'no courier found "1001"',
+      100,
+      { status: '1001', takeaway: { deliveryType: 3 } },
+      { printOnly: false, menu: ['print'], group: ['close', 'reorder', 'toSelf'] },
+    ],
+  ])('an order sent with %s gets the bar of that number (T %i)', (_what, T, sent, layout) => {
+    expect(barLayout(T, T, readOrder({ id: 'o1', ...sent })!, true)).toEqual(layout);
   });
 
   it('asks the tab the detail was opened from, not the bar’s own tab, for "转自配送"', () => {

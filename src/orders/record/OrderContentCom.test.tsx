@@ -31,6 +31,23 @@ describe('OrderContentCom', () => {
     expect(screen.queryByText('发货地址')).toBeNull();
   });
 
+  it('isolates the names and addresses it was sent and cuts them after their lines', () => {
+    const long = (text: string) => text.repeat(10_000);
+    act(() =>
+      orderDetail.setData(
+        fakeOrder({
+          from: { addr: `\u202E${long('店')}`, addrDetail: long('楼') },
+          to: { name: `\u202E${long('名')}`, phone: '138****5678', addrDetail: `\u202E${long('路')}` },
+        }),
+      ),
+    );
+    render(<OrderContentCom />);
+    expect(screen.getByText(long('店'))).toHaveProp('numberOfLines', 2);
+    expect(screen.getByText(long('楼'))).toHaveProp('numberOfLines', 3);
+    expect(screen.getByText(`${long('名')} 138****5678`)).toHaveProp('numberOfLines', 2);
+    expect(screen.getByText(long('路'))).toHaveProp('numberOfLines', 3);
+  });
+
   it('follows the current order when it is replaced', () => {
     act(() => orderDetail.setData(fakeOrder({ from: { addr: '一号店' }, takeaway: { seq: 1 } })));
     render(<OrderContentCom />);

@@ -6,12 +6,17 @@ import { IconPhone } from '@/ui/icons';
 import { tel } from '@/ui/tel';
 import { theme } from '@/ui/theme';
 
+import { isolated } from './isolated';
 import { orderDetail as currentOrder, type orderStore } from './orderInfo';
 import { OrderTimeCom } from './OrderTimeCom';
 import { PlaceBadge } from './PlaceBadge';
 
 /** 饿了么零售's self-pickup orders carry a pickup code. */
 const PICKUP_CODE_PLATFORM = 3;
+
+/** The detail shows more of a name or address than a card, but no text from outside outgrows the screen. */
+const NAME_LINES = 2;
+const ADDRESS_LINES = 3;
 
 /** The head of the order detail: status line and day number, then sender and receiver. */
 export const OrderContentCom = observer(function OrderContentCom({
@@ -37,17 +42,23 @@ export const OrderContentCom = observer(function OrderContentCom({
           <View style={styles.line}>
             <PlaceBadge text="取" />
             <View style={styles.text}>
-              <Text style={styles.strong}>{from.addr}</Text>
-              <Text style={styles.minor}>{from.addrDetail}</Text>
+              <Text style={styles.strong} numberOfLines={NAME_LINES}>
+                {isolated(from.addr)}
+              </Text>
+              <Text style={styles.minor} numberOfLines={ADDRESS_LINES}>
+                {isolated(from.addrDetail)}
+              </Text>
             </View>
           </View>
         )}
         <View style={styles.line}>
           <PlaceBadge text="收" />
           <View style={styles.text}>
-            <Text style={styles.strong}>{`${to.name} ${to.phone}`}</Text>
-            <Text style={styles.minor}>
-              {to.addrDetail}
+            <Text style={styles.strong} numberOfLines={NAME_LINES}>
+              {`${isolated(to.name)} ${to.phone}`}
+            </Text>
+            <Text style={styles.minor} numberOfLines={ADDRESS_LINES}>
+              {isolated(to.addrDetail)}
               {takeaway.platformTakeaway === PICKUP_CODE_PLATFORM && selfPickup
                 ? ` 取货码:${takeaway.pickupCode ?? ''}`
                 : ''}

@@ -18,6 +18,12 @@ describe('getExpectTime', () => {
     ['one hour and a second ahead, same day', at(3601), 3, '预约单-11:00'],
     ['the next day', at(15 * 3600), 3, '预约单-03-11 01:00'],
     ['a week later at the same time', at(7 * 86400), 1, '预约单-03-17 10:00'],
+    // far outside any real time: no NaN fields, no countdown of millennia, no five-digit year
+    ['a time past any date, delivery', 1e16, 3, '-'],
+    ['a time past any date, self-pickup', 1e16, 0, '-'],
+    ['a time in a five-digit year', 1e12, 3, '-'],
+    ['a time long before the common era', -1e12, 3, '-'],
+    ['a time that is no number', NaN, 3, '-'],
   ])('%s', (_name, t, deliveryType, phrase) => {
     expect(getExpectTime(t, deliveryType, NOW)).toBe(phrase);
   });
@@ -62,6 +68,35 @@ describe('readOrder', () => {
     expect(order?.to).toEqual({ ...startOrderInfo().to, phone: '139****0000' });
     expect(order?.delivery).toEqual(startOrderInfo().delivery);
   });
+
+  it('reads numbers sent as text by value, and keeps texts where texts belong', () => {
+    const order = readOrder({
+      id: '7',
+      userId: '12',
+      status: ' 20 ',
+      createTime: '1767000000',
+      takeaway: { deliveryType: '0', platformTakeaway: '3', price: '-350', payed: '12.5', seq: 'A12' },
+      delivery: { platformDelivery: '0', deliveryFee: '0' },
+      to: { name: '007', phone: '13800000000' },
+    })!;
+    expect(order).toMatchObject({ id: '7', userId: 12, status: 20, createTime: 1767000000 });
+    expect(order.takeaway).toMatchObject({
+      deliveryType: 0,
+      platformTakeaway: 3,
+      price: -350,
+      payed: 12.5,
+      seq: 'A12',
+    });
+    expect(order.delivery).toMatchObject({ platformDelivery: 0, deliveryFee: 0 });
+    expect(order.to).toMatchObject({ name: '007', phone: '13800000000' });
+  });
+
+  it.each([[''], [' '], ['0x10'], ['1e3'], ['zero']])(
+    'keeps %p as sent where a number belongs: it is no number written out',
+    (text) => {
+      expect(readOrder({ id: 1, takeaway: { deliveryType: text } })?.takeaway.deliveryType).toBe(text);
+    },
+  );
 
   it.each([[null], ['x'], [[]], [{ status: 20 }], [{ id: '' }]])('%p is no order', (value) => {
     expect(readOrder(value)).toBeUndefined();

@@ -1,7 +1,7 @@
 import { makeAutoObservable, observableRef } from 'mobx';
 
 import type { OrderInfo, OrderPlace } from '@/api/order';
-import { fd } from '@/core/date';
+import { fd, shownDate } from '@/core/date';
 import { isRecord } from '@/core/read';
 
 const emptyPlace = (): OrderPlace => ({ lat: '', lng: '', addr: '', addrDetail: '', name: '', phone: '' });
@@ -52,9 +52,19 @@ const OPTIONAL_TEXTS: ReadonlySet<string> = new Set([
   'manMobileMid',
 ]);
 
+/** A number written as text: "0", "-12", "3.5"; an empty text or "0x10" is none. */
+const NUMBER_TEXT = /^\s*-?\d+(\.\d+)?\s*$/;
+
+/** A member where a number belongs, as its number when the server sent it as text. */
+const byValue = (member: unknown, start: unknown): unknown =>
+  typeof start === 'number' && typeof member === 'string' && NUMBER_TEXT.test(member)
+    ? Number(member)
+    : member;
+
 /**
  * An order from the server, with its nested parts filled in where the server left them out, so no card
- * breaks on a partial record. Anything that is no record with an id is no order.
+ * breaks on a partial record. Numbers sent as text are read by value: a delivery type "0" is self-pickup
+ * wherever the app compares it. Anything that is no record with an id is no order.
  */
 export function readOrder(value: unknown): OrderInfo | undefined {
   if (!isRecord(value)) return undefined;
@@ -66,15 +76,17 @@ export function readOrder(value: unknown): OrderInfo | undefined {
   const present = (own: Record<string, unknown>, fallback: object) => {
     const known: Record<string, unknown> = { ...fallback };
     return Object.fromEntries(
-      Object.entries(own).filter(
-        ([key, member]) =>
-          member !== null &&
-          member !== undefined &&
-          !(
-            typeof member === 'object' &&
-            (key in known ? typeof known[key] !== 'object' : OPTIONAL_TEXTS.has(key))
-          ),
-      ),
+      Object.entries(own)
+        .filter(
+          ([key, member]) =>
+            member !== null &&
+            member !== undefined &&
+            !(
+              typeof member === 'object' &&
+              (key in known ? typeof known[key] !== 'object' : OPTIONAL_TEXTS.has(key))
+            ),
+        )
+        .map(([key, member]) => [key, byValue(member, known[key])]),
     );
   };
   const part = <T extends object>(own: unknown, fallback: T): T =>
@@ -141,10 +153,12 @@ const sameLocalDay = (a: Date, b: Date): boolean =>
 
 /** When the order is expected, as the cards phrase it; `t` in epoch seconds, worked out against `now`. */
 export function getExpectTime(t: number, deliveryType: number, now: number = Date.now()): string {
-  const seconds = Number(t) || 0;
+  const seconds = Number(t);
+  if (seconds === 0) return deliveryType === 0 ? '尽快自提' : '立即送达';
   const at = seconds * 1000;
-  if (deliveryType === 0) return seconds === 0 ? '尽快自提' : `${fd(at, 'MM-dd HH:mm')}前自提`;
-  if (seconds === 0) return '立即送达';
+  // no phrase for a time that is none: "-" rather than a countdown or date worked out of it
+  if (!shownDate(at)) return '-';
+  if (deliveryType === 0) return `${fd(at, 'MM-dd HH:mm')}前自提`;
   const d = seconds - now / 1000;
   if (d < 0) return '配送已超时';
   if (d <= HOUR_S) return `预约单-${Math.round(d / 60)}分钟内送达`;

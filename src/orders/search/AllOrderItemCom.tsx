@@ -3,6 +3,7 @@ import { Image, StyleSheet, Text, TouchableOpacity, View, type TextProps } from 
 
 import { type OrderInfo, orderprint } from '@/api/order';
 import { useNav } from '@/navigation/nav';
+import { isolated } from '@/orders/record/isolated';
 import { orderDetail } from '@/orders/record/orderInfo';
 import { getTakeawayPlatform } from '@/stores/platforms';
 import { IconButton } from '@/ui/IconButton';
@@ -61,10 +62,10 @@ const CardLogo = memo(function CardLogo() {
 
 const headingOf = ({ heading }: AllOrderItemComProps) => heading;
 const seqOf = ({ order }: AllOrderItemComProps) => `#${order.takeaway.seq}`;
-const shopNameOf = ({ order }: AllOrderItemComProps) => order.takeaway.takeawayStoreName;
+const shopNameOf = ({ order }: AllOrderItemComProps) => isolated(order.takeaway.takeawayStoreName);
 const numberOf = ({ order }: AllOrderItemComProps) => orderNumber(order);
-const receiverOf = ({ order }: AllOrderItemComProps) => `${order.to.name} ${order.to.phone}`;
-const addressOf = ({ order }: AllOrderItemComProps) => order.to.addrDetail;
+const receiverOf = ({ order }: AllOrderItemComProps) => `${isolated(order.to.name)} ${order.to.phone}`;
+const addressOf = ({ order }: AllOrderItemComProps) => isolated(order.to.addrDetail);
 
 /**
  * One card of the all-orders list. A search hands a card on screen another order: the card's frame and

@@ -40,6 +40,49 @@ describe('OrderItemCom', () => {
     expect(screen.getByText('#0')).toBeTruthy();
   });
 
+  describe('draws the values as sent, safely', () => {
+    const sent = (takeaway: Record<string, unknown>, to: Record<string, unknown> = {}) =>
+      readOrder({ id: 'o9', status: 20, takeaway: { platformTakeaway: 1, seq: 5, ...takeaway }, to })!;
+
+    it.each([
+      ['0', true],
+      [0, true],
+      ['3', false],
+    ])('a delivery type %p is self-pickup: %p', (deliveryType, selfPickup) => {
+      render(<OrderItemCom info={sent({ deliveryType })} tab={20} />);
+      expect(screen.getByTestId('order-time')).toHaveTextContent(
+        selfPickup ? '新订单-自提单，尽快自提' : '新订单，立即送达',
+      );
+      expect(screen.queryByTestId('order-map') === null).toBe(selfPickup);
+      expect(screen.queryByText('自提完成') !== null).toBe(selfPickup);
+      expect(screen.queryByText('配送下单') === null).toBe(selfPickup);
+    });
+
+    it.each([
+      ['delivery', 3],
+      ['self-pickup', 0],
+    ])('a %s time far outside any real one reads "-"', (_case, deliveryType) => {
+      render(<OrderItemCom info={sent({ deliveryType, expectDeliveryTime: 1e13 })} tab={20} />);
+      expect(screen.getByTestId('order-time')).toHaveTextContent(/，-$/);
+    });
+
+    it('keeps an override in a name from reversing the phone beside it, and cuts long names and addresses', () => {
+      const long = (text: string) => text.repeat(10_000);
+      render(
+        <OrderItemCom
+          info={sent(
+            { takeawayStoreName: `\u202E${long('店')}` },
+            { name: `\u202E${long('名')}`, phone: '138****5678', addrDetail: long('路') },
+          )}
+          tab={20}
+        />,
+      );
+      expect(screen.getByText(`${long('名')} 138****5678`)).toHaveProp('numberOfLines', 2);
+      expect(screen.getByText(long('路'))).toHaveProp('numberOfLines', 2);
+      expect(screen.getByText(long('店'))).toHaveProp('numberOfLines', 1);
+    });
+  });
+
   it('has no platform row for Tamiro’s own orders', () => {
     render(<OrderItemCom info={fakeOrder({ takeaway: { platformTakeaway: 0 } })} tab={20} />);
     expect(screen.queryByText('老王餐厅')).toBeNull();

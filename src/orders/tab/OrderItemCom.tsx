@@ -6,6 +6,7 @@ import { useNav } from '@/navigation/nav';
 import { OrderBtnCom } from '@/orders/actions/OrderBtnCom';
 import { OrderTimeCom } from '@/orders/record/OrderTimeCom';
 import { PlaceBadge } from '@/orders/record/PlaceBadge';
+import { isolated } from '@/orders/record/isolated';
 import { courierName, orderDetail, statusText } from '@/orders/record/orderInfo';
 import { TAB } from '@/orders/record/orderTabs';
 import { countRender } from '@/orders/record/renderCount';
@@ -68,22 +69,26 @@ export const OrderItemCom = memo(function OrderItemCom({ info, tab }: OrderItemC
         {platform !== 0 ? (
           <View style={styles.platform}>
             <Image source={getTakeawayPlatform(platform).url} style={styles.logo} />
-            <Text style={styles.shop}>{takeaway.takeawayStoreName}</Text>
+            <Text style={styles.shop} numberOfLines={1}>
+              {isolated(takeaway.takeawayStoreName)}
+            </Text>
           </View>
         ) : null}
         <View style={styles.receiver}>
           <PlaceBadge text="收" />
           <View style={styles.grow}>
             <View style={styles.nameLine}>
-              <Text style={[styles.name, styles.grow]}>{`${to.name} ${to.phone}`}</Text>
+              <Text style={[styles.name, styles.grow]} numberOfLines={2}>
+                {`${isolated(to.name)} ${to.phone}`}
+              </Text>
               <IconButton label="拨打电话" testID="order-call" hitSlop={8} onPress={call}>
                 <IconPhone color={theme.primaryColor} />
               </IconButton>
             </View>
             <View style={styles.nameLine}>
               <View style={styles.grow}>
-                <Text style={styles.minor}>
-                  {to.addrDetail}
+                <Text style={styles.minor} numberOfLines={2}>
+                  {isolated(to.addrDetail)}
                   {platform === PICKUP_CODE_PLATFORM && selfPickup
                     ? ` 取货码:${takeaway.pickupCode ?? ''}`
                     : ''}
@@ -106,8 +111,8 @@ export const OrderItemCom = memo(function OrderItemCom({ info, tab }: OrderItemC
               </Text>
             ) : null}
             {delivery.manMobile ? (
-              <Text style={styles.minor}>
-                {`配送员：[ ${courierName(delivery.platformDelivery)} ]${delivery.manName} ${delivery.manMobile}`}
+              <Text style={styles.minor} numberOfLines={2}>
+                {`配送员：[ ${courierName(delivery.platformDelivery)} ]${isolated(delivery.manName)} ${delivery.manMobile}`}
               </Text>
             ) : null}
           </View>
