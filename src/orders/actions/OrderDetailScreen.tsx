@@ -19,7 +19,7 @@ import { yuanFixed, yuanShort } from '@/core/money';
 import { asList } from '@/core/read';
 import type { RootStackParamList } from '@/navigation/params';
 import { socketStore } from '@/orders/feed/SocketStore';
-import { isolated } from '@/orders/record/isolated';
+import { isolated } from '@/core/isolated';
 import { OrderContentCom } from '@/orders/record/OrderContentCom';
 import { courierName, orderDetail, readOrder } from '@/orders/record/orderInfo';
 import { getTabByStatus, stillPreparing, TAB } from '@/orders/record/orderTabs';

@@ -6,7 +6,7 @@ import { IconPhone } from '@/ui/icons';
 import { tel } from '@/ui/tel';
 import { theme } from '@/ui/theme';
 
-import { isolated } from './isolated';
+import { isolated } from '@/core/isolated';
 import { orderDetail as currentOrder, type orderStore } from './orderInfo';
 import { OrderTimeCom } from './OrderTimeCom';
 import { PlaceBadge } from './PlaceBadge';

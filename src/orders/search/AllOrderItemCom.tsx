@@ -3,7 +3,7 @@ import { Image, StyleSheet, Text, TouchableOpacity, View, type TextProps } from 
 
 import { type OrderInfo, orderprint } from '@/api/order';
 import { useNav } from '@/navigation/nav';
-import { isolated } from '@/orders/record/isolated';
+import { isolated } from '@/core/isolated';
 import { orderDetail } from '@/orders/record/orderInfo';
 import { getTakeawayPlatform } from '@/stores/platforms';
 import { IconButton } from '@/ui/IconButton';

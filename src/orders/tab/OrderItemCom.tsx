@@ -6,7 +6,7 @@ import { useNav } from '@/navigation/nav';
 import { OrderBtnCom } from '@/orders/actions/OrderBtnCom';
 import { OrderTimeCom } from '@/orders/record/OrderTimeCom';
 import { PlaceBadge } from '@/orders/record/PlaceBadge';
-import { isolated } from '@/orders/record/isolated';
+import { isolated } from '@/core/isolated';
 import { courierName, orderDetail, statusText } from '@/orders/record/orderInfo';
 import { TAB } from '@/orders/record/orderTabs';
 import { countRender } from '@/orders/record/renderCount';
