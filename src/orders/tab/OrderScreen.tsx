@@ -92,12 +92,17 @@ export const OrderScreen = observer(function OrderScreen() {
     if (focusedTab === 'Order') model.focused();
   }, [focusedTab, model]);
 
-  const { tab, id } = route.params ?? {};
+  const { params } = route;
+  const { tab, id } = params ?? {};
   useEffect(() => {
-    if (tab === undefined || tab === null) return undefined;
+    if (tab === undefined || tab === null) return;
     const tabId = Number(tab);
     if (Number.isFinite(tabId)) model.changeTab(tabId);
-    if (tabId !== TAB.waiting || id === undefined || id === null || id === '') return undefined;
+    // each opening shows its tab, also one without an id (a save whose answer was lost)
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [params, model]);
+  useEffect(() => {
+    if (Number(tab) !== TAB.waiting || id === undefined || id === null || id === '') return undefined;
     const timer = setTimeout(() => setCourierOrder(id), COURIER_SHEET_DELAY_MS);
     return () => clearTimeout(timer);
     // a new order opens its sheet once: only a new id counts
