@@ -3,7 +3,7 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { control, eventually, scrollsQuiet, signIn, tap, withApp, type AppSession } from './harness';
+import { control, drawn, eventually, scrollsQuiet, signIn, tap, withApp, type AppSession } from './harness';
 import { api } from './orderTab';
 
 const button = (page: Page, text: string) => page.getByText(text, { exact: true }).first();
@@ -139,4 +139,13 @@ test('"保存订单" whose answer never comes says the result is unknown and ope
     assert.equal(await page.getByTestId('order-tab-20').getAttribute('aria-selected'), 'true');
     // the app itself sent it once
     assert.equal(bodies(service, '/order/takeaway/create').length, 2);
+
+    // coming back by the tab bar leaves the tab the merchant chose since
+    await tap(page.getByTestId('order-tab-30'));
+    await page.getByText('派单', { exact: true }).click();
+    await page.getByText('派单中心').waitFor();
+    await page.getByText('订单', { exact: true }).first().click();
+    await page.getByTestId('order-screen').waitFor();
+    await drawn(page);
+    assert.equal(await page.getByTestId('order-tab-30').getAttribute('aria-selected'), 'true');
   }));

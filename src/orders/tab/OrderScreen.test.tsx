@@ -200,6 +200,14 @@ describe('OrderScreen', () => {
     expect(asked('/order/list').at(-1)).toEqual(expect.objectContaining({ status: 20 }));
     act(() => jest.advanceTimersByTime(COURIER_SHEET_DELAY_MS));
     expect(screen.queryByTestId(/^courier-sheet-/)).toBeNull();
+    // the tab bar's way back hands the same params again: the merchant's own tab stays
+    reopenGate();
+    fireEvent.press(screen.getByTestId('order-tab-30'));
+    reopenGate();
+    await settle();
+    act(() => mockNav.reopen({ tab: 20 }));
+    await settle();
+    expect(asked('/order/list').at(-1)).toEqual(expect.objectContaining({ status: 30 }));
   });
 
   it('the menu flips tabs and applies a preset', async () => {

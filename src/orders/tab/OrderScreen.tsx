@@ -92,15 +92,14 @@ export const OrderScreen = observer(function OrderScreen() {
     if (focusedTab === 'Order') model.focused();
   }, [focusedTab, model]);
 
-  const { params } = route;
-  const { tab, id } = params ?? {};
+  const { tab, id } = route.params ?? {};
   useEffect(() => {
     if (tab === undefined || tab === null) return;
     const tabId = Number(tab);
     if (Number.isFinite(tabId)) model.changeTab(tabId);
-    // each opening shows its tab, also one without an id (a save whose answer was lost)
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [params, model]);
+    // an opening without an id (a save whose answer was lost) shows its tab too; the tab bar hands the
+    // same params back, which must leave the merchant's own tab alone
+  }, [tab, id, model]);
   useEffect(() => {
     if (Number(tab) !== TAB.waiting || id === undefined || id === null || id === '') return undefined;
     const timer = setTimeout(() => setCourierOrder(id), COURIER_SHEET_DELAY_MS);
