@@ -3,15 +3,17 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { eventually, scrollsQuiet, signIn, tap, withApp, type AppSession } from './harness';
+import { control, drawn, eventually, scrollsQuiet, signIn, tap, withApp, type AppSession } from './harness';
+import { api } from './orderTab';
 
 const button = (page: Page, text: string) => page.getByText(text, { exact: true }).first();
 
-/** Signs the demo merchant in and opens the dispatch centre by its tab. */
-async function openDispatchCentre(session: AppSession): Promise<void> {
-  await signIn(session);
+/** Signs the demo merchant in and opens the dispatch centre by its tab; gives his token. */
+async function openDispatchCentre(session: AppSession): Promise<string> {
+  const token = await signIn(session);
   await session.page.getByText('派单', { exact: true }).click();
   await session.page.getByText('派单中心').waitFor();
+  return token;
 }
 
 const bodies = (service: AppSession['service'], path: string) =>
@@ -104,4 +106,46 @@ test('a self-pickup order saved in the dispatch centre shows in the order tab', 
       storeId: 101,
     });
     await page.getByText('周女士', { exact: false }).first().waitFor();
+  }));
+
+test('"保存订单" whose answer never comes says the result is unknown and opens 新订单 as the server holds it', () =>
+  withApp(async (session) => {
+    const { page, service } = session;
+    const token = await openDispatchCentre(session);
+    await eventually(async () =>
+      assert.equal(await page.getByPlaceholder('联系人姓名').inputValue(), '王先生'),
+    );
+    await tap(page.getByTestId('row-goods'));
+    await tap(button(page, '美食'));
+    await tap(button(page, '确定'));
+    await tap(page.getByTestId('row-time'));
+    await tap(button(page, '立即送达'));
+    await control(service, 'next', { path: '/order/takeaway/create', hang: true });
+    await tap(button(page, '保存订单'));
+    await eventually(() => assert.equal(bodies(service, '/order/takeaway/create').length, 1));
+    // the server did create it; only its answer is lost
+    const made = await api(
+      service,
+      token,
+      'POST',
+      '/order/takeaway/create',
+      {},
+      bodies(service, '/order/takeaway/create')[0],
+    );
+    const id = String(made.data);
+    // the request layer gives up after its 15 s
+    await page.getByText('网络异常，结果未知，请刷新后查看').waitFor({ timeout: 120_000 });
+    await page.getByTestId(`order-card-${id}`).waitFor();
+    assert.equal(await page.getByTestId('order-tab-20').getAttribute('aria-selected'), 'true');
+    // the app itself sent it once
+    assert.equal(bodies(service, '/order/takeaway/create').length, 2);
+
+    // coming back by the tab bar leaves the tab the merchant chose since
+    await tap(page.getByTestId('order-tab-30'));
+    await page.getByText('派单', { exact: true }).click();
+    await page.getByText('派单中心').waitFor();
+    await page.getByText('订单', { exact: true }).first().click();
+    await page.getByTestId('order-screen').waitFor();
+    await drawn(page);
+    assert.equal(await page.getByTestId('order-tab-30').getAttribute('aria-selected'), 'true');
   }));

@@ -80,6 +80,23 @@ test('one-click dispatch shows the refusing courier’s message and still dispat
     await eventually(async () => assert.equal(await card(page, '1011').count(), 0));
   }));
 
+test('"一键发单" whose answer never comes says the result is unknown and reloads the list from the server', () =>
+  withApp(async (session) => {
+    const { page, service } = session;
+    await signIn(session);
+    await control(service, 'next', { path: '/order/delivery/oneclick', hang: true });
+    await tap(card(page, '1011').getByText('一键发单'));
+    await eventually(() =>
+      assert.equal(service.calls.filter((call) => call.path === '/order/delivery/oneclick').length, 1),
+    );
+    // the server did dispatch it; only its answer is lost
+    service.state.orders.find((order) => order.id === '1011')!.status = 30;
+    // the request layer gives up after its 15 s
+    await page.getByText('网络异常，结果未知，请刷新后查看').waitFor({ timeout: 120_000 });
+    await eventually(async () => assert.equal(await card(page, '1011').count(), 0));
+    assert.equal(service.calls.filter((call) => call.path === '/order/delivery/oneclick').length, 1);
+  }));
+
 /** The order cards, not their bodies. */
 const CARDS = '[data-testid^="order-card-"]:not([data-testid="order-card-body"])';
 
@@ -156,7 +173,7 @@ test('a tip whose answer is lost is not sent again blind: the card shows the tip
     await tap(sheet.getByText('2元'));
     await tap(sheet.getByText('确认'));
     // the request layer gives up on the call after its own timeout, 15 s
-    await page.getByText('网络错误').waitFor({ timeout: 60_000 });
+    await page.getByText('网络异常，结果未知，请刷新后查看').waitFor({ timeout: 120_000 });
     await card(page, '3001').getByText('小费金额 ￥2.00').waitFor();
     assert.equal(await sheet.count(), 0);
 

@@ -3,7 +3,10 @@ import { requestStore, type RequestOptions } from '@/core/request';
 import { flushPromises } from './timers';
 
 type Body = Record<string, unknown>;
-/** A server answer: an envelope, an Error for a failure on the way, or one made from the call. */
+/**
+ * A server answer: an envelope, an Error for a failure on the way, or one made from the call. A plain Error
+ * is an answer lost after the call went out; a `RequestFailure('not-sent')` a call that never left.
+ */
 export type FakeReply = Body | Error | ((call: RequestOptions) => Body | Error);
 
 interface Held {

@@ -16,6 +16,8 @@ afterEach(() => {
 
 const id = { orderId: 42 };
 const query = (url: string, params: object = id): RequestOptions => ({ url, params: { ...params } });
+/** Calls that create or move orders or money are marked, so a lost answer reads as unknown. */
+const once = (call: RequestOptions): RequestOptions => ({ ...call, unrepeatable: true });
 const getQuery = (url: string, params: object = id): RequestOptions => ({
   url,
   method: 'GET',
@@ -46,20 +48,20 @@ describe('order API', () => {
     ['article', () => order.article(), { url: '/order/types', method: 'GET' }],
     ['orderprint', () => order.orderprint(id), getQuery('/order/print')],
     ['getorder', () => order.getorder(id), getQuery('/order/get')],
-    ['deliverycancel', () => order.deliverycancel(id), query('/order/delivery/cancel')],
+    ['deliverycancel', () => order.deliverycancel(id), once(query('/order/delivery/cancel'))],
     ['deliveryclose', () => order.deliveryclose(id), query('/order/delivery/close')],
     [
       'deliveryorder',
       () => order.deliveryorder({ orderId: 42, platformDelivery: 3 }),
-      query('/order/delivery/order', { orderId: 42, platformDelivery: 3 }),
+      once(query('/order/delivery/order', { orderId: 42, platformDelivery: 3 })),
     ],
-    ['deliveryoneclick', () => order.deliveryoneclick(id), query('/order/delivery/oneclick')],
+    ['deliveryoneclick', () => order.deliveryoneclick(id), once(query('/order/delivery/oneclick'))],
     ['manreject', () => order.manreject(id), query('/order/delivery/reject')],
     ['managree', () => order.managree(id), query('/order/delivery/agree')],
     [
       'addtip',
       () => order.addtip({ orderId: 42, tip: 300 }),
-      query('/order/delivery/tip', { orderId: 42, tip: 300 }),
+      once(query('/order/delivery/tip', { orderId: 42, tip: 300 })),
     ],
     [
       'pre',
@@ -78,12 +80,12 @@ describe('order API', () => {
     [
       'create',
       () => order.create({ toName: '李四' }),
-      { url: '/order/takeaway/create', data: { toName: '李四' } },
+      once({ url: '/order/takeaway/create', data: { toName: '李四' } }),
     ],
     [
       'pickupSelfCreate',
       () => order.pickupSelfCreate({ toName: '李四' }),
-      { url: '/order/takeaway/pickupSelf/create', data: { toName: '李四' } },
+      once({ url: '/order/takeaway/pickupSelf/create', data: { toName: '李四' } }),
     ],
     ['takeawayreject', () => order.takeawayreject(id), query('/order/takeaway/reject')],
     ['takeawayagree', () => order.takeawayagree(id), query('/order/takeaway/agree')],

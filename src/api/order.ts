@@ -168,6 +168,9 @@ export interface DeliveryAttempt {
 const get = <T>(url: string, params: object) =>
   requestStore.request<T>({ url, method: 'GET', params: { ...params } });
 const post = <T>(url: string, params: object) => requestStore.request<T>({ url, params: { ...params } });
+/** A call that creates or moves an order or money: a lost answer is "result unknown", never repeated blind. */
+const postOnce = <T>(url: string, params: object) =>
+  requestStore.request<T>({ url, params: { ...params }, unrepeatable: true });
 
 export const list = (query: OrderListQuery): Promise<ApiResult<Page<OrderInfo>>> => get('/order/list', query);
 
@@ -182,16 +185,16 @@ export const orderprint = (query: OrderQuery): Promise<ApiResult<null>> => get('
 export const getorder = (query: OrderQuery): Promise<ApiResult<OrderInfo>> => get('/order/get', query);
 
 export const deliverycancel = (query: OrderQuery): Promise<ApiResult<null>> =>
-  post('/order/delivery/cancel', query);
+  postOnce('/order/delivery/cancel', query);
 
 export const deliveryclose = (query: OrderQuery): Promise<ApiResult<null>> =>
   post('/order/delivery/close', query);
 
 export const deliveryorder = (query: OrderQuery & { platformDelivery: number }): Promise<ApiResult<null>> =>
-  post('/order/delivery/order', query);
+  postOnce('/order/delivery/order', query);
 
 export const deliveryoneclick = (query: OrderQuery): Promise<ApiResult<OneClickAnswer>> =>
-  post('/order/delivery/oneclick', query);
+  postOnce('/order/delivery/oneclick', query);
 
 export const manreject = (query: OrderQuery): Promise<ApiResult<null>> =>
   post('/order/delivery/reject', query);
@@ -200,7 +203,7 @@ export const managree = (query: OrderQuery): Promise<ApiResult<null>> => post('/
 
 /** `tip` in whole cents. */
 export const addtip = (query: OrderQuery & { tip: number }): Promise<ApiResult<null>> =>
-  post('/order/delivery/tip', query);
+  postOnce('/order/delivery/tip', query);
 
 /** Asks the listed courier platforms for their prices. */
 export const pre = (body: {
@@ -225,10 +228,14 @@ export const takeawayanswer = (query: OrderQuery & { answer: string }): Promise<
 
 /** Answers the new order's id. */
 export const create = (form: WithStoreId<CreateOrderForm>): Promise<ApiResult<number | string>> =>
-  requestStore.request<number | string>({ url: '/order/takeaway/create', data: form });
+  requestStore.request<number | string>({ url: '/order/takeaway/create', data: form, unrepeatable: true });
 
 export const pickupSelfCreate = (form: WithStoreId<PickupSelfForm>): Promise<ApiResult<number | string>> =>
-  requestStore.request<number | string>({ url: '/order/takeaway/pickupSelf/create', data: form });
+  requestStore.request<number | string>({
+    url: '/order/takeaway/pickupSelf/create',
+    data: form,
+    unrepeatable: true,
+  });
 
 export const takeawayreject = (query: OrderQuery): Promise<ApiResult<null>> =>
   post('/order/takeaway/reject', query);

@@ -73,7 +73,7 @@ describe('wallet calls', () => {
     [
       'recharge',
       () => wallet.recharge({ id: 'RC1', platformPay: 2, payValue: 10000 }),
-      { url: '/fund/recharge', data: { id: 'RC1', platformPay: 2, payValue: 10000 } },
+      { url: '/fund/recharge', data: { id: 'RC1', platformPay: 2, payValue: 10000 }, unrepeatable: true },
     ],
     [
       'rechargeDetail',
@@ -85,7 +85,11 @@ describe('wallet calls', () => {
       () => wallet.refundDetail({ refundApplyId: 8 }),
       { url: '/fund/refundApply/detail', params: { refundApplyId: 8 } },
     ],
-    ['refund', () => wallet.refund({ id: 1 }), { url: '/fund/refund', params: { id: 1 } }],
+    [
+      'refund',
+      () => wallet.refund({ id: 1 }),
+      { url: '/fund/refund', params: { id: 1 }, unrepeatable: true },
+    ],
     [
       'feeDetail',
       () => wallet.feeDetail({ feeId: 9 }),
@@ -109,9 +113,13 @@ describe('wallet calls', () => {
     [
       'doRefund',
       () => wallet.doRefund({ amount: 500, rechargeId: 7 }),
-      { url: '/refund/refund', params: { amount: 500, rechargeId: 7 } },
+      { url: '/refund/refund', params: { amount: 500, rechargeId: 7 }, unrepeatable: true },
     ],
-    ['rechargeGift', () => wallet.rechargeGift(prepay), { url: '/campaign/recharge/pay', data: prepay }],
+    [
+      'rechargeGift',
+      () => wallet.rechargeGift(prepay),
+      { url: '/campaign/recharge/pay', data: prepay, unrepeatable: true },
+    ],
     [
       'rechargeGiftInfo',
       () => wallet.rechargeGiftInfo(),
@@ -120,6 +128,15 @@ describe('wallet calls', () => {
   ])('%s', async (_name, call, expected) => {
     await call();
     expect(api.calls).toEqual([expected]);
+  });
+
+  it('answers a recharge whose answer was lost as of unknown result, for the screen to check', async () => {
+    api.reply(new Error('answer lost'));
+    expect(await wallet.recharge({ id: 'RC2', platformPay: 2, payValue: 100 })).toMatchObject({
+      code: 9998,
+      message: '网络异常，结果未知，请刷新后查看',
+    });
+    expect(requestStore.errorMsg).toBe('网络异常，结果未知，请刷新后查看');
   });
 
   it('the campaign record needs a login though it lies under /app/links', async () => {

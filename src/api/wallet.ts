@@ -128,7 +128,7 @@ export const balance = (): Promise<ApiResult<Balance>> =>
   requestStore.request<Balance>({ url: '/fund/balance', method: 'GET' });
 
 export const recharge = (request: RechargeRequest): Promise<ApiResult<PrepayAnswer>> =>
-  requestStore.request<PrepayAnswer>({ url: '/fund/recharge', data: request });
+  requestStore.request<PrepayAnswer>({ url: '/fund/recharge', data: request, unrepeatable: true });
 
 export const rechargeDetail = (query: { rechargeId: number | string }): Promise<ApiResult<FundDetail>> =>
   requestStore.request<FundDetail>({ url: '/fund/recharge/detail', method: 'GET', params: { ...query } });
@@ -137,7 +137,7 @@ export const refundDetail = (query: { refundApplyId: number | string }): Promise
   requestStore.request<FundDetail>({ url: '/fund/refundApply/detail', params: { ...query } });
 
 export const refund = (query: QueryParams): Promise<ApiResult<null>> =>
-  requestStore.request<null>({ url: '/fund/refund', params: query });
+  requestStore.request<null>({ url: '/fund/refund', params: query, unrepeatable: true });
 
 export const feeDetail = (query: { feeId: number | string }): Promise<ApiResult<FundDetail>> =>
   requestStore.request<FundDetail>({ url: '/fund/fee/detail', method: 'GET', params: { ...query } });
@@ -160,10 +160,10 @@ export const refundList = (query: { rechargeId: number | string }): Promise<ApiR
 
 /** Asks for a refund of `amount` cents from one recharge. */
 export const doRefund = (query: { amount: number; rechargeId: number | string }): Promise<ApiResult<null>> =>
-  requestStore.request<null>({ url: '/refund/refund', params: { ...query } });
+  requestStore.request<null>({ url: '/refund/refund', params: { ...query }, unrepeatable: true });
 
 export const rechargeGift = (request: RechargeGiftRequest): Promise<ApiResult<PrepayAnswer>> =>
-  requestStore.request<PrepayAnswer>({ url: '/campaign/recharge/pay', data: request });
+  requestStore.request<PrepayAnswer>({ url: '/campaign/recharge/pay', data: request, unrepeatable: true });
 
 export const rechargeGiftInfo = (): Promise<ApiResult<RechargeCampaign>> =>
   requestStore.request<RechargeCampaign>({

@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import axios, { AxiosError, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
 import { reaction } from 'mobx';
 
+import { envConfig } from './config';
 import { getToken, getUserInfo, setToken, setUserInfo } from './keys';
 import { logger } from './logger';
 import { createHttp, RequestStore, withId, writeQuery, type RequestOptions } from './request';
@@ -44,6 +45,34 @@ async function timed<T>(call: Promise<T>): Promise<{ result: T; ms: number }> {
 }
 
 const orderList: RequestOptions = { url: '/order/list', method: 'GET', params: { page: 1 } };
+const tip: RequestOptions = {
+  url: '/order/delivery/tip',
+  params: { orderId: 7, tip: 300 },
+  unrepeatable: true,
+};
+
+const timeout = () => new AxiosError('timeout of 15000ms exceeded', 'ECONNABORTED');
+const noConnection = () => new AxiosError('Network Error', 'ERR_NETWORK');
+const unknownResult = { code: 9998, message: '网络异常，结果未知，请刷新后查看', success: false, data: null };
+const networkError = { code: 9999, message: '网络错误', success: false, data: null };
+
+/** A store whose axios never loads. */
+const withoutClient = () =>
+  new RequestStore(createHttp(undefined, () => Promise.reject(new Error('chunk failed'))));
+
+/** The log lines of failures written while `run` runs. */
+async function failureLines(run: () => Promise<unknown>): Promise<string[]> {
+  const lines: string[] = [];
+  const spy = jest.spyOn(logger, 'info').mockImplementation((...values) => {
+    lines.push(values.join(' '));
+  });
+  try {
+    await run();
+  } finally {
+    spy.mockRestore();
+  }
+  return lines.filter((line) => line.startsWith('error'));
+}
 
 beforeEach(async () => {
   jest.useFakeTimers();
@@ -171,8 +200,8 @@ describe('answers', () => {
     ['malformed JSON', { body: '{"code":0,' }],
     ['a JSON list', { body: '[1,2]' }],
     ['an empty body', { body: '' }],
-    ['no connection', new AxiosError('Network Error', 'ERR_NETWORK')],
-    ['the 15 s time-out', new AxiosError('timeout of 15000ms exceeded', 'ECONNABORTED')],
+    ['no connection', noConnection()],
+    ['the 15 s time-out', timeout()],
   ])('turns %s into the network failure with one toast', async (_case, reply) => {
     const { store } = fakeServer(reply);
     store.initToken('t');
@@ -180,6 +209,54 @@ describe('answers', () => {
     expect(result).toEqual({ code: 9999, message: '网络错误', success: false, data: null });
     expect(store.errorTip).toBe(true);
     expect(store.errorMsg).toBe('网络错误');
+  });
+});
+
+describe('a failure on the way of an unrepeatable call', () => {
+  it.each<[string, Reply, object]>([
+    ['the 15 s time-out', timeout(), unknownResult],
+    ['an answer lost on the way', noConnection(), unknownResult],
+    ['a 502 from the gateway', { status: 502, body: 'bad gateway' }, unknownResult],
+    ['an unreadable answer', { body: '<html>' }, unknownResult],
+    ['a failure axios does not name', new Error('socket hang up'), unknownResult],
+    ['a 404, which the server refused', { status: 404, body: 'not found' }, networkError],
+  ])('answers %s by whether the server may have acted on it', async (_case, reply, expected) => {
+    const { store } = fakeServer(reply);
+    store.initToken('t');
+    const { result } = await timed(store.request(tip));
+    expect(result).toEqual(expected);
+    expect(store.errorMsg).toBe(expected === unknownResult ? unknownResult.message : '网络错误');
+  });
+
+  it('answers the network failure when the call never left', async () => {
+    const unloaded = withoutClient();
+    unloaded.initToken('t');
+    expect((await timed(unloaded.request(tip))).result).toEqual(networkError);
+    const { store, sent } = fakeServer();
+    store.initToken('t');
+    jest.spyOn(AsyncStorage, 'getItem').mockRejectedValueOnce(new Error('storage locked'));
+    expect((await timed(store.request(tip))).result).toEqual(networkError);
+    expect(sent).toHaveLength(0);
+  });
+
+  it('raises its toast anew over an error already showing', async () => {
+    const { store } = fakeServer(failing(1, 'refused'), timeout());
+    store.initToken('t');
+    const raised: string[] = [];
+    const stop = reaction(
+      () => store.errorTip,
+      (up) => up && raised.push(store.errorMsg),
+    );
+    await timed(store.request(orderList));
+    await timed(store.request(tip));
+    stop();
+    expect(raised).toEqual(['refused', unknownResult.message]);
+  });
+
+  it('answers so on the plain path too, without a toast', async () => {
+    const { store } = fakeServer(timeout());
+    expect((await timed(store.plainRequest(tip))).result).toEqual(unknownResult);
+    expect(store.errorTip).toBe(false);
   });
 });
 
@@ -293,5 +370,31 @@ describe('paths, queries and the log', () => {
     expect(log).toContain('error response');
     for (const secret of ['token-abc', 'pw-hash', 'answer-body', 'phone=', 'id=7'])
       expect(log).not.toContain(secret);
+  });
+
+  it.each<[string, () => { store: RequestStore }, RequestOptions, string]>([
+    ['the time-out', () => fakeServer(timeout()), tip, 'timeout - POST /order/delivery/tip'],
+    ['a lost answer', () => fakeServer(noConnection()), orderList, 'no-answer - GET /order/list'],
+    [
+      'an HTTP status',
+      () => fakeServer({ status: 502, body: 'bad gateway' }),
+      orderList,
+      'http 502 GET /order/list',
+    ],
+    ['an unreadable body', () => fakeServer({ body: '[1]' }), tip, 'bad-body 200 POST /order/delivery/tip'],
+    ['axios not loaded', () => ({ store: withoutClient() }), orderList, 'no-client - GET /order/list'],
+  ])('names %s, its status and the call in one line', async (_case, make, call, named) => {
+    const { store } = make();
+    store.initToken('t');
+    const lines = await failureLines(() => timed(store.request(call)));
+    expect(lines).toEqual([`error response ${named.replace(' /', ` ${envConfig.baseURL}/`)}`]);
+  });
+
+  it('logs a call that could not be made ready once', async () => {
+    const { store } = fakeServer();
+    store.initToken('t');
+    jest.spyOn(AsyncStorage, 'getItem').mockRejectedValueOnce(new Error('storage locked'));
+    const lines = await failureLines(() => timed(store.request(orderList)));
+    expect(lines).toEqual([`error response not-sent - GET ${envConfig.baseURL}/order/list`]);
   });
 });

@@ -29,6 +29,11 @@ export interface RequestOptions {
   headers?: Record<string, string>;
   /** The login the call goes out under, when it is one this run does not hold (a reset's own login). */
   token?: string;
+  /**
+   * The call creates or moves money or orders: when its answer is lost the server may have done it, so it
+   * answers "result unknown" rather than a failure the merchant would simply try again.
+   */
+  unrepeatable?: boolean;
 }
 
 /** The only paths that may go out without a login, compared as whole paths. */
@@ -51,6 +56,9 @@ export const ERROR_FLAG_MS = 2000;
 export const REQUEST_TIMEOUT_MS = 15000;
 
 const NETWORK_ERROR = '网络错误';
+/** The app's own code for an unrepeatable call whose answer was lost; 9999 stays "nothing happened". */
+export const UNKNOWN_RESULT_CODE = 9998;
+export const UNKNOWN_RESULT_TEXT = '网络异常，结果未知，请刷新后查看';
 const LOGIN_ENDED_CODES = [12200, 11004];
 
 /** Appends an identifier to a path; encoded, so an id can never change the path. */
@@ -83,6 +91,37 @@ export const networkFailure = (): ApiResult<never> => ({
   data: null,
 });
 
+export const resultUnknown = (): ApiResult<never> => ({
+  code: UNKNOWN_RESULT_CODE,
+  message: UNKNOWN_RESULT_TEXT,
+  success: false,
+  data: null,
+});
+
+/** The call may or may not have been done: the caller reloads what it would have changed. */
+export const isResultUnknown = (result: { code?: number }): boolean => result.code === UNKNOWN_RESULT_CODE;
+
+/**
+ * Why a call failed on the way: the client never loaded, the call never left, the 15 s ran out, no answer
+ * came, an HTTP status that is not a success, or an answer the app cannot read.
+ */
+export type FailureKind = 'no-client' | 'not-sent' | 'timeout' | 'no-answer' | 'http' | 'bad-body';
+
+export class RequestFailure extends Error {
+  constructor(
+    readonly kind: FailureKind,
+    readonly status?: number,
+  ) {
+    super(kind);
+  }
+
+  /** Whether the server may have got the call and acted on it. */
+  get mayHaveRun(): boolean {
+    if (this.kind === 'http') return (this.status ?? 0) >= 500;
+    return this.kind !== 'no-client' && this.kind !== 'not-sent';
+  }
+}
+
 /** Log lines name addresses only, never their queries. */
 const withoutQuery = (address: string): string => address.split('?')[0] ?? '';
 
@@ -110,27 +149,18 @@ function toResult<T>(body: Record<string, unknown>): ApiResult<T> {
   return { ...body, code, message, success: false, data: body.data };
 }
 
-class BadBodyError extends Error {
-  constructor() {
-    super('bad-body');
-  }
-}
-
 /** The test axios itself makes (`axios.isAxiosError`), which needs no axios loaded. */
 const isAxiosError = (error: unknown): error is AxiosError => isRecord(error) && error.isAxiosError === true;
 
-function describeFailure(error: unknown): string {
-  if (error instanceof BadBodyError) return 'bad-body';
-  if (isAxiosError(error)) {
-    const { method = 'get', baseURL = '', url = '' } = error.config ?? {};
-    return [
-      error.code ?? 'ERR_UNKNOWN',
-      error.response?.status ?? '-',
-      method.toUpperCase(),
-      withoutQuery(baseURL + url),
-    ].join(' ');
-  }
-  return 'unknown';
+const TIMEOUT_CODES = ['ECONNABORTED', 'ETIMEDOUT'];
+
+/** What went wrong inside axios; anything it did not tell apart counts as an answer that never came. */
+function classify(error: unknown): RequestFailure {
+  if (error instanceof RequestFailure) return error;
+  if (!isAxiosError(error)) return new RequestFailure('no-answer');
+  const status = error.response?.status;
+  if (status !== undefined) return new RequestFailure('http', status);
+  return new RequestFailure(TIMEOUT_CODES.includes(error.code ?? '') ? 'timeout' : 'no-answer');
 }
 
 /** The one HTTP client, made on the first call that needs it: axios stays out of the start-up bundle. */
@@ -170,18 +200,19 @@ function makeHttp(axios: AxiosStatic, adapter: AxiosAdapter | undefined): AxiosI
       const own = config.headers.get('content-type');
       config.headers.set('content-type', own ?? 'application/json; charset=utf-8');
       config.headers.set('token', config.headers.get('token') ?? (await getToken()) ?? '');
-      if (!isIOS) logger.info('request', withoutQuery(`${config.baseURL}${config.url}`));
-      return config;
-    } catch (error) {
-      logger.info(
-        'error request',
-        error instanceof Error ? error.name : 'unknown',
-        withoutQuery(config.url ?? ''),
-      );
-      throw error;
+    } catch {
+      // the call never leaves: the send logs it once
+      throw new RequestFailure('not-sent');
     }
+    if (!isIOS) logger.info('request', withoutQuery(`${config.baseURL}${config.url}`));
+    return config;
   });
   return http;
+}
+
+/** A failure on the way: "result unknown" when an unrepeatable call may have been done, else 9999. */
+function failureOf(options: RequestOptions, error: unknown): ApiResult<never> {
+  return options.unrepeatable && classify(error).mayHaveRun ? resultUnknown() : networkFailure();
 }
 
 export class RequestStore {
@@ -198,34 +229,43 @@ export class RequestStore {
     return currentLogin.token;
   }
 
-  /** Sends one call; answers after at least the floor, and a failure on the way without waiting. */
+  /**
+   * Sends one call; answers after at least the floor, and a failure on the way without waiting, as a
+   * `RequestFailure` logged in one line.
+   */
   private async send(options: RequestOptions): Promise<Record<string, unknown>> {
     const floor = delay(REQUEST_FLOOR_MS);
+    const method = options.method ?? 'POST';
+    const fail = (failure: RequestFailure): never => {
+      logger.info(
+        'error response',
+        failure.kind,
+        failure.status ?? '-',
+        method,
+        withoutQuery(envConfig.baseURL + options.url),
+      );
+      throw failure;
+    };
+    let http: AxiosInstance;
+    try {
+      http = await this.http();
+    } catch {
+      return fail(new RequestFailure('no-client'));
+    }
     let response: AxiosResponse;
     try {
-      const http = await this.http();
       response = await http.request({
         url: options.url,
-        method: options.method ?? 'POST',
+        method,
         params: options.params,
         data: options.data,
         headers: options.token === undefined ? options.headers : { ...options.headers, token: options.token },
       });
     } catch (error) {
-      logger.info('error response', describeFailure(error));
-      throw error;
+      return fail(classify(error));
     }
     const body = readBody(response.data);
-    if (!body) {
-      logger.info(
-        'error response',
-        'bad-body',
-        response.status,
-        options.method ?? 'POST',
-        withoutQuery(options.url),
-      );
-      throw new BadBodyError();
-    }
+    if (!body) return fail(new RequestFailure('bad-body', response.status));
     await floor;
     // a 12200 ends the device's login when it still stores the token the call was sent with (or none, or
     // cannot tell); the call carried the device's token, so only the device knows which login that was
@@ -243,9 +283,14 @@ export class RequestStore {
     let body: Record<string, unknown>;
     try {
       body = await this.send(options);
-    } catch {
-      if (!this.errorTip) this.show(NETWORK_ERROR);
-      return networkFailure();
+    } catch (error) {
+      const failed = failureOf(options, error);
+      if (isResultUnknown(failed)) {
+        // this one must be read, even over another error: lower the flag so that it is raised anew
+        this.close();
+        this.show(UNKNOWN_RESULT_TEXT);
+      } else if (!this.errorTip) this.show(NETWORK_ERROR);
+      return failed;
     }
     const result = toResult<T>(body);
     if (result.success) return result;
@@ -257,12 +302,12 @@ export class RequestStore {
     return result;
   }
 
-  /** The same call without the login gate and the error flag; a failure on the way answers code 9999. */
+  /** The same call without the login gate and the error flag; a failure on the way answers as `request`. */
   async plainRequest<T>(options: RequestOptions): Promise<ApiResult<T>> {
     try {
       return toResult<T>(await this.send(options));
-    } catch {
-      return networkFailure();
+    } catch (error) {
+      return failureOf(options, error);
     }
   }
 

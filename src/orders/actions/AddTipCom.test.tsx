@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Text } from 'react-native';
 
-import { requestStore } from '@/core/request';
+import { RequestFailure, requestStore } from '@/core/request';
 import { rootStore } from '@/stores/RootStore';
 
 import { failReply, type FakeNetwork, fakeNetwork } from '@test/fakeNetwork';
@@ -160,5 +160,17 @@ describe('AddTipCom and its answer', () => {
     await confirm();
     expect(screen.queryByTestId('tip-sheet')).toBeNull();
     expect(unsure).toHaveBeenCalledTimes(1);
+    expect(requestStore.errorMsg).toBe('网络异常，结果未知，请刷新后查看');
+  });
+
+  it('a tip that never left leaves the sheet open for another try', async () => {
+    api.reply(new RequestFailure('not-sent'));
+    render(<Host />);
+    fireEvent.press(screen.getByText('open'));
+    fireEvent.press(screen.getByText('2元'));
+    await confirm();
+    expect(screen.getByTestId('tip-sheet')).toBeTruthy();
+    expect(unsure).not.toHaveBeenCalled();
+    expect(requestStore.errorMsg).toBe('网络错误');
   });
 });

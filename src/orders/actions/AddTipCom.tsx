@@ -4,7 +4,7 @@ import Svg, { Circle, Text as SvgText } from 'react-native-svg';
 
 import { addtip } from '@/api/order';
 import { yuanToCents } from '@/core/money';
-import { networkFailure } from '@/core/request';
+import { isResultUnknown } from '@/core/request';
 import { useStore } from '@/stores/RootStore';
 import { BChoice } from '@/ui/BChoice';
 import { BInput } from '@/ui/BInput';
@@ -31,8 +31,6 @@ export interface AddTipComProps {
   /** The tip's answer was lost: it may or may not have been added. The sheet has closed. */
   onUnsure?: () => void;
 }
-
-const UNKNOWN_CODE = networkFailure().code;
 
 function Coin({ active }: { active: boolean }) {
   return (
@@ -80,10 +78,10 @@ export function AddTipCom({ orderId, showVisible, onShow, onUnsure }: AddTipComP
     const res = await addtip({ orderId, tip }).finally(() => {
       sending.current = false;
     });
-    // a refusal (the request layer shows why) leaves the sheet for another try; a lost answer must not be
-    // tried again blind, since the tip may have been added
+    // a refusal or a call that never left (the request layer shows why) leaves the sheet for another try;
+    // a lost answer must not be tried again blind, since the tip may have been added
     if (res.success) close();
-    else if (res.code === UNKNOWN_CODE) {
+    else if (isResultUnknown(res)) {
       close();
       onUnsure?.();
     }

@@ -3,7 +3,7 @@ import { runInAction } from 'mobx';
 import { useState } from 'react';
 import { Image, Text } from 'react-native';
 
-import { requestStore } from '@/core/request';
+import { RequestFailure, requestStore } from '@/core/request';
 import { rootStore } from '@/stores/RootStore';
 import { showToast } from '@/ui/BToast';
 
@@ -139,6 +139,21 @@ describe('CourierCom', () => {
       { orderId: 'o9', platformDelivery: 3 },
     ]);
     expect(onClose).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['a lost answer closes the sheet, for its host to reload', new Error('socket hang up'), 1],
+    ['an order that never left keeps the sheet', new RequestFailure('not-sent'), 0],
+  ])('%s', async (_case, reply, closes) => {
+    api.answer('/order/delivery/order', reply);
+    const onClose = jest.fn();
+    render(<Host onClose={onClose} />);
+    await open();
+    act(() => jest.advanceTimersByTime(COURIER_CONFIRM_MS));
+    fireEvent.press(screen.getByTestId('courier-confirm'));
+    await act(flushPromises);
+    expect(api.sent('/order/delivery/order')).toHaveLength(1);
+    expect(onClose).toHaveBeenCalledTimes(closes);
   });
 
   it('two presses within 2000 ms send one order', async () => {

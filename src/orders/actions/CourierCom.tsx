@@ -15,6 +15,7 @@ import {
 
 import { deliveryorder, pre, type CourierQuote } from '@/api/order';
 import { yuanShort } from '@/core/money';
+import { isResultUnknown } from '@/core/request';
 import { asList, asText, isRecord } from '@/core/read';
 import { useNav } from '@/navigation/nav';
 import { useStore } from '@/stores/RootStore';
@@ -127,7 +128,9 @@ export const CourierCom = observer(function CourierCom({
     ordering.current = true;
     try {
       const res = await deliveryorder({ orderId: orderId ?? '', platformDelivery: selected.id });
-      if (res.success) close();
+      // a lost answer closes too: the host reloads on close, so the merchant sees whether the courier was
+      // ordered instead of ordering again from a sheet that says nothing
+      if (res.success || isResultUnknown(res)) close();
     } finally {
       ordering.current = false;
     }

@@ -248,6 +248,43 @@ describe('OrderBtnCom tip whose answer was lost', () => {
   });
 });
 
+describe('OrderBtnCom calls whose answer was lost', () => {
+  const lost = new Error('timeout of 15000ms exceeded');
+
+  it.each([
+    ['一键发单', 20, '/order/delivery/oneclick'],
+    ['取消配送', 30, '/order/delivery/cancel'],
+  ])('"%s" in the list reloads it, as the order may have moved', async (label, status, path) => {
+    api.answer(path, lost);
+    render(<OrderBtnCom info={fakeOrder({ id: 'u1', status })} tab={status} />);
+    tap(screen.getByText(label));
+    await act(flushPromises);
+    expect(api.sent(path)).toHaveLength(1);
+    expect(freshOrder).toHaveBeenCalledTimes(1);
+    expect(requestStore.errorMsg).toBe('网络异常，结果未知，请刷新后查看');
+  });
+
+  it('"一键发单" on the detail screen refetches the order and shows the group it is in now', async () => {
+    api.answer('/order/delivery/oneclick', lost);
+    api.answer('/order/get', okReply(fakeOrder({ id: 'u2', status: 30 })));
+    render(<OrderBtnCom info={fakeOrder({ id: 'u2', status: 20 })} tab={20} isMap />);
+    tap(screen.getByText('一键发单'));
+    await act(flushPromises);
+    expect(orderIdOf('/order/get')).toEqual([{ orderId: 'u2' }]);
+    expect(screen.getByText('加小费')).toBeTruthy();
+    expect(screen.queryByText('一键发单')).toBeNull();
+  });
+
+  it('a call of a repeatable action that failed on the way still reloads nothing', async () => {
+    api.answer('/order/delivery/close', lost);
+    render(<OrderBtnCom info={fakeOrder()} tab={20} />);
+    tap(screen.getByText('关闭配送'));
+    await act(flushPromises);
+    expect(freshOrder).not.toHaveBeenCalled();
+    expect(requestStore.errorMsg).toBe('网络错误');
+  });
+});
+
 describe('OrderBtnCom answers that land after the merchant moved on', () => {
   it.each([
     ['"准备完成" in the list', 300, 30, false, '准备完成', '/order/takeaway/picked'],

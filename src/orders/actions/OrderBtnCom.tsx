@@ -23,7 +23,7 @@ import {
 } from '@/api/order';
 import { window } from '@/core/config';
 import { yuanFixed } from '@/core/money';
-import type { ApiResult } from '@/core/request';
+import { isResultUnknown, type ApiResult } from '@/core/request';
 import { useNav } from '@/navigation/nav';
 import { orderDetail, readOrder } from '@/orders/record/orderInfo';
 import { useStore } from '@/stores/RootStore';
@@ -72,7 +72,10 @@ export interface OrderBtnComProps {
  */
 type TipCheck = { state: 'asking' } | { state: 'failed' } | { state: 'known'; tip: number };
 
-type Refresh = (res: Pick<ApiResult<unknown>, 'success'>, forced?: boolean) => Promise<void>;
+type Refresh = (
+  res: Pick<ApiResult<unknown>, 'success'> & Partial<Pick<ApiResult<unknown>, 'code'>>,
+  forced?: boolean,
+) => Promise<void>;
 
 /** The action bar of one order: what its tab and state allow, each action one call, then a refresh. */
 export const OrderBtnCom = observer(function OrderBtnCom({ info, tab, isMap = false }: OrderBtnComProps) {
@@ -94,8 +97,9 @@ export const OrderBtnCom = observer(function OrderBtnCom({ info, tab, isMap = fa
     storeOnlineStore.freshOrder();
   };
 
+  // a call whose result is unknown reloads as a success would: the merchant then sees what the server holds
   const refresh: Refresh = async (res, forced = false) => {
-    if (!res.success) return;
+    if (!res.success && !isResultUnknown(res)) return;
     if (leavesTab(tab) || forced) {
       backToOrders();
       return;

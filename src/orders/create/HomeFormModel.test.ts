@@ -9,6 +9,12 @@ const pickupMock = jest.mocked(pickupSelfCreate);
 
 const ok = <T>(data: T) => ({ code: 0, success: true as const, message: '', data });
 const failed = { code: 10412, success: false as const, message: '失败', data: null };
+const unknown = {
+  code: 9998,
+  success: false as const,
+  message: '网络异常，结果未知，请刷新后查看',
+  data: null,
+};
 
 const delivery: CreateOrderForm = {
   toName: '王先生',
@@ -80,6 +86,23 @@ describe('the saves', () => {
     expect(model.loading).toBe(false);
     expect(model.form).toEqual(delivery);
     expect(host.openOrder).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['"保存订单"', (model: HomeFormModel) => model.saveDelivery(1), () => createMock],
+    ['"保存并发单"', (model: HomeFormModel) => model.saveDelivery(2), () => createMock],
+    ['the self-pickup', (model: HomeFormModel) => model.savePickup(), () => pickupMock],
+  ])('%s whose answer was lost opens 新订单 reloaded, keeping the form', async (_name, save, mock) => {
+    mock().mockResolvedValue(unknown);
+    const { model, host } = makeModel();
+    model.form = delivery;
+    model.pickupForm = pickup;
+    await save(model);
+    expect(host.openOrder.mock.calls).toEqual([[20]]);
+    expect(host.freshOrders).toHaveBeenCalledTimes(1);
+    expect(model.form).toEqual(delivery);
+    expect(model.pickupForm).toEqual(pickup);
+    expect(model.loading).toBe(false);
   });
 
   it('a refused self-pickup keeps its form and opens nothing', async () => {

@@ -2,6 +2,7 @@ import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 
 import type { Address, OrderAddressForm } from '@/api/address';
 import { create, pickupSelfCreate, type CreateOrderForm, type PickupSelfForm } from '@/api/order';
+import { isResultUnknown } from '@/core/request';
 import { TAB } from '@/orders/record/orderTabs';
 
 import {
@@ -27,8 +28,8 @@ export type TypedField = (typeof typedReceiverFields)[number];
 export interface HomeFormHost {
   /** The selected take-away shop's id: the pickup shop of every new order. */
   storeId(): number | null;
-  /** Opens the order tab on a status tab, bringing the new order forward. */
-  openOrder(tab: number, id: number | string): void;
+  /** Opens the order tab on a status tab, bringing the new order forward when its id is known. */
+  openOrder(tab: number, id?: number | string): void;
   /** The order lists reload. */
   freshOrders(): void;
   /** Tells the merchant the first rule his form fails. */
@@ -157,6 +158,15 @@ export class HomeFormModel {
     this.sheet = null;
   }
 
+  /**
+   * The save's answer was lost, so the order may exist: the merchant is shown 新订单 as the server holds it,
+   * and the form stays for him should it not be there.
+   */
+  private mayHaveSaved(): void {
+    this.host.openOrder(TAB.fresh);
+    this.host.freshOrders();
+  }
+
   /** Warns of the first failing rule. */
   private passes<F extends object>(form: F, rules: readonly FormRule<F>[]): boolean {
     const message = firstFailure(form, rules);
@@ -174,6 +184,7 @@ export class HomeFormModel {
     this.loading = true;
     try {
       const res = await create({ ...this.form, storeId: this.host.storeId() });
+      if (isResultUnknown(res)) this.mayHaveSaved();
       if (!res.success) return;
       runInAction(() => (this.form = afterDeliverySave(this.form)));
       if (saveMode === 1) {
@@ -193,6 +204,7 @@ export class HomeFormModel {
     this.loading = true;
     try {
       const res = await pickupSelfCreate({ ...this.pickupForm, storeId: this.host.storeId() });
+      if (isResultUnknown(res)) this.mayHaveSaved();
       if (!res.success) return;
       runInAction(() => (this.pickupForm = emptyPickupForm()));
       this.host.openOrder(TAB.fresh, res.data);

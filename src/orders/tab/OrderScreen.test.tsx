@@ -29,12 +29,26 @@ const mockNav = {
     this.focused = name;
     this.listeners.forEach((tell) => tell());
   },
+  /** The tab opened again with new params, as `navigate` does. */
+  reopen(params: { tab?: number; id?: string }) {
+    this.params = params;
+    this.listeners.forEach((tell) => tell());
+  },
 };
 jest.mock('@react-navigation/native', () => {
   const { useSyncExternalStore } = require('react');
   return {
     ...jest.requireActual('@react-navigation/native'),
-    useRoute: () => ({ key: 'Order', name: 'Order', params: mockNav.params }),
+    useRoute: () => {
+      const params = useSyncExternalStore(
+        (tell: () => void) => {
+          mockNav.listeners.add(tell);
+          return () => mockNav.listeners.delete(tell);
+        },
+        () => mockNav.params,
+      );
+      return { key: 'Order', name: 'Order', params };
+    },
     useNavigationState: (select: (state: unknown) => unknown) => {
       const focused = useSyncExternalStore(
         (tell: () => void) => {
@@ -170,6 +184,30 @@ describe('OrderScreen', () => {
     act(() => jest.advanceTimersByTime(1));
     expect(screen.getByTestId('courier-sheet-n1')).toBeTruthy();
     await settle();
+  });
+
+  it('opened again with a tab and no id (a save whose answer was lost) shows that tab, no sheet', async () => {
+    render(<OrderScreen />);
+    await settle();
+    reopenGate();
+    fireEvent.press(screen.getByTestId('order-tab-30'));
+    await settle();
+    reopenGate();
+    expect(asked('/order/list').at(-1)).toEqual(expect.objectContaining({ status: 30 }));
+    net.clear();
+    act(() => mockNav.reopen({ tab: 20 }));
+    await settle();
+    expect(asked('/order/list').at(-1)).toEqual(expect.objectContaining({ status: 20 }));
+    act(() => jest.advanceTimersByTime(COURIER_SHEET_DELAY_MS));
+    expect(screen.queryByTestId(/^courier-sheet-/)).toBeNull();
+    // the tab bar's way back hands the same params again: the merchant's own tab stays
+    reopenGate();
+    fireEvent.press(screen.getByTestId('order-tab-30'));
+    reopenGate();
+    await settle();
+    act(() => mockNav.reopen({ tab: 20 }));
+    await settle();
+    expect(asked('/order/list').at(-1)).toEqual(expect.objectContaining({ status: 30 }));
   });
 
   it('the menu flips tabs and applies a preset', async () => {

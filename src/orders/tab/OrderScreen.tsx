@@ -94,10 +94,14 @@ export const OrderScreen = observer(function OrderScreen() {
 
   const { tab, id } = route.params ?? {};
   useEffect(() => {
-    if (tab === undefined || tab === null) return undefined;
+    if (tab === undefined || tab === null) return;
     const tabId = Number(tab);
     if (Number.isFinite(tabId)) model.changeTab(tabId);
-    if (tabId !== TAB.waiting || id === undefined || id === null || id === '') return undefined;
+    // an opening without an id (a save whose answer was lost) shows its tab too; the tab bar hands the
+    // same params back, which must leave the merchant's own tab alone
+  }, [tab, id, model]);
+  useEffect(() => {
+    if (Number(tab) !== TAB.waiting || id === undefined || id === null || id === '') return undefined;
     const timer = setTimeout(() => setCourierOrder(id), COURIER_SHEET_DELAY_MS);
     return () => clearTimeout(timer);
     // a new order opens its sheet once: only a new id counts
