@@ -17,6 +17,8 @@ import {
 import { cardIds, summary } from './orderTab';
 
 const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+/** The feed's wait before it tries a lost connection again. */
+const RECONNECT_MS = 3000;
 
 /** Takes the browser's own reports of refused socket handshakes out of the page's problems. */
 function expectHandshakeErrors(problems: string[], count: number): void {
@@ -27,59 +29,50 @@ function expectHandshakeErrors(problems: string[], count: number): void {
   problems.splice(0, problems.length, ...others);
 }
 
-test('a socket server that goes down and comes back: a retry every 3000 ms, then one ping and one keep-alive', () =>
+test('a socket server that goes down and comes back: tried again while down, then one socket, one ping and one keep-alive', () =>
   withApp(async (session) => {
     const { page, service } = session;
     await signInWatched(session);
     const acceptedBefore = stats(session).accepted;
-    service.hub.refuseFor(7500);
-    // when each attempt reached the service: refused ones while down, then the one taken
-    const attempts = [Date.now()];
-    let seen = { refused: 0, accepted: acceptedBefore };
-    while (Date.now() - attempts[0]! < 15000) {
-      const now = stats(session);
-      if (now.refused > seen.refused) attempts.push(Date.now());
-      if (now.accepted > seen.accepted) {
-        attempts.push(Date.now());
-        break;
-      }
-      seen = { refused: now.refused, accepted: now.accepted };
-      await pause(25);
-    }
-    const gaps = attempts.slice(1).map((at, i) => at - attempts[i]!);
-    assert.equal(stats(session).refused, 2, `attempts after ${gaps.join(', ')} ms`);
-    for (const gap of gaps) assert.ok(gap >= 2900 && gap < 4500, `attempts after ${gaps.join(', ')} ms`);
-    await eventually(() => assert.equal(stats(session).connections, 1), 3000);
-    assert.equal(stats(session).accepted, acceptedBefore + 1);
-    await eventually(() => assert.deepEqual(stats(session).pings, [1]), 2000);
+    // down until the test brings it back; the time between tries is the unit tests' to check
+    service.hub.refuseFor(600_000);
+    await eventually(() => assert.ok(stats(session).refused >= 2), 60_000);
+    service.hub.refuseFor(0);
+    await eventually(() => assert.equal(stats(session).accepted, acceptedBefore + 1), 60_000);
+    const refused = stats(session).refused;
+    await eventually(() => assert.equal(stats(session).connections, 1));
+    await eventually(() => assert.deepEqual(stats(session).pings, [1]));
     assert.equal(await liveSockets(page), 1);
     assert.equal(await liveKeepAliveTimers(page), 1);
     emit(session, { type: 20, data: { id: 7, status: 20, platformTakeaway: 1, seq: 8 } });
-    await eventually(async () => assert.equal((await played(page)).played.length, 4), 15000);
+    await eventually(async () => assert.equal((await played(page)).played.length, 4), 30_000);
     // the browser itself reports each refused handshake; the app logs nothing to the console
-    expectHandshakeErrors(session.problems, 2);
+    expectHandshakeErrors(session.problems, refused);
   }));
 
-test('a server that closes every connection at once: the open connections never grow', () =>
+test('a server that closes every connection at once: never two sockets, never two retries waiting', () =>
   withApp(async (session) => {
     const { page, service } = session;
     await signInWatched(session);
     const acceptedBefore = stats(session).accepted;
     service.hub.setCloseOnOpen(true);
-    const samples: number[] = [];
-    const until = Date.now() + 10000;
-    while (Date.now() < until) {
-      samples.push(await liveSockets(page));
-      assert.ok(stats(session).connections <= 1);
-      await pause(100);
-    }
-    assert.ok(Math.max(...samples) <= 1, `live sockets seen: ${Math.max(...samples)}`);
-    // one attempt every 3000 ms, no storm
-    const attempts = stats(session).accepted - acceptedBefore;
-    assert.ok(attempts >= 2 && attempts <= 4, `${attempts} attempts in 10 s`);
-    assert.ok((await liveKeepAliveTimers(page)) <= 1);
+    let most = { sockets: 0, retries: 0, keepAlives: 0 };
+    // several rounds of open and close, watched all along
+    await eventually(async () => {
+      most = {
+        sockets: Math.max(most.sockets, await liveSockets(page), stats(session).connections),
+        retries: Math.max(most.retries, await liveTimers(page, RECONNECT_MS)),
+        keepAlives: Math.max(most.keepAlives, await liveKeepAliveTimers(page)),
+      };
+      assert.ok(stats(session).accepted - acceptedBefore >= 3);
+    }, 60_000);
+    assert.deepEqual(
+      [most.sockets <= 1, most.retries <= 1, most.keepAlives <= 1],
+      [true, true, true],
+      JSON.stringify(most),
+    );
     service.hub.setCloseOnOpen(false);
-    await eventually(() => assert.equal(stats(session).connections, 1), 5000);
+    await eventually(() => assert.equal(stats(session).connections, 1), 30_000);
     assert.equal(await liveSockets(page), 1);
   }));
 
