@@ -7,10 +7,11 @@ import { yuanToCents } from '@/core/money';
 import { useStore } from '@/stores/RootStore';
 import { BChoice } from '@/ui/BChoice';
 import { BInput } from '@/ui/BInput';
-import { BSheet } from '@/ui/BSheet';
 import { ModalCloseCom } from '@/ui/ModalCloseCom';
 import { ModalConfirmCom } from '@/ui/ModalConfirmCom';
 import { theme } from '@/ui/theme';
+
+import { LazySheet } from './LazyModal';
 
 const CHIPS = [1, 2, 3, 4, 5, 6, 7, 8] as const;
 
@@ -67,7 +68,7 @@ export function AddTipCom({ orderId, showVisible, onShow }: AddTipComProps) {
   };
 
   return (
-    <BSheet visible={showVisible} animationType="slide" onRequestClose={close} testID="tip-sheet">
+    <LazySheet visible={showVisible} animationType="slide" onRequestClose={close} testID="tip-sheet">
       <View style={styles.header}>
         <ModalCloseCom closeEvent={close} />
         <Text style={styles.title}>小费金额</Text>
@@ -107,7 +108,7 @@ export function AddTipCom({ orderId, showVisible, onShow }: AddTipComProps) {
         />
         <Text style={styles.unit}>元</Text>
       </View>
-    </BSheet>
+    </LazySheet>
   );
 }
 

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useRef, useState } from 'react';
-import { Modal, Pressable, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { Pressable, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import {
   type OrderInfo,
@@ -35,6 +35,7 @@ import { throttle } from '@/ui/throttle';
 import { AddTipCom } from './AddTipCom';
 import { AnswerModal } from './AnswerModal';
 import { CourierCom } from './CourierCom';
+import { LazyModal } from './LazyModal';
 import {
   ACTION_LABEL,
   barLayout,
@@ -81,6 +82,9 @@ export const OrderBtnCom = observer(function OrderBtnCom({ info, tab, isMap = fa
   const [courierVisible, setCourierVisible] = useState(false);
   const [tipVisible, setTipVisible] = useState(false);
   const [answerVisible, setAnswerVisible] = useState(false);
+  // the courier sheet listens to the screen's focus: only a bar whose sheet was opened carries one
+  const [courierOpened, setCourierOpened] = useState(false);
+  if (courierVisible && !courierOpened) setCourierOpened(true);
 
   const T = ownTab !== 0 ? ownTab : tab;
   const query: OrderQuery = { orderId: info.id };
@@ -217,7 +221,7 @@ export const OrderBtnCom = observer(function OrderBtnCom({ info, tab, isMap = fa
           ),
         )}
       </View>
-      {hasCourierSheet(T) ? (
+      {hasCourierSheet(T) && courierOpened ? (
         <CourierCom
           orderId={info.id}
           title="运力选择"
@@ -268,7 +272,7 @@ function MoreMenu({ items, onSelect }: { items: ActionKey[]; onSelect: (key: Act
       <TouchableOpacity accessibilityRole="button" testID="order-more" hitSlop={8} onPress={open}>
         <Text style={styles.more}>更多</Text>
       </TouchableOpacity>
-      <Modal transparent visible={anchor !== undefined} animationType="none" onRequestClose={close}>
+      <LazyModal transparent visible={anchor !== undefined} animationType="none" onRequestClose={close}>
         <Pressable style={styles.menuVeil} onPress={close} testID="order-more-veil">
           <View style={[styles.menu, { left: anchor?.x ?? 0, top: anchor?.y ?? 0 }]} testID="order-more-menu">
             {items.map((key) => (
@@ -287,7 +291,7 @@ function MoreMenu({ items, onSelect }: { items: ActionKey[]; onSelect: (key: Act
             ))}
           </View>
         </Pressable>
-      </Modal>
+      </LazyModal>
     </View>
   );
 }
