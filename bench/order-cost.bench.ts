@@ -140,25 +140,23 @@ async function quiet(service: RunningService) {
 }
 
 /** Frames per second while the list is scrolled top to bottom in big steps, one step a frame. */
-const scrollFps = (page: Page, selector: string, steps: number) =>
-  page.evaluate(
-    async ({ selector: sel, steps: count }) => {
-      const list = document.querySelector(sel);
-      if (!list) throw new Error(`no list ${sel}`);
-      list.scrollTop = 0;
-      const frame = () => new Promise<number>((resolve) => requestAnimationFrame(resolve));
-      await frame();
-      const step = (list.scrollHeight - list.clientHeight) / count;
-      const started = await frame();
-      let at = started;
-      for (let i = 1; i <= count; i += 1) {
-        list.scrollTop = step * i;
-        at = await frame();
-      }
-      return (count * 1000) / (at - started);
-    },
-    { selector, steps },
-  );
+const scrollFps = (page: Page, selector: string, steps: number): Promise<number> =>
+  // a script text: the runner's transpiler would wrap named functions in a helper the page lacks
+  page.evaluate(`(async () => {
+    const list = document.querySelector(${JSON.stringify(selector)});
+    if (!list) throw new Error('no list');
+    list.scrollTop = 0;
+    const frame = () => new Promise((resolve) => requestAnimationFrame(resolve));
+    await frame();
+    const step = (list.scrollHeight - list.clientHeight) / ${steps};
+    const started = await frame();
+    let at = started;
+    for (let i = 1; i <= ${steps}; i += 1) {
+      list.scrollTop = step * i;
+      at = await frame();
+    }
+    return (${steps} * 1000) / (at - started);
+  })()`);
 
 async function measure(browser: Browser, subject: Subject): Promise<Figures> {
   const service = await serviceWithOrders(ROWS, subject === plain ? PLAIN : undefined);

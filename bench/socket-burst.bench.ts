@@ -44,18 +44,18 @@ async function measure(browser: Browser): Promise<Figures> {
     const handledBefore = await handled();
     const fetchesBefore = callsOf(service, '/order/get').length;
     const heapBefore = await meters.heap();
-    await page.evaluate(() => {
-      const watch = globalThis as { __longestFrameMs?: number; __watching?: boolean };
-      watch.__longestFrameMs = 0;
-      watch.__watching = true;
+    // a script text: the runner's transpiler would wrap named functions in a helper the page lacks
+    await page.evaluate(`(() => {
+      globalThis.__longestFrameMs = 0;
+      globalThis.__watching = true;
       let last = performance.now();
-      const look = (now: number) => {
-        watch.__longestFrameMs = Math.max(watch.__longestFrameMs ?? 0, now - last);
+      const look = (now) => {
+        globalThis.__longestFrameMs = Math.max(globalThis.__longestFrameMs, now - last);
         last = now;
-        if (watch.__watching) requestAnimationFrame(look);
+        if (globalThis.__watching) requestAnimationFrame(look);
       };
       requestAnimationFrame(look);
-    });
+    })()`);
 
     const started = Date.now();
     const orders = service.state.orders;
