@@ -4,7 +4,6 @@ import type { Browser, Page } from 'playwright-core';
 
 import { launchChromium } from '../e2e/browser';
 import { DEMO_MERCHANT } from '../service/fixtures/account';
-import { fakeOrder } from '../service/fixtures/orders';
 import type { RunningService } from '../service/server';
 
 import {
@@ -22,7 +21,7 @@ import { median } from './paint';
 
 const PLAIN = path.join(__dirname, 'plain');
 const ROWS = 500;
-const NEW_CARDS = 20;
+const MORE_PAGES = 2;
 const SLOW_EVENTS = 30;
 const FAST_EVENTS = 400;
 const HEAP_EVENTS = 5000;
@@ -51,8 +50,8 @@ interface Subject {
   cardSelector: string;
   /** The page's scrolling list. */
   listSelector: string;
-  /** Brings every row into the page. */
-  loadAll(page: Page, service: RunningService): Promise<void>;
+  /** Brings the rows up to `pages` pages of ten into the page. */
+  loadPages(page: Page, service: RunningService, pages: number): Promise<void>;
 }
 
 const app: Subject = {
@@ -66,11 +65,11 @@ const app: Subject = {
   },
   cardSelector: '[data-testid^="order-card-"]:not([data-testid="order-card-body"])',
   listSelector: '[data-testid="order-list"]',
-  async loadAll(page, service) {
-    const last = Math.ceil(ROWS / 10);
+  async loadPages(page, service, pages) {
     await until(
       async () => {
-        if (callsOf(service, '/order/list').some((call) => Number(call.query.page?.[0]) >= last)) return true;
+        if (callsOf(service, '/order/list').some((call) => Number(call.query.page?.[0]) >= pages))
+          return true;
         await page.evaluate(() => {
           const list = document.querySelector('[data-testid="order-list"]');
           if (list) list.scrollTop = list.scrollHeight;
@@ -78,8 +77,9 @@ const app: Subject = {
         return false;
       },
       120000,
-      'every page of the list',
+      `page ${pages} of the list`,
     );
+    await quiet(service, '/order/list');
   },
 };
 
@@ -97,7 +97,12 @@ const plain: Subject = {
   },
   cardSelector: '[data-testid^="plain-card-"]',
   listSelector: '#list',
-  loadAll: async () => undefined,
+  async loadPages(page, _service, pages) {
+    await page.evaluate(async (count) => {
+      const more = (globalThis as { __plainMore?: () => Promise<number> }).__plainMore!;
+      while ((await more()) < count * 10);
+    }, pages);
+  },
 };
 
 /** A status event of a listed order whose memo the stand-in changed, as a live change arrives. */
@@ -123,12 +128,12 @@ async function sendEvents(service: RunningService, count: number, perSecond: num
   await quiet(service);
 }
 
-/** Waits until the stand-in has had no order call for a second: the last answers are in and drawn. */
-async function quiet(service: RunningService) {
+/** Waits until the stand-in has had no call of `apiPath` for a second: the last answers are in and drawn. */
+async function quiet(service: RunningService, apiPath = '/order/get') {
   let seen = -1;
   await until(
     async () => {
-      const now = callsOf(service, '/order/get').length;
+      const now = callsOf(service, apiPath).length;
       if (now === seen) return true;
       seen = now;
       await sleep(1000);
@@ -166,36 +171,14 @@ async function measure(browser: Browser, subject: Subject): Promise<Figures> {
     const cards = () => page.locator(subject.cardSelector).count();
     await sleep(1000);
 
-    // new orders, each drawn as a new card at the end of the list
+    // two more pages of the list: the cards they bring, as the list draws them
     const cardsBefore = await cards();
     const domBefore = await meters.dom();
     const heapBefore = await meters.heap();
-    for (let i = 0; i < NEW_CARDS; i += 1) {
-      const order = fakeOrder({
-        id: String(900001 + i),
-        status: 20,
-        seq: ROWS + i + 1,
-        minutesAgo: ROWS + i,
-      });
-      service.state.orders.push(order);
-      const { platformTakeaway, takeawayStoreId, seq } = order.takeaway;
-      service.hub.send(DEMO_MERCHANT, {
-        type: 20,
-        userId: DEMO_MERCHANT,
-        data: {
-          id: order.id,
-          status: 20,
-          platformTakeaway,
-          platform: platformTakeaway,
-          takeawayStoreId,
-          seq,
-        },
-      });
-      await sleep(100);
-    }
-    await quiet(service);
+    await subject.loadPages(page, service, 1 + MORE_PAGES);
+    await sleep(1000);
     const added = (await cards()) - cardsBefore;
-    if (added <= 0) throw new Error(`${subject.name}: no new card drawn`);
+    if (added <= 0) throw new Error(`${subject.name}: no card added`);
     const domAfter = await meters.dom();
     const heapAfter = await meters.heap();
 
@@ -211,7 +194,7 @@ async function measure(browser: Browser, subject: Subject): Promise<Figures> {
     await sendEvents(service, HEAP_EVENTS, HEAP_RATE, SLOW_EVENTS + FAST_EVENTS);
     const heapGrowthMb = ((await meters.heap()) - heapStart) / 1048576;
 
-    await subject.loadAll(page, service);
+    await subject.loadPages(page, service, ROWS / 10);
     await sleep(1000);
     await meters.cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
     const fps: number[] = [];

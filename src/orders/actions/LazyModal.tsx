@@ -9,7 +9,7 @@ import { BSheet, type BSheetProps } from '@/ui/BSheet';
  * list carries its bar's dialogs; a closed one on web would keep a portal in the page with React's
  * listeners on it.
  */
-export function useDialogMount(visible: boolean, onDismiss?: () => void): [boolean, () => void] {
+function useDialogMount(visible: boolean, onDismiss?: () => void): [boolean, () => void] {
   const [closing, setClosing] = useState(false);
   const [shown, setShown] = useState(visible);
   if (shown !== visible) {
