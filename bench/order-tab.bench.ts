@@ -84,11 +84,21 @@ async function measure(browser: Browser, count: number): Promise<Figures> {
       });
       if (i % BATCH === BATCH - 1) await sleep(BATCH_GAP_MS);
     }
+    // an order asked for while its last fetch is still out or queued is fetched once, for its newest event:
+    // the fetches have ended once the stand-in hears none for a second
+    let seen = -1;
     await until(
-      () => callsOf(service, '/order/get').length - fetchesBefore >= EVENTS,
+      async () => {
+        const now = callsOf(service, '/order/get').length;
+        if (now === seen) return true;
+        seen = now;
+        await sleep(1000);
+        return false;
+      },
       120000,
-      'every event’s fetch',
+      'the fetches to end',
     );
+    if (seen === fetchesBefore) throw new Error('the events asked for no order');
     // the last answers wait out the request floor, then draw
     await sleep(1500);
     const scriptMs = ((await scriptSeconds()) - scriptBefore) * 1000;
