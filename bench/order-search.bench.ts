@@ -4,7 +4,8 @@ import { launchChromium } from '../e2e/browser';
 import { fakeOrder } from '../service/fixtures/orders';
 import { startService, type RunningService } from '../service/server';
 
-import { DIST, signedInPage } from './orderTab';
+import { DIST, medians, RUNS, signedInPage, verdict } from './orderTab';
+
 const ORDERS = 500;
 const BUDGET_MS = 16;
 const BUDGET_RATIO = 3;
@@ -86,8 +87,14 @@ async function typeEach(page: Page, selector: string): Promise<void> {
   }
 }
 
-export async function run(): Promise<boolean> {
-  const browser: Browser = await launchChromium();
+interface Figures {
+  app: number;
+  plain: number;
+  ratio: number;
+}
+
+/** One run: the screen's and the plain filter's script per keystroke, each typed warm. */
+async function measure(browser: Browser): Promise<Figures> {
   const service = await serviceWith500();
   try {
     const page = await signedInPage(browser, service);
@@ -116,19 +123,28 @@ export async function run(): Promise<boolean> {
     if (found !== 1) throw new Error(`the search should end on one order, it shows ${found}`);
     if (service.calls.filter((call) => call.path === '/order/list2').length !== loaded)
       throw new Error('the search sent a request');
+    await context.close();
+    return { app, plain, ratio: app / plain };
+  } finally {
+    await service.close();
+  }
+}
 
-    const ratio = app / plain;
+export async function run(): Promise<boolean> {
+  const browser: Browser = await launchChromium();
+  try {
+    const runs: Figures[] = [];
+    for (let i = 0; i < RUNS; i += 1) runs.push(await measure(browser));
+    const { app, plain, ratio } = medians(runs);
     const fast = app <= BUDGET_MS;
     const close = ratio <= BUDGET_RATIO;
     console.log(
-      `order-search: ${ORDERS} orders, ${TEXT.length} keystrokes: script ${app.toFixed(2)} ms/keystroke ` +
-        `(budget ≤ ${BUDGET_MS} ms) ${fast ? 'ok' : 'OVER BUDGET'}; plain filter ${plain.toFixed(2)} ms/keystroke, ` +
-        `ratio ${ratio.toFixed(2)} (budget ≤ ${BUDGET_RATIO}) ${close ? 'ok' : 'OVER BUDGET'}`,
+      `order-search (median of ${RUNS}): ${ORDERS} orders, ${TEXT.length} keystrokes: script ${app.toFixed(2)} ` +
+        `ms/keystroke (budget ≤ ${BUDGET_MS} ms) ${verdict(fast)}; plain filter ${plain.toFixed(2)} ms/keystroke, ` +
+        `ratio ${ratio.toFixed(2)} (budget ≤ ${BUDGET_RATIO}) ${verdict(close)}`,
     );
-    await context.close();
     return fast && close;
   } finally {
-    await service.close();
     await browser.close();
   }
 }

@@ -2,10 +2,13 @@ import type { Browser } from 'playwright-core';
 
 import { launchChromium } from '../e2e/browser';
 import { DEMO_MERCHANT } from '../service/fixtures/account';
+import { fakeOrder } from '../service/fixtures/orders';
 
-import { callsOf, serviceWithOrders, signedInPage, sleep, until } from './orderTab';
+import { callsOf, medians, RUNS, serviceWithOrders, signedInPage, sleep, until } from './orderTab';
 
 const EVENTS = 1000;
+/** Every this many events one is a new order, drawn as a new card. */
+const NEW_EVERY = 10;
 /** Ten events, each of another order, then a pause past the request floor: every event's fetch counts. */
 const BATCH = 10;
 const BATCH_GAP_MS = 260;
@@ -20,7 +23,8 @@ interface Figures {
 
 /**
  * One tab holding `count` orders, paged in from the stand-in, then 1,000 status events from the stand-in,
- * each changing one listed order; the page's script time and the cards drawn are counted over the events.
+ * each changing one listed order or, one in ten, bringing a new one; the page's script time and the cards
+ * drawn are counted over the events.
  */
 async function measure(browser: Browser, count: number): Promise<Figures> {
   const service = await serviceWithOrders(count);
@@ -57,9 +61,13 @@ async function measure(browser: Browser, count: number): Promise<Figures> {
     const fetchesBefore = callsOf(service, '/order/get').length;
     const drawsBefore = await draws();
     const scriptBefore = await scriptSeconds();
-    const orders = service.state.orders;
+    const listed = [...service.state.orders];
     for (let i = 0; i < EVENTS; i += 1) {
-      const order = orders[(i * 7) % orders.length]!;
+      let order = listed[(i * 7) % listed.length]!;
+      if (i % NEW_EVERY === NEW_EVERY - 1) {
+        order = fakeOrder({ id: String(800001 + i), status: 20, seq: count + i + 1, minutesAgo: count + i });
+        service.state.orders.push(order);
+      }
       order.takeaway.memo = `第${i}次变更`;
       const { platformTakeaway, takeawayStoreId, seq } = order.takeaway;
       service.hub.send(DEMO_MERCHANT, {
@@ -76,11 +84,21 @@ async function measure(browser: Browser, count: number): Promise<Figures> {
       });
       if (i % BATCH === BATCH - 1) await sleep(BATCH_GAP_MS);
     }
+    // an order asked for while its last fetch is still out or queued is fetched once, for its newest event:
+    // the fetches have ended once the stand-in hears none for a second
+    let seen = -1;
     await until(
-      () => callsOf(service, '/order/get').length - fetchesBefore >= EVENTS,
+      async () => {
+        const now = callsOf(service, '/order/get').length;
+        if (now === seen) return true;
+        seen = now;
+        await sleep(1000);
+        return false;
+      },
       120000,
-      'every event’s fetch',
+      'the fetches to end',
     );
+    if (seen === fetchesBefore) throw new Error('the events asked for no order');
     // the last answers wait out the request floor, then draw
     await sleep(1500);
     const scriptMs = ((await scriptSeconds()) - scriptBefore) * 1000;
@@ -100,13 +118,19 @@ async function measure(browser: Browser, count: number): Promise<Figures> {
 export async function run(): Promise<boolean> {
   const browser = await launchChromium();
   try {
-    const small = await measure(browser, 10);
-    const large = await measure(browser, 500);
+    const smallRuns: Figures[] = [];
+    const largeRuns: Figures[] = [];
+    for (let i = 0; i < RUNS; i += 1) {
+      smallRuns.push(await measure(browser, 10));
+      largeRuns.push(await measure(browser, 500));
+    }
+    const small = medians(smallRuns);
+    const large = medians(largeRuns);
     const ratio = large.scriptMsPerEvent / small.scriptMsPerEvent;
     const flat = ratio <= BUDGET_RATIO;
     const local = Math.max(small.cardsPerEvent, large.cardsPerEvent) <= BUDGET_CARDS_PER_EVENT;
     console.log(
-      `order-tab: script ${small.scriptMsPerEvent.toFixed(2)} ms/event with 10 rows, ` +
+      `order-tab (median of ${RUNS}, one event in ${NEW_EVERY} a new card): script ${small.scriptMsPerEvent.toFixed(2)} ms/event with 10 rows, ` +
         `${large.scriptMsPerEvent.toFixed(2)} ms/event with 500 rows, ratio ${ratio.toFixed(2)} ` +
         `(budget ≤ ${BUDGET_RATIO}) ${flat ? 'ok' : 'OVER BUDGET'}; cards drawn per event ` +
         `${small.cardsPerEvent.toFixed(2)} with 10 rows, ${large.cardsPerEvent.toFixed(2)} with 500 rows ` +

@@ -6,11 +6,13 @@ import { storeLogin } from '../e2e/device';
 import { fakeOrder } from '../service/fixtures/orders';
 import { startService, type RunningService } from '../service/server';
 
+import { median } from './paint';
+
 export const DIST = path.resolve(__dirname, '..', 'dist');
 
-/** A service whose demo merchant holds exactly `count` new orders. */
-export async function serviceWithOrders(count: number): Promise<RunningService> {
-  const service = await startService({ distDir: DIST });
+/** A service whose demo merchant holds exactly `count` new orders; it serves `distDir` (the app's build). */
+export async function serviceWithOrders(count: number, distDir = DIST): Promise<RunningService> {
+  const service = await startService({ distDir });
   service.state.orders = Array.from({ length: count }, (_, i) =>
     fakeOrder({ id: String(100001 + i), status: 20, seq: i + 1, minutesAgo: i }),
   );
@@ -37,3 +39,39 @@ export async function until(check: () => boolean | Promise<boolean>, timeoutMs: 
 
 export const callsOf = (service: RunningService, apiPath: string) =>
   service.calls.filter((call) => call.path === apiPath);
+
+/** The median of several runs of each figure. */
+export function medians<T extends { [K in keyof T]: number }>(runs: readonly T[]): T {
+  const first = runs[0];
+  if (!first) throw new Error('no runs');
+  const out = { ...first };
+  for (const key of Object.keys(first) as (keyof T)[])
+    out[key] = median(runs.map((run) => run[key])) as T[keyof T];
+  return out;
+}
+
+/** The page's script time so far, in ms, and its JS heap after a full collection, in bytes. */
+export async function pageMeters(page: Page) {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Performance.enable');
+  return {
+    cdp,
+    scriptMs: async () =>
+      ((await cdp.send('Performance.getMetrics')).metrics.find((m) => m.name === 'ScriptDuration')?.value ??
+        0) * 1000,
+    heap: async () => {
+      await cdp.send('HeapProfiler.collectGarbage');
+      return (await cdp.send('Runtime.getHeapUsage')).usedSize;
+    },
+    dom: async () => {
+      await cdp.send('HeapProfiler.collectGarbage');
+      return cdp.send('Memory.getDOMCounters');
+    },
+  };
+}
+
+/** A figure against its budget, as every benchmark prints it. */
+export const verdict = (ok: boolean): string => (ok ? 'ok' : 'OVER BUDGET');
+
+/** Each benchmark's figures are the medians of this many runs (BENCH_RUNS sets another number). */
+export const RUNS = Number(process.env.BENCH_RUNS) || 3;

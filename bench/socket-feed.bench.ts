@@ -1,22 +1,31 @@
 import path from 'node:path';
 
+import type { Browser } from 'playwright-core';
+
 import { launchChromium } from '../e2e/browser';
 import { startService } from '../service/server';
+
+import { medians, RUNS, verdict } from './orderTab';
 
 const DIST = path.resolve(__dirname, '..', 'dist');
 const FRAMES = 10_000;
 const BUDGET_FRAMES_PER_S = 20_000;
 const BUDGET_HEAP_MB = 5;
 
+interface Figures {
+  perSecond: number;
+  beforeMb: number;
+  afterMb: number;
+}
+
 /**
  * The socket store in the page: frames handled per second (parse, token and merchant checks, counters,
  * alert queueing) and the JS heap before and after 10,000 frames, each after a full collection.
  */
-export async function run(): Promise<boolean> {
+async function measure(browser: Browser): Promise<Figures> {
   const service = await startService({ distDir: DIST });
-  const browser = await launchChromium();
+  const page = await browser.newPage();
   try {
-    const page = await browser.newPage();
     await page.goto(service.url);
     await page.waitForFunction(() => globalThis.__tamiroSocket !== undefined, undefined, { timeout: 20000 });
     const cdp = await page.context().newCDPSession(page);
@@ -58,18 +67,30 @@ export async function run(): Promise<boolean> {
     // both measurements, so the growth is the store's own
     await page.waitForTimeout(1500);
     const after = await heap();
-    const perSecond = Math.round((frames / ms) * 1000);
-    const growthMb = (after - before) / (1024 * 1024);
+    return { perSecond: (frames / ms) * 1000, beforeMb: before / 1048576, afterMb: after / 1048576 };
+  } finally {
+    await page.close();
+    await service.close();
+  }
+}
+
+export async function run(): Promise<boolean> {
+  const browser = await launchChromium();
+  try {
+    const runs: Figures[] = [];
+    for (let i = 0; i < RUNS; i += 1) runs.push(await measure(browser));
+    const { perSecond, beforeMb, afterMb } = medians(runs);
+    const growthMb = medians(runs.map((r) => ({ growth: r.afterMb - r.beforeMb }))).growth;
     const fast = perSecond >= BUDGET_FRAMES_PER_S;
     const lean = growthMb <= BUDGET_HEAP_MB;
     console.log(
-      `socket-feed: ${perSecond} frames/s handled (budget ≥ ${BUDGET_FRAMES_PER_S}) ${fast ? 'ok' : 'OVER BUDGET'}; ` +
-        `JS heap ${(before / 1048576).toFixed(1)} MB → ${(after / 1048576).toFixed(1)} MB after ${frames} frames, ` +
-        `growth ${growthMb.toFixed(2)} MB (budget ≤ ${BUDGET_HEAP_MB} MB) ${lean ? 'ok' : 'OVER BUDGET'}`,
+      `socket-feed (median of ${RUNS}): ${Math.round(perSecond)} frames/s handled ` +
+        `(budget ≥ ${BUDGET_FRAMES_PER_S}) ${verdict(fast)}; JS heap ${beforeMb.toFixed(1)} MB → ` +
+        `${afterMb.toFixed(1)} MB after ${FRAMES} frames, growth ${growthMb.toFixed(2)} MB ` +
+        `(budget ≤ ${BUDGET_HEAP_MB} MB) ${verdict(lean)}`,
     );
     return fast && lean;
   } finally {
     await browser.close();
-    await service.close();
   }
 }

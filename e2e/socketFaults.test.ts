@@ -3,7 +3,7 @@ import { test } from 'node:test';
 
 import { DEMO_MERCHANT } from '../service/fixtures/account';
 
-import { control, eventually, signIn, stored, tap, withApp } from './harness';
+import { callsSettled, control, eventually, signIn, stored, tap, withApp } from './harness';
 import {
   clipName,
   emit,
@@ -149,7 +149,7 @@ test('a burst of 1,000 frames in one second over 50 orders: nothing thrown, uniq
     assert.deepEqual(first, expected.slice(0, first.length));
   }));
 
-test('a burst of 60 frames for three orders whose fetches hang: each order is asked once, then once more', () =>
+test('a burst of 1,000 frames over three orders whose fetches hang: one fetch per order, then once more for the newest', () =>
   withApp(async (session) => {
     const { page, service } = session;
     await signInWatched(session);
@@ -157,18 +157,26 @@ test('a burst of 60 frames for three orders whose fetches hang: each order is as
     const ids = (await cardIds(page)).slice(0, 3);
     await Promise.all(ids.map(() => control(service, 'next', { path: '/order/get', hang: true })));
     const freshBefore = await page.evaluate(() => globalThis.__tamiroSocket?.freshOrder ?? 0);
-    for (let i = 0; i < 60; i += 1) emit(session, { type: 20, data: summary(service, ids[i % ids.length]!) });
+    for (let i = 0; i < 1000; i += 1)
+      emit(session, { type: 20, data: summary(service, ids[i % ids.length]!) });
     await eventually(async () => {
       const fresh = await page.evaluate(() => globalThis.__tamiroSocket?.freshOrder ?? 0);
-      assert.equal(fresh - freshBefore, 60);
-    }, 10000);
+      assert.equal(fresh - freshBefore, 1000);
+    }, 20000);
     const orderOf = (call: { query: Record<string, string[]> }) => call.query.orderId?.[0] ?? '';
-    const fetched = () =>
-      service.calls.filter((call) => call.path === '/order/get' && ids.includes(orderOf(call)));
+    const perOrder = async () => {
+      const calls = (await control(service, 'calls?path=/order/get')) as {
+        query: Record<string, string[]>;
+      }[];
+      return ids.map((id) => calls.filter((call) => orderOf(call) === id).length);
+    };
+    // every frame is handled and a later call has come back: what the burst asked for has reached the stand-in
+    await callsSettled(page);
+    assert.deepEqual(await perOrder(), [1, 1, 1]);
     // the hung fetches time out; the later events of each order then have it fetched once more
-    await eventually(() => assert.ok(fetched().length >= 2 * ids.length), 30000);
-    const perOrder = ids.map((id) => fetched().filter((call) => orderOf(call) === id).length);
-    assert.deepEqual(perOrder, [2, 2, 2]);
+    await eventually(async () => assert.ok((await perOrder()).every((n) => n >= 2)), 30000);
+    await callsSettled(page);
+    assert.deepEqual(await perOrder(), [2, 2, 2]);
   }));
 
 test('a login the server ends: no socket, no reconnect, no alert left, no token stored; the next login opens one socket', () =>

@@ -35,6 +35,24 @@ describe('logger', () => {
     append.mockRestore();
   });
 
+  it.each([
+    ['production', false, ['[info] frame 1']],
+    ['development and test', true, ['[info] frame 1', '[debug] step 2']],
+  ])('a %s log keeps debug lines: %p', (_build, withDebug, expected) => {
+    const lines: string[] = [];
+    const log = new Logger({ write: (line) => lines.push(line) }, withDebug);
+    log.info('frame', 1);
+    log.debug('step', 2);
+    expect(lines.map((line) => line.slice(line.indexOf('[')))).toEqual(expected);
+  });
+
+  it('keeps debug lines in the day file outside production', async () => {
+    const log = new Logger(fileSink('debug.log'));
+    log.debug('socke推送订单');
+    await flushPromises();
+    expect(files.get('debug.log')).toMatch(/\[debug\] socke推送订单\n$/);
+  });
+
   it('never lets a failing write reach the caller', async () => {
     const broken = new Logger({
       write: () => {
@@ -42,5 +60,6 @@ describe('logger', () => {
       },
     });
     expect(() => broken.info('x')).not.toThrow();
+    expect(() => broken.debug('x')).not.toThrow();
   });
 });

@@ -39,19 +39,33 @@ export function fileSink(name: string): LogSink {
   };
 }
 
-/** The app's one log. Every entry is written at level info, above the debug threshold. */
+/**
+ * The app's one log. Production writes only `info` entries, and to the console; other builds also keep the
+ * `debug` entries (the steps of each live event) in the day file.
+ */
 export class Logger {
-  constructor(private readonly sink: LogSink) {}
+  constructor(
+    private readonly sink: LogSink,
+    private readonly withDebug = true,
+  ) {}
 
   info(...values: LogValue[]): void {
+    this.write('info', values);
+  }
+
+  debug(...values: LogValue[]): void {
+    if (this.withDebug) this.write('debug', values);
+  }
+
+  private write(level: string, values: LogValue[]): void {
     try {
-      this.sink.write(`${fd(Date.now())} [info] ${values.map(String).join(' ')}`);
+      this.sink.write(`${fd(Date.now())} [${level}] ${values.map(String).join(' ')}`);
     } catch {
       // The log must never break its caller.
     }
   }
 }
 
-export const logger = new Logger(
-  isLiveEnv ? consoleSink : fileSink(logFileName(buildConfig.version, new Date())),
-);
+export const logger = isLiveEnv
+  ? new Logger(consoleSink, false)
+  : new Logger(fileSink(logFileName(buildConfig.version, new Date())));

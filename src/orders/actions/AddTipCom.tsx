@@ -8,10 +8,11 @@ import { isResultUnknown } from '@/core/request';
 import { useStore } from '@/stores/RootStore';
 import { BChoice } from '@/ui/BChoice';
 import { BInput } from '@/ui/BInput';
-import { BSheet } from '@/ui/BSheet';
 import { ModalCloseCom } from '@/ui/ModalCloseCom';
 import { ModalConfirmCom } from '@/ui/ModalConfirmCom';
 import { theme } from '@/ui/theme';
+
+import { LazySheet } from './LazyModal';
 
 const CHIPS = [1, 2, 3, 4, 5, 6, 7, 8] as const;
 
@@ -88,7 +89,7 @@ export function AddTipCom({ orderId, showVisible, onShow, onUnsure }: AddTipComP
   };
 
   return (
-    <BSheet visible={showVisible} animationType="slide" onRequestClose={close} testID="tip-sheet">
+    <LazySheet visible={showVisible} animationType="slide" onRequestClose={close} testID="tip-sheet">
       <View style={styles.header}>
         <ModalCloseCom closeEvent={close} />
         <Text style={styles.title}>小费金额</Text>
@@ -128,7 +129,7 @@ export function AddTipCom({ orderId, showVisible, onShow, onUnsure }: AddTipComP
         />
         <Text style={styles.unit}>元</Text>
       </View>
-    </BSheet>
+    </LazySheet>
   );
 }
 

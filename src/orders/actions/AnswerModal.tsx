@@ -2,10 +2,11 @@ import { useState } from 'react';
 import { StatusBar, StyleSheet, Text, View } from 'react-native';
 
 import { BInput } from '@/ui/BInput';
-import { BSheet } from '@/ui/BSheet';
 import { ButtonPair } from '@/ui/ButtonPair';
 import { ModalCloseCom } from '@/ui/ModalCloseCom';
 import { theme } from '@/ui/theme';
+
+import { LazySheet } from './LazyModal';
 
 export const ANSWER_MAX = 255;
 
@@ -20,7 +21,7 @@ export interface AnswerModalProps {
 export function AnswerModal({ visible, confirmCancel, confirmSure }: AnswerModalProps) {
   const [answer, setAnswer] = useState('');
   return (
-    <BSheet
+    <LazySheet
       statusBarTranslucent
       visible={visible}
       animationType="fade"
@@ -62,7 +63,7 @@ export function AnswerModal({ visible, confirmCancel, confirmSure }: AnswerModal
         confirmStyle={styles.sure}
         confirmTestID="answer-confirm"
       />
-    </BSheet>
+    </LazySheet>
   );
 }
 

@@ -2,16 +2,7 @@ import { NavigationContext } from '@react-navigation/native';
 import { LinearGradient } from 'expo-linear-gradient';
 import { observer } from 'mobx-react-lite';
 import { useCallback, useContext, useEffect, useRef, useState } from 'react';
-import {
-  ActivityIndicator,
-  Image,
-  Modal,
-  ScrollView,
-  StyleSheet,
-  Text,
-  TouchableOpacity,
-  View,
-} from 'react-native';
+import { ActivityIndicator, Image, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { deliveryorder, pre, type CourierQuote } from '@/api/order';
 import { yuanShort } from '@/core/money';
@@ -26,6 +17,8 @@ import { BUTTON_GRADIENT } from '@/ui/LinearGradientButton';
 import { ModalCloseCom } from '@/ui/ModalCloseCom';
 import { theme } from '@/ui/theme';
 import { throttle } from '@/ui/throttle';
+
+import { LazyModal } from './LazyModal';
 
 /** The tap gate stays closed this long after "确认", so a second press cannot order twice. */
 export const COURIER_CONFIRM_MS = 2000;
@@ -142,7 +135,7 @@ export const CourierCom = observer(function CourierCom({
   };
 
   return (
-    <Modal transparent visible={showVisible} animationType="slide" onRequestClose={close}>
+    <LazyModal transparent visible={showVisible} animationType="slide" onRequestClose={close}>
       <View style={styles.veil}>
         <View style={styles.sheet} testID={`courier-sheet-${String(orderId)}`}>
           <View style={styles.header}>
@@ -206,7 +199,7 @@ export const CourierCom = observer(function CourierCom({
           </View>
         </View>
       </View>
-    </Modal>
+    </LazyModal>
   );
 });
 

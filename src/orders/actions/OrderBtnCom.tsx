@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useRef, useState } from 'react';
-import { Modal, Pressable, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { Pressable, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import {
   type OrderInfo,
@@ -37,6 +37,7 @@ import { throttle } from '@/ui/throttle';
 import { AddTipCom } from './AddTipCom';
 import { AnswerModal } from './AnswerModal';
 import { CourierCom } from './CourierCom';
+import { LazyModal } from './LazyModal';
 import {
   ACTION_LABEL,
   barLayout,
@@ -86,6 +87,9 @@ export const OrderBtnCom = observer(function OrderBtnCom({ info, tab, isMap = fa
   const [tipVisible, setTipVisible] = useState(false);
   const [answerVisible, setAnswerVisible] = useState(false);
   const [tipCheck, setTipCheck] = useState<TipCheck>();
+  // the courier sheet listens to the screen's focus: only a bar whose sheet was opened carries one
+  const [courierOpened, setCourierOpened] = useState(false);
+  if (courierVisible && !courierOpened) setCourierOpened(true);
 
   const T = ownTab !== 0 ? ownTab : tab;
   const query: OrderQuery = { orderId: info.id };
@@ -250,7 +254,7 @@ export const OrderBtnCom = observer(function OrderBtnCom({ info, tab, isMap = fa
           ),
         )}
       </View>
-      {hasCourierSheet(T) ? (
+      {hasCourierSheet(T) && courierOpened ? (
         <CourierCom
           orderId={info.id}
           title="运力选择"
@@ -316,7 +320,7 @@ function MoreMenu({
       <TouchableOpacity accessibilityRole="button" testID="order-more" hitSlop={8} onPress={open}>
         <Text style={styles.more}>更多</Text>
       </TouchableOpacity>
-      <Modal transparent visible={anchor !== undefined} animationType="none" onRequestClose={close}>
+      <LazyModal transparent visible={anchor !== undefined} animationType="none" onRequestClose={close}>
         <Pressable style={styles.menuVeil} onPress={close} testID="order-more-veil">
           <View style={[styles.menu, { left: anchor?.x ?? 0, top: anchor?.y ?? 0 }]} testID="order-more-menu">
             {items.map((key) => (
@@ -335,7 +339,7 @@ function MoreMenu({
             ))}
           </View>
         </Pressable>
-      </Modal>
+      </LazyModal>
     </View>
   );
 }

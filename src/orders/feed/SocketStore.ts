@@ -177,13 +177,13 @@ export class SocketStore {
     const event = readEvent(message);
     if (!event) return;
     if (event.kind === 'printer') {
-      if (!isIOS) logger.info('printerUpdate socket');
+      if (!isIOS) logger.debug('printerUpdate socket');
       this.printerUpdateList = event.states;
       this.freshPrinter += 1;
       return;
     }
     if (event.kind === 'update') {
-      if (!isIOS) logger.info('freshUpdate socket');
+      if (!isIOS) logger.debug('freshUpdate socket');
       this.freshUpdate += 1;
       return;
     }

@@ -1,12 +1,18 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { runInAction } from 'mobx';
+import { Modal } from 'react-native';
 
+import { requestStore } from '@/core/request';
 import { orderDetail, readOrder } from '@/orders/record/orderInfo';
 import { countRendersInto } from '@/orders/record/renderCount';
+import { rootStore } from '@/stores/RootStore';
 import { RowPressContext } from '@/ui/rowPress';
 import { tel } from '@/ui/tel';
 
+import { fakeNetwork, type FakeNetwork, okReply } from '@test/fakeNetwork';
 import { fakeOrder } from '@test/fakeOrder';
 import { testNav } from '@test/mockNav';
+import { flushPromises, pastGate } from '@test/timers';
 
 import { OrderItemCom } from './OrderItemCom';
 
@@ -197,5 +203,50 @@ describe('OrderItemCom expected time', () => {
     expect(stop).not.toHaveBeenCalledWith(timer.value);
     second.unmount();
     expect(stop).toHaveBeenCalledWith(timer.value);
+  });
+});
+
+describe('OrderItemCom dialogs', () => {
+  let api: FakeNetwork;
+  beforeEach(() => {
+    jest.useFakeTimers();
+    requestStore.initToken('t');
+    api = fakeNetwork({ '/order/delivery/pre': okReply([]) });
+    runInAction(() => {
+      rootStore.configStore.configInfo.platforms = [3];
+    });
+  });
+  afterEach(() => {
+    api.restore();
+    jest.runOnlyPendingTimers();
+    jest.useRealTimers();
+  });
+
+  const modals = () => screen.UNSAFE_queryAllByType(Modal).length;
+  const press = (node: Parameters<typeof fireEvent.press>[0]) => {
+    pastGate();
+    fireEvent.press(node);
+  };
+
+  it.each([
+    ['"更多"', 20, 20, 'order-more', 'order-more-menu', 'order-more-veil'],
+    ['the courier sheet', 20, 20, '配送下单', 'courier-sheet-o1', 'modal-close'],
+    ['the tip sheet', 30, 30, '加小费', 'tip-sheet', 'modal-close'],
+    ['the urge reply', 200, 20, '回复催单', 'answer-sheet', 'modal-close'],
+  ])('%s is mounted only while open', async (_name, tab, status, opener, dialog, closer) => {
+    const info = fakeOrder({ id: 'o1', status, takeaway: { deliveryType: 3 } });
+    render(<OrderItemCom info={info} tab={tab} />);
+    expect(modals()).toBe(0);
+    // it opens and closes, and again
+    for (let round = 0; round < 2; round += 1) {
+      press(screen.queryByTestId(opener) ?? screen.getByText(opener));
+      await act(flushPromises);
+      expect(screen.queryByTestId(dialog)).not.toBeNull();
+      expect(modals()).toBe(1);
+      press(screen.getByTestId(closer));
+      await act(flushPromises);
+      expect(screen.queryByTestId(dialog)).toBeNull();
+      expect(modals()).toBe(0);
+    }
   });
 });

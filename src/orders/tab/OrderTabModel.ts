@@ -403,12 +403,12 @@ export class OrderTabModel {
 
   /** Applies one live event to the rows of the active tab. */
   async freshListBySocket(event: ChangedOrder | undefined): Promise<void> {
-    logger.info('socke推送订单');
+    logger.debug('socke推送订单');
     if (!event || typeof event !== 'object' || event.socketType === BIND_EVENT) return;
     // before the merchant's record has loaded his id is unknown; the socket carries only his events then
     const merchant = this.host.userId();
     if (merchant && !sameValue(event.userId, merchant)) return;
-    logger.info('是此用户订单');
+    logger.debug('是此用户订单');
     const { shops } = this.host;
     const platform = event.platformTakeaway ?? event.platform;
     if (!shops.selectAllStore) {
@@ -418,7 +418,7 @@ export class OrderTabModel {
         !sameValue(shop.takeawayStoreId, event.takeawayStoreId)
       )
         return;
-      logger.info(
+      logger.debug(
         '外卖店铺id对应，平台对应',
         logValue(shop.platformTakeaway),
         logValue(platform),
@@ -428,17 +428,17 @@ export class OrderTabModel {
     }
     const t = getTabByStatus(event.status, event.socketType);
     if (this.activeTab === TAB.preparing && stillPreparing(event.status)) {
-      logger.info('待准备订单，状态<=40 或者 >= 1001时，还属于待准备订单,状态:', logValue(event.status));
+      logger.debug('待准备订单，状态<=40 或者 >= 1001时，还属于待准备订单,状态:', logValue(event.status));
       return;
     }
-    logger.info('getTabByStatus：', t, this.activeTab, 't  tab');
+    logger.debug('getTabByStatus：', t, this.activeTab, 't  tab');
     const id = event.id;
     if ((typeof id !== 'string' && typeof id !== 'number') || id === '') return;
     const key = String(id);
     const mark = ++this.eventSeq;
     this.orderEvents.set(key, mark);
     const index = this.ids.indexOf(key);
-    logger.info('在此tab下的顺序：', index);
+    logger.debug('在此tab下的顺序：', index);
     if (t === this.activeTab) return this.fetchLater(key, { id, mark, selection: this.selectionKey });
     this.dropFetch(key);
     this.settledEvents.set(key, mark);
@@ -515,9 +515,9 @@ export class OrderTabModel {
   private placeOrder(order: OrderInfo) {
     const key = keyOf(order);
     if (this.records.has(key)) {
-      logger.info('arr before splice：', this.ids.length);
+      logger.debug('arr before splice：', this.ids.length);
       this.records.set(key, order);
-      logger.info('arr after splice：', this.ids.length);
+      logger.debug('arr after splice：', this.ids.length);
     } else {
       this.records.set(key, order);
       this.ids = [...this.ids, key];
