@@ -175,7 +175,8 @@ test('a tip whose answer is lost is not sent again blind: the card shows the tip
     // the request layer gives up on the call after its own timeout, 15 s
     await page.getByText('网络异常，结果未知，请刷新后查看').waitFor({ timeout: 120_000 });
     await card(page, '3001').getByText('小费金额 ￥2.00').waitFor();
-    assert.equal(await sheet.count(), 0);
+    // the sheet leaves once its close has played
+    await sheet.waitFor({ state: 'detached' });
 
     await tap(card(page, '3001').getByText('加小费'));
     await tap(sheet.getByText('1元'));

@@ -1,7 +1,7 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
 import type { Envelope } from './envelope';
-import { fakeOrder, type OrderRecord } from './fixtures/orders';
+import { fakeOrder, orderShopOf, type OrderRecord } from './fixtures/orders';
 import { PushStreams, sendPackage } from './push';
 import type { Method } from './router';
 import { orderMessage } from './routes/order';
@@ -54,21 +54,12 @@ function newTakeawayOrder(state: ServiceState, userId: number, platform?: number
     .filter((o) => o.userId === userId && o.takeaway.platformTakeaway === platformTakeaway)
     .map((o) => o.takeaway.seq);
   const order = fakeOrder({
-    id: String(state.nextRecordId()),
+    id: state.nextOrderId(),
     status: 20,
     userId,
     minutesAgo: 0,
     seq: Math.max(0, ...seqs) + 1,
-    shop: {
-      id: shop.id,
-      platformTakeaway,
-      takeawayStoreId: shop.takeawayStoreId,
-      takeawayStoreName: shop.takeawayStoreName,
-      addr: shop.address,
-      addrDetail: shop.addressDetail,
-      lat: String(shop.lat),
-      lng: String(shop.lng),
-    },
+    shop: orderShopOf(shop),
   });
   state.orders.unshift(order);
   state.notify(userId, orderMessage(order));

@@ -1,4 +1,4 @@
-import { fakeOrder, type OrderRecord, type OrderShop } from './fixtures/orders';
+import { fakeOrder, orderShopOf, type OrderRecord, type OrderShop } from './fixtures/orders';
 import { orderMessage } from './routes/order';
 import type { SocketHub } from './socket';
 import type { ServiceState } from './state';
@@ -39,17 +39,7 @@ export function startSimulator(
   function shopOf(userId: number): OrderShop | undefined {
     const shops = state.takeawayShops.filter((s) => s.userId === userId && !s.block);
     const shop = shops[round % Math.max(shops.length, 1)];
-    if (!shop) return undefined;
-    return {
-      id: shop.id,
-      platformTakeaway: shop.platformTakeaway,
-      takeawayStoreId: shop.takeawayStoreId,
-      takeawayStoreName: shop.takeawayStoreName,
-      addr: shop.address,
-      addrDetail: shop.addressDetail,
-      lat: String(shop.lat),
-      lng: String(shop.lng),
-    };
+    return shop && orderShopOf(shop);
   }
 
   function newOrder(userId: number): void {
