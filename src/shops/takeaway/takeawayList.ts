@@ -3,7 +3,7 @@ import type { TakeawayShop } from '@/api/takeaway';
 import { envConfig } from '@/core/config';
 import { isRecord, type LooseRecord } from '@/core/read';
 import type { ApiResult } from '@/core/request';
-import { isWebAddress } from '@/platform/webview';
+import { isWebAddress } from '@/platform/webview/address';
 import { getTakeawayPlatform, takeawayPlatforms, type TakeawayPlatformInfo } from '@/stores/platforms';
 
 /** The platform that asks for the shop's own ID before its authorisation page. */
