@@ -80,3 +80,26 @@ test('a 饿了么零售 shop is bound by its typed ID, which no other platform�
     await page.getByTestId('takeaway-platform-screen').waitFor();
     await eventually(() => assert.ok(loads() > before));
   }));
+
+test('the binding help pages open from the sheet, which keeps the typed ID', () =>
+  withApp(async (session) => {
+    const page = await openListWithoutShops(session);
+    await tap(page.getByTestId('bind-platform-3'));
+    await page.getByPlaceholder('请输入门店ID').fill('2012');
+
+    await tap(page.getByText('门店ID查询说明'));
+    await page.getByText('饿了么零售指引', { exact: true }).waitFor();
+    await page.getByText('第三步：确认绑定成功').waitFor();
+    assert.equal(await page.locator('[data-testid^="guide-picture-"]').count(), 9);
+    await tap(page.getByTestId('nav-back').last());
+
+    await page.getByText('饿了么零售指引', { exact: true }).waitFor({ state: 'detached' });
+    await tap(page.getByTestId('bind-platform-3'));
+    assert.equal(await page.getByPlaceholder('请输入门店ID').inputValue(), '2012');
+    await tap(page.getByText('绑定说明', { exact: true }));
+    await page.getByText('绑定说明', { exact: true }).last().waitFor();
+    const frame = page.getByTestId('bind-document-page').locator('iframe');
+    await frame.waitFor();
+    const src = (await frame.getAttribute('src')) ?? '';
+    assert.match(src, /\/help\.html\?doc=bind-eleme-retail&ts=\d+$/);
+  }));
