@@ -44,6 +44,7 @@ describe('the stand-in authorisation page', () => {
     expect((await get(page)).text).toContain('同意授权');
     expect((await get(agreePath(page))).text).toContain('授权成功');
     expect(shopsOn(1).map((shop) => shop.takeawayStoreId)).toEqual(['18812345', '18819001']);
+    expect(shopsOn(1)[1]?.deliveryStoreId).toBeNull();
     expect(told).toEqual([
       {
         userId: 1,
@@ -66,7 +67,11 @@ describe('the stand-in authorisation page', () => {
     expect(shown).toContain('&lt;b&gt;2099&lt;/b&gt;');
     expect(shown).not.toContain('<b>2099');
     await get(agreePath(page));
-    expect(shopsOn(3).map((shop) => shop.takeawayStoreId)).toEqual(['20123456', '<b>2099</b>']);
+    const bound = shopsOn(3)[1];
+    expect(bound?.takeawayStoreId).toBe('<b>2099</b>');
+    // the automatic mode makes the shipping shop and links it
+    const linked = service.state.shops.find((own) => own.id === bound?.deliveryStoreId);
+    expect(linked).toMatchObject({ userId: 1, name: bound?.takeawayStoreName });
   });
 
   it('withdraws the named shop for auth false, and says so over the socket', async () => {

@@ -1,5 +1,6 @@
 import type { ServerResponse } from 'node:http';
 
+import type { ShopRecord } from './fixtures/store';
 import { authorisableShops, type TakeawayShopRecord } from './fixtures/takeaway';
 import type { AuthTicket, ServiceState } from './state';
 
@@ -32,6 +33,37 @@ function sendPage(response: ServerResponse, status: number, title: string, body:
   );
 }
 
+/** The automatic mode's shipping shop, made from the bound shop and linked to it. */
+function shippingShopFor(state: ServiceState, shop: TakeawayShopRecord): number {
+  const own: ShopRecord = {
+    id: state.nextRecordId(),
+    userId: shop.userId,
+    name: shop.takeawayStoreName,
+    contactName: shop.contactName,
+    contactMobile: shop.contactMobile,
+    mainBuzType: 1,
+    mainBusiness: '',
+    businessTimes: '09:00-22:00',
+    businessDays: [],
+    address: shop.address,
+    addressDetail: shop.addressDetail,
+    lat: shop.lat,
+    lng: shop.lng,
+    province: '安徽省',
+    city: '合肥市',
+    county: '蜀山区',
+    status: 1,
+    modified: Math.floor(Date.now() / 1000),
+    op: true,
+    dadaSupport: true,
+    uuptSupport: true,
+    sfSupport: true,
+    shansongSupport: true,
+  };
+  state.shops.push(own);
+  return own.id;
+}
+
 /** Binds the granted shop, or withdraws one, and tells the merchant's app over the socket as the service does. */
 function grant(state: ServiceState, ticket: AuthTicket): TakeawayShopRecord | undefined {
   const { userId, platform } = ticket;
@@ -59,6 +91,7 @@ function grant(state: ServiceState, ticket: AuthTicket): TakeawayShopRecord | un
         confirmType: 0,
         block: false,
       };
+      if (ticket.auto) shop.deliveryStoreId = shippingShopFor(state, shop);
       state.takeawayShops.push(shop);
       const template = state.takeawaySettings[0];
       if (template) state.takeawaySettings.push({ ...structuredClone(template), storeId: shop.id });
