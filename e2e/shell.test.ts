@@ -234,5 +234,5 @@ test('a tapped push notification opens its screen', () =>
         extras: { buz: '门店解绑', takeawayStoreId: '18812345' },
       },
     });
-    await page.getByTestId('placeholder-TakeawayPlatform').waitFor();
+    await page.getByTestId('takeaway-platform-screen').waitFor();
   }));

@@ -46,7 +46,11 @@ function readJson(request: IncomingMessage): Promise<Record<string, unknown>> {
  */
 function newTakeawayOrder(state: ServiceState, userId: number, platform?: number): OrderRecord | undefined {
   const shop = state.takeawayShops.find(
-    (s) => s.userId === userId && !s.block && (platform === undefined || s.platformTakeaway === platform),
+    (s) =>
+      s.userId === userId &&
+      !s.block &&
+      s.takeawayStoreName !== '' &&
+      (platform === undefined || s.platformTakeaway === platform),
   );
   if (!shop) return undefined;
   const { platformTakeaway } = shop;

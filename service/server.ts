@@ -3,6 +3,7 @@ import { createServer, type IncomingMessage, type Server, type ServerResponse } 
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 
+import { AUTH_PAGE, answerAuthPage } from './authPage';
 import { controlRoutes, type Override } from './control';
 import { fail, type Envelope } from './envelope';
 import type { ApiCall, Method } from './router';
@@ -180,6 +181,8 @@ export async function startService(options: ServiceOptions = {}): Promise<Runnin
       handleApi(request, response, url).catch(done);
     } else if (url.pathname.startsWith('/__control/')) {
       control(request, response, url).catch(done);
+    } else if (url.pathname.startsWith(AUTH_PAGE)) {
+      answerAuthPage(state, url, response);
     } else if (options.distDir) {
       serveStatic(options.distDir, url.pathname, response);
     } else {

@@ -37,7 +37,8 @@ export function startSimulator(
   let round = 0;
 
   function shopOf(userId: number): OrderShop | undefined {
-    const shops = state.takeawayShops.filter((s) => s.userId === userId && !s.block);
+    // a shop still under review has no name and takes no orders yet
+    const shops = state.takeawayShops.filter((s) => s.userId === userId && !s.block && s.takeawayStoreName);
     const shop = shops[round % Math.max(shops.length, 1)];
     return shop && orderShopOf(shop);
   }

@@ -105,7 +105,9 @@ describe('the simulator', () => {
     const messages = mine.heard.slice(1).map((raw) => JSON.parse(String(raw)).data);
     const fresh = messages.filter((m) => m.type === 20 && m.data.status === 20);
     expect(fresh).toHaveLength(4);
-    const shops = service.state.takeawayShops.filter((s) => s.userId === 1 && !s.block);
+    const shops = service.state.takeawayShops.filter(
+      (s) => s.userId === 1 && !s.block && s.takeawayStoreName,
+    );
     for (const message of fresh) {
       expect(message.userId).toBe(1);
       expect(shops.map((s) => s.platformTakeaway)).toContain(message.data.platformTakeaway);

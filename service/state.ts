@@ -15,6 +15,16 @@ import type { SocketMessage } from './socket';
 const copy = <T>(value: T): T => structuredClone(value);
 
 /** Everything the service holds, in memory; every service starts from the fixtures afresh. */
+/** What a take-away authorisation page was asked for, and by whom. */
+export interface AuthTicket {
+  userId: number;
+  platform: number;
+  /** false: the page withdraws the authorisation. */
+  auth: boolean;
+  auto: boolean;
+  takeawayStoreId: string;
+}
+
 export class ServiceState {
   versions = copy(appFixtures.versions);
   links = copy(appFixtures.links);
@@ -42,6 +52,8 @@ export class ServiceState {
   printerLinks: { relationId: number; takeId: number; printerId: number }[] = [];
   layoutLinks: { relationId: number; takeId: number; layoutId: number }[] = [];
   takeawayProducts = copy(takeawayFixtures.products);
+  /** Open visits of the stand-in authorisation page, by the ticket in its address. */
+  authTickets = new Map<string, AuthTicket>();
   /** 京东秒送 binding applications, by merchant. */
   jddjApplications = new Map<number, Record<string, unknown>>();
   dispatchRules = copy(configFixtures.dispatchRules);

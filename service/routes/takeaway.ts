@@ -1,5 +1,8 @@
+import { randomBytes } from 'node:crypto';
+
+import { AUTH_PAGE } from '../authPage';
 import { fail, ok } from '../envelope';
-import type { TakeawaySettings } from '../fixtures/takeaway';
+import { authorisableShops, type TakeawaySettings } from '../fixtures/takeaway';
 import { asText, isRecord } from '../read';
 import { bodyRecord, idAfter, Router, type ApiCall } from '../router';
 
@@ -85,14 +88,16 @@ export const takeawayRoutes = new Router()
   })
   .get('/takeaway/auth', (call) => {
     const platform = int(call.query.get('takeaway'));
-    if (platform === undefined) return fail(400, '请选择外卖平台');
-    const page = new URLSearchParams({
-      takeaway: String(platform),
-      auth: call.query.get('auth') ?? 'true',
-      auto: call.query.get('auto') ?? 'false',
-      takeawayStoreId: call.query.get('takeawayStoreId') ?? '',
+    if (platform === undefined || !(platform in authorisableShops)) return fail(400, '请选择外卖平台');
+    const ticket = randomBytes(8).toString('hex');
+    call.state.authTickets.set(ticket, {
+      userId: call.userId as number,
+      platform,
+      auth: call.query.get('auth') !== 'false',
+      auto: call.query.get('auto') === 'true',
+      takeawayStoreId: (call.query.get('takeawayStoreId') ?? '').trim(),
     });
-    return ok(`http://${call.headers.host ?? '127.0.0.1'}/__auth/takeaway?${page.toString()}`);
+    return ok(`http://${call.headers.host ?? '127.0.0.1'}${AUTH_PAGE}?ticket=${ticket}`);
   })
   .get('/takeaway/shop', () => ok([]))
   .post('/takeaway/relation/new', () => ok())

@@ -14,11 +14,26 @@ export interface WebPageProps {
    * (`html`) are listened to on web.
    */
   onMessage?: (data: string) => void;
+  /**
+   * Keeps no cookies, cache or storage of the page's own (the platforms' authorisation pages). On web every
+   * outside page already runs in a frame that shares nothing with the app.
+   */
+  incognito?: boolean;
   style?: StyleProp<ViewStyle>;
   testID?: string;
 }
 
-export function WebPage({ url, html, injectedJavaScript, onMessage, style, testID }: WebPageProps) {
+export { isWebAddress } from './address';
+
+export function WebPage({
+  url,
+  html,
+  injectedJavaScript,
+  onMessage,
+  incognito,
+  style,
+  testID,
+}: WebPageProps) {
   return (
     <WebView
       testID={testID}
@@ -29,6 +44,7 @@ export function WebPage({ url, html, injectedJavaScript, onMessage, style, testI
       onMessage={(event) => onMessage?.(event.nativeEvent.data)}
       scalesPageToFit
       javaScriptEnabled
+      incognito={incognito}
     />
   );
 }

@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import type { WebPageProps } from './index';
 
 export type { WebPageProps } from './index';
+export { isWebAddress } from './address';
 
 // Pages of our own post to the app the way they do inside the phone's web view.
 const BRIDGE =
@@ -36,6 +37,7 @@ export function frameSandbox(url: string | undefined, appOrigin: string): string
 }
 
 /** The browser's stand-in for the phone's web view: an iframe filling the same box. */
+// `incognito` needs nothing more here: an outside page's frame shares no cookies or storage with the app
 export function WebPage({ url, html, injectedJavaScript, onMessage, style, testID }: WebPageProps) {
   const frame = useRef<HTMLIFrameElement>(null);
   const srcDoc = useMemo(

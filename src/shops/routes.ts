@@ -1,0 +1,12 @@
+import { lazyScreen } from '@/navigation/lazyScreen';
+import type { ScreenTable } from '@/navigation/routes';
+
+/** The take-away shops' screens, each loaded when first opened. */
+export const shopScreens: ScreenTable = {
+  TakeawayPlatform: lazyScreen(
+    async () => (await import('./takeaway/TakeawayPlatformScreen')).TakeawayPlatformScreen,
+  ),
+  Bind: lazyScreen(async () => (await import('./takeaway/BindScreen')).BindScreen),
+  EBaiGuide: lazyScreen(async () => (await import('./takeaway/EBaiGuideScreen')).EBaiGuideScreen),
+  BindDocument: lazyScreen(async () => (await import('./takeaway/BindDocumentScreen')).BindDocumentScreen),
+};
