@@ -32,7 +32,9 @@ async function settingsStore(takeId = 101) {
 
 it('lists the merchant’s shops on several platforms and opens one shop’s settings with its pairs', async () => {
   const store = await settingsStore();
-  expect(new Set(store.storeOnlineList.map((shop) => shop.platformTakeaway))).toEqual(new Set([1, 2, 3, 4, 5]));
+  expect(new Set(store.storeOnlineList.map((shop) => shop.platformTakeaway))).toEqual(
+    new Set([1, 2, 3, 4, 5]),
+  );
   expect(store.selectedStoreOnline.id).toBe(101);
   expect(live.callsTo('/takeawayConfig/get')[0]?.query).toEqual({ takeId: ['101'] });
   const form = store.storeSettingForm;
