@@ -7,6 +7,8 @@ export interface BSwitchProps {
   onValueChange: (value: boolean) => void;
   /** The name of what it turns on, as the row beside it shows it. */
   label: string;
+  /** Shown but not to be flipped, as while what it shows is not loaded. */
+  disabled?: boolean;
   testID?: string;
 }
 
@@ -15,13 +17,14 @@ const switchA11y = (checked: boolean) =>
   Platform.OS === 'web' ? {} : { accessibilityRole: 'switch' as const, accessibilityState: { checked } };
 
 /** The app's on/off switch in the brand orange, named and with its state for screen readers. */
-export function BSwitch({ value, onValueChange, label, testID }: BSwitchProps) {
+export function BSwitch({ value, onValueChange, label, disabled, testID }: BSwitchProps) {
   return (
     <Switch
       testID={testID}
       accessibilityLabel={label}
       {...switchA11y(value)}
       value={value}
+      disabled={disabled}
       onValueChange={onValueChange}
       trackColor={{ true: theme.primaryColor, false: theme.lineColor }}
       thumbColor={theme.white}

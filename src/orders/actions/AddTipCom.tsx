@@ -88,7 +88,7 @@ export function AddTipCom({ orderId, showVisible, onShow, onUnsure }: AddTipComP
   };
 
   return (
-    <BSheet visible={showVisible} animationType="slide" onRequestClose={close} testID="tip-sheet">
+    <BSheet visible={showVisible} animationType="slide" onClose={close} testID="tip-sheet">
       <View style={styles.header}>
         <ModalCloseCom closeEvent={close} />
         <Text style={styles.title}>小费金额</Text>
