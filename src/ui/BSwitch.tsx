@@ -13,8 +13,13 @@ export interface BSwitchProps {
 }
 
 // the web switch draws a checkbox of role "switch" that carries the state itself
-const switchA11y = (checked: boolean) =>
-  Platform.OS === 'web' ? {} : { accessibilityRole: 'switch' as const, accessibilityState: { checked } };
+const switchA11y = (checked: boolean, disabled: boolean) =>
+  Platform.OS === 'web'
+    ? {}
+    : {
+        accessibilityRole: 'switch' as const,
+        accessibilityState: disabled ? { checked, disabled } : { checked },
+      };
 
 /** The app's on/off switch in the brand orange, named and with its state for screen readers. */
 export function BSwitch({ value, onValueChange, label, disabled, testID }: BSwitchProps) {
@@ -22,7 +27,7 @@ export function BSwitch({ value, onValueChange, label, disabled, testID }: BSwit
     <Switch
       testID={testID}
       accessibilityLabel={label}
-      {...switchA11y(value)}
+      {...switchA11y(value, Boolean(disabled))}
       value={value}
       disabled={disabled}
       onValueChange={onValueChange}
