@@ -103,6 +103,26 @@ test('the bottom sheet stands on the bottom edge and closes by its cross or its 
     await page.getByText('已确认').waitFor();
   }, GALLERY));
 
+test('the value sheet takes a chip or whole minutes typed, and closes on the back key', () =>
+  withApp(async ({ page }) => {
+    await page.getByText('组件预览').waitFor();
+    await page.getByRole('switch', { name: '自动出餐' }).click();
+    assert.equal(await page.getByRole('switch', { name: '自动出餐' }).isChecked(), false);
+
+    await tap(button(page, '30分钟'));
+    const sheet = page.getByTestId('gallery-value-sheet');
+    await sheet.getByPlaceholder('请输入其他时间').fill('4.5');
+    assert.equal(await sheet.getByPlaceholder('请输入其他时间').inputValue(), '45');
+    await tap(sheet.getByText('确认', { exact: true }));
+    await button(page, '45分钟').waitFor();
+
+    await tap(button(page, '45分钟'));
+    await sheet.getByText('60分钟', { exact: true }).click();
+    await page.keyboard.press('Escape');
+    await eventually(async () => assert.equal(await sheet.count(), 0));
+    await button(page, '45分钟').waitFor();
+  }, GALLERY));
+
 test('the tooltip hides at the first touch, which does not reach the screen beneath', () =>
   withApp(async ({ page, context }) => {
     await page.getByText('组件预览').waitFor();

@@ -23,6 +23,39 @@ interface ControlContext {
   hub: SocketHub;
   calls: ReceivedCall[];
   overrides: Override[];
+  holds: Holds;
+}
+
+/**
+ * Paths whose calls wait before they are answered, so that a test sees what the app does while an
+ * answer is out. A held call is answered as it would have been (an override queued meanwhile included),
+ * in the order the calls came, once released.
+ */
+export class Holds {
+  private readonly held = new Map<string, (() => void)[]>();
+
+  hold(path: string): void {
+    if (!this.held.has(path)) this.held.set(path, []);
+  }
+
+  /** Resolves at once for a path not held. */
+  wait(path: string): Promise<void> {
+    const waiting = this.held.get(path);
+    return waiting ? new Promise((resolve) => waiting.push(resolve)) : Promise.resolve();
+  }
+
+  count(path: string): number {
+    return this.held.get(path)?.length ?? 0;
+  }
+
+  /** The first `count` waiting calls go on and the path stays held; without a count all go and the hold ends. */
+  release(path: string, count?: number): number {
+    const waiting = this.held.get(path) ?? [];
+    if (count === undefined) this.held.delete(path);
+    const going = waiting.splice(0, count ?? waiting.length);
+    for (const go of going) go();
+    return going.length;
+  }
 }
 
 function readJson(request: IncomingMessage): Promise<Record<string, unknown>> {
@@ -88,6 +121,10 @@ function reply(response: ServerResponse, status: number, body: unknown): void {
  * - POST session   {userId}: a login token for that merchant
  * - POST order     {userId, platform?}: a new take-away order on his first bound shop (of that platform),
  *                  told over the socket; answers its id and day number, or 404 without such a shop
+ * - POST hold      {path}: from now on calls of path wait unanswered (they are listed in calls at once)
+ * - POST release   {path, count?}: the first count waiting calls are answered, in order, and the path stays
+ *                  held; without count every waiting call is answered and the hold ends
+ * - GET  held      ?path=: how many calls of path wait
  * - GET  calls     ?path=: the calls received; DELETE calls forgets them
  * - GET  sockets   the open sockets, accepted and refused counts, pings per open socket
  * - GET  sms       ?phone=: the last SMS code sent to that phone, or null
@@ -97,7 +134,7 @@ function reply(response: ServerResponse, status: number, body: unknown): void {
  * - POST download  {fail}: whether the next downloads break off halfway
  */
 export function controlRoutes(context: ControlContext) {
-  const { state, hub, calls, overrides } = context;
+  const { state, hub, calls, overrides, holds } = context;
   const push = new PushStreams();
   let downloadsFail = false;
   return async (request: IncomingMessage, response: ServerResponse, url: URL): Promise<void> => {
@@ -149,6 +186,16 @@ export function controlRoutes(context: ControlContext) {
       const order = newTakeawayOrder(state, Number(body.userId), platform);
       if (order) reply(response, 200, { id: order.id, seq: order.takeaway.seq });
       else reply(response, 404, { error: 'no bound shop' });
+    } else if (method === 'POST' && name === 'hold') {
+      const body = await readJson(request);
+      holds.hold(String(body.path));
+      reply(response, 200, { holding: String(body.path) });
+    } else if (method === 'POST' && name === 'release') {
+      const body = await readJson(request);
+      const count = typeof body.count === 'number' ? body.count : undefined;
+      reply(response, 200, { released: holds.release(String(body.path), count) });
+    } else if (method === 'GET' && name === 'held') {
+      reply(response, 200, { held: holds.count(url.searchParams.get('path') ?? '') });
     } else if (method === 'GET' && name === 'calls') {
       const only = url.searchParams.get('path');
       reply(response, 200, only ? calls.filter((c) => c.path === only) : calls);

@@ -4,7 +4,7 @@ import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 
 import { AUTH_PAGE, answerAuthPage } from './authPage';
-import { controlRoutes, type Override } from './control';
+import { controlRoutes, Holds, type Override } from './control';
 import { fail, type Envelope } from './envelope';
 import type { ApiCall, Method } from './router';
 import { apiRoutes } from './routes';
@@ -135,7 +135,8 @@ export async function startService(options: ServiceOptions = {}): Promise<Runnin
   state.notify = (userId, message) => void hub.send(userId, message);
   const calls: ReceivedCall[] = [];
   const overrides: Override[] = [];
-  const control = controlRoutes({ state, hub, calls, overrides });
+  const holds = new Holds();
+  const control = controlRoutes({ state, hub, calls, overrides, holds });
 
   const handleApi = async (request: IncomingMessage, response: ServerResponse, url: URL): Promise<void> => {
     const method = (request.method ?? 'GET').toUpperCase() as Method;
@@ -143,6 +144,7 @@ export async function startService(options: ServiceOptions = {}): Promise<Runnin
     const headers = flatHeaders(request);
     const body = parseJson(await readBody(request));
     calls.push({ method, path: apiPath, query: queryRecord(url.searchParams), body, headers });
+    await holds.wait(apiPath);
 
     const overrideIndex = overrides.findIndex(
       (o) => o.path === apiPath && (!o.method || o.method === method),

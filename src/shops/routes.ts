@@ -1,7 +1,7 @@
 import { lazyScreen } from '@/navigation/lazyScreen';
 import type { ScreenTable } from '@/navigation/routes';
 
-/** The take-away shops' screens, each loaded when first opened. */
+/** The shop management screens, each loaded when first opened. */
 export const shopScreens: ScreenTable = {
   TakeawayPlatform: lazyScreen(
     async () => (await import('./takeaway/TakeawayPlatformScreen')).TakeawayPlatformScreen,
@@ -9,4 +9,7 @@ export const shopScreens: ScreenTable = {
   Bind: lazyScreen(async () => (await import('./takeaway/BindScreen')).BindScreen),
   EBaiGuide: lazyScreen(async () => (await import('./takeaway/EBaiGuideScreen')).EBaiGuideScreen),
   BindDocument: lazyScreen(async () => (await import('./takeaway/BindDocumentScreen')).BindDocumentScreen),
+  TakeawaySetting: lazyScreen(
+    async () => (await import('./setting/TakeawaySettingScreen')).TakeawaySettingScreen,
+  ),
 };

@@ -89,18 +89,25 @@ describe('shop filter', () => {
 });
 
 describe('settings form', () => {
-  it('holds keywords as one text and fills empty sides with one empty rule', async () => {
+  it('holds keywords as one text and keeps each side as it came, a default without rules too', async () => {
     const store = await withSettings({
       autoPicked: false,
       content: {
         good: { def: '谢谢', reviews: [{ keys: ['好吃', '快'], review: '感谢' }] },
-        bad: { reviews: [] },
+        bad: { def: '抱歉', reviews: [] },
       },
     });
     expect(store.storeSettingForm.storeId).toBe(101);
     expect(store.storeSettingForm.autoPicked).toBe(false);
     expect(store.storeSettingForm.content.good.reviews[0]).toEqual({ keys: '好吃，快', review: '感谢' });
-    expect(store.storeSettingForm.content.bad).toEqual({ def: '', reviews: [{ keys: '', review: '' }] });
+    expect(store.storeSettingForm.content.bad).toEqual({ def: '抱歉', reviews: [] });
+    store.setSettingForm('autoPicked', true);
+    expect(net().sent(UPDATE)[0]?.data).toMatchObject({
+      content: {
+        good: { def: '谢谢', reviews: [{ keys: ['好吃', '快'] }] },
+        bad: { def: '抱歉', reviews: [] },
+      },
+    });
   });
 
   it.each([
@@ -138,14 +145,20 @@ describe('settings form', () => {
     expect(store.storeSettingForm.content.good.reviews.map((rule) => rule.keys)).toEqual(['好吃', '快，热']);
   });
 
-  it('shows the defaults while loading and keeps them with storeId 0 on failure', async () => {
+  it('shows the defaults while loading and keeps them with storeId 0 on failure, saving none of them', async () => {
     const store = await withSettings({ autoPicked: false });
+    expect(store.settingLoaded).toBe(true);
     const again = store.initStoreSettingForm(102);
     expect(store.storeSettingForm.autoPicked).toBe(true);
+    expect(store.settingLoaded).toBe(false);
     await net().release(GET, failReply(500, '服务异常'));
     await again;
     expect(store.storeSettingForm.storeId).toBe(0);
     expect(net().sent(GET)[1]?.params).toEqual({ takeId: 102 });
+    store.setSettingForm('autoPicked', false);
+    store.setSettingForm();
+    expect(net().sent(UPDATE)).toEqual([]);
+    expect(store.storeSettingForm.autoPicked).toBe(true);
   });
 
   it.each([
@@ -212,56 +225,56 @@ describe('saving one setting', () => {
     expect(store.storeSettingForm.takeawayListDto).not.toBeNull();
   });
 
-  it('rolls a failed save back to the value before it; the other keys stay', async () => {
+  it('sends one save at a time, in order, each with the form as it is when it goes out', async () => {
     const store = await withSettings(form);
     store.setSettingForm('autoPicked', false);
     store.setSettingForm('autoPickedPre', 20);
-    await net().release(UPDATE, failReply(500, '服务异常'));
-    expect(store.storeSettingForm.autoPicked).toBe(true);
+    expect(net().sent(UPDATE)).toHaveLength(1);
     await net().release(UPDATE, okReply());
-    expect(store.storeSettingForm.autoPickedPre).toBe(20);
+    expect(net().sent(UPDATE)).toHaveLength(2);
+    expect(net().sent(UPDATE)[1]?.data).toMatchObject({ autoPicked: false, autoPickedPre: 20 });
+    await net().release(UPDATE, okReply());
   });
 
   it.each([
+    // [case, answers of the two saves, autoPicked and monitorOrderReview at the end, autoPicked of the second save]
     [
-      'the older save fails after the newer one succeeded',
-      [
-        [1, okReply(), 30],
-        [0, failReply(500, '服务异常'), 30],
-      ],
+      'a refused first change goes back and the second save carries the old value',
+      [false, true],
+      [true, false],
+      true,
     ],
-    [
-      'the newer save fails first',
-      [
-        [1, failReply(500, '服务异常'), 20],
-        [0, okReply(), 20],
-      ],
-    ],
-  ] as const)('never rolls back over a newer change of the same key when %s', async (_case, steps) => {
+    ['a refused second change goes back to what the first save stored', [true, false], [false, true], false],
+  ] as const)('of two keys changed in a row, %s', async (_case, answers, shown, secondCarries) => {
     const store = await withSettings(form);
-    store.setSettingForm('autoPickedPre', 20);
-    store.setSettingForm('autoPickedPre', 30);
-    const sent = net().sent(UPDATE);
-    for (const [index, answer, shown] of steps) {
-      await net().release(sent[index]!, answer);
-      expect(store.storeSettingForm.autoPickedPre).toBe(shown);
-    }
+    store.setSettingForm('autoPicked', false);
+    store.setSettingForm('monitorOrderReview', false);
+    const reply = (success: boolean) => (success ? okReply() : failReply(500, '服务异常'));
+    await net().release(UPDATE, reply(answers[0]));
+    expect(store.storeSettingForm.autoPicked).toBe(shown[0]);
+    expect(net().sent(UPDATE)[1]?.data).toMatchObject({ autoPicked: secondCarries });
+    await net().release(UPDATE, reply(answers[1]));
+    expect(store.storeSettingForm.autoPicked).toBe(shown[0]);
+    expect(store.storeSettingForm.monitorOrderReview).toBe(shown[1]);
   });
 
-  it('ends at the loaded value when both saves fail, in either order', async () => {
-    for (const order of [
-      [0, 1],
-      [1, 0],
-    ]) {
-      net().clear();
+  it.each([
+    ['the first save is refused', [false, true], 30],
+    ['the second save is refused', [true, false], 20],
+    ['both saves are refused', [false, false], 5],
+  ] as const)(
+    'of one key changed twice, when %s it ends at what the server took',
+    async (_case, answers, end) => {
       const store = await withSettings(form);
       store.setSettingForm('autoPickedPre', 20);
       store.setSettingForm('autoPickedPre', 30);
-      const sent = net().sent(UPDATE);
-      for (const index of order) await net().release(sent[index]!, failReply(500, '服务异常'));
-      expect(store.storeSettingForm.autoPickedPre).toBe(5);
-    }
-  });
+      await net().release(UPDATE, answers[0] ? okReply() : failReply(500, '服务异常'));
+      // the newer change still stands while its own save is out
+      expect(store.storeSettingForm.autoPickedPre).toBe(30);
+      await net().release(UPDATE, answers[1] ? okReply() : failReply(500, '服务异常'));
+      expect(store.storeSettingForm.autoPickedPre).toBe(end);
+    },
+  );
 
   it('keeps a later local edit of the key over a failed save', async () => {
     const store = await withSettings(form);
@@ -269,6 +282,15 @@ describe('saving one setting', () => {
     store.setSettingFormStore('autoPickedPre', 45);
     await net().release(UPDATE, failReply(500, '服务异常'));
     expect(store.storeSettingForm.autoPickedPre).toBe(45);
+  });
+
+  it('drops the saves still waiting when the merchant’s data go', async () => {
+    const store = await withSettings(form);
+    store.setSettingForm('autoPicked', false);
+    store.setSettingForm('autoPickedPre', 20);
+    store.clear();
+    await net().release(UPDATE, okReply());
+    expect(net().sent(UPDATE)).toHaveLength(1);
   });
 
   it('a late failure of another shop’s save leaves the newly loaded form alone', async () => {

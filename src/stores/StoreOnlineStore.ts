@@ -65,9 +65,11 @@ function readRule(rule: unknown): ReviewReplyRule {
   };
 }
 
+/** A side stays as the server sent it, its default reply and an empty rule list included. */
 function readSide(side: unknown): ReviewSide {
-  if (!isRecord(side) || !Array.isArray(side.reviews) || side.reviews.length === 0) return emptySide();
-  return { ...side, def: asText(side.def), reviews: side.reviews.map(readRule) };
+  if (!isRecord(side)) return { def: '', reviews: [] };
+  const reviews = Array.isArray(side.reviews) ? side.reviews.map(readRule) : [];
+  return { ...side, def: asText(side.def), reviews };
 }
 
 /** The server's settings over the defaults, with both reply sides in the editors' form. */
@@ -84,12 +86,6 @@ function readTakeawayConfig(data: unknown, storeId: number): TakeawayConfig {
 
 type SettingKey = Exclude<keyof TakeawayConfig, 'storeId' | 'content' | 'takeawayListDto'>;
 
-/** Changes of one setting whose saves have not all answered; the first value is the one before them. */
-interface PendingKey {
-  before: unknown;
-  changes: { value: unknown; failed: boolean; answered: boolean }[];
-}
-
 /** The merchant's shops bound on take-away platforms, the order screens' shop filter, and one shop's settings. */
 export class StoreOnlineStore {
   storeOnlineList: TakeawayShop[] = [];
@@ -97,16 +93,35 @@ export class StoreOnlineStore {
   fresh = 0;
   selectAllStore = true;
   storeSettingForm: TakeawayConfig = defaultTakeawayConfig();
+  /** The form holds a shop's settings as the server sent them; until then nothing of it may be saved. */
+  settingLoaded = false;
 
-  private pending = new Map<SettingKey, PendingKey>();
+  /** The saves go one after another, so that each answer speaks of the record as it was sent. */
+  private readonly saves: (() => Promise<void>)[] = [];
+  private saving = false;
+  /** The form as the server last took it: a refused change goes back to this. */
+  private stored: TakeawayConfig = defaultTakeawayConfig();
+  /** The newest change of each key; an older change's refusal leaves a newer one standing. */
+  private changes = 0;
+  private readonly lastChange = new Map<SettingKey, number>();
+  /** Raised when the merchant's data go: saves still waiting are dropped. */
+  private session = 0;
   private readonly listLoads = new LatestLoad();
   /** One shop's settings: only the shop asked for last fills the form that the saves post. */
   private readonly settingLoads = new LatestLoad();
 
   constructor(readonly rootStore?: unknown) {
-    makeAutoObservable<StoreOnlineStore, 'pending' | 'listLoads' | 'settingLoads'>(this, {
+    makeAutoObservable<
+      StoreOnlineStore,
+      'saves' | 'saving' | 'stored' | 'changes' | 'lastChange' | 'session' | 'listLoads' | 'settingLoads'
+    >(this, {
       rootStore: false,
-      pending: false,
+      saves: false,
+      saving: false,
+      stored: false,
+      changes: false,
+      lastChange: false,
+      session: false,
       listLoads: false,
       settingLoads: false,
     });
@@ -155,6 +170,7 @@ export class StoreOnlineStore {
 
   /** The merchant's shops and the shop settings under edit go; loads still on their way are dropped. */
   clear() {
+    this.session += 1;
     this.listLoads.drop();
     this.selectAllStore = true;
     this.selectedStoreOnline = emptyTakeawayShop();
@@ -170,47 +186,55 @@ export class StoreOnlineStore {
     if (res.success && isLatest()) {
       const form = readTakeawayConfig(res.data, storeId);
       runInAction(() => {
-        this.pending.clear();
         this.storeSettingForm = form;
+        this.stored = copyOf(form);
+        this.settingLoaded = true;
       });
     }
     return res;
   }
 
   /**
-   * Shows the new value at once and saves a copy of the whole form. A failed save puts the key back to
-   * what it was before, unless a newer change of the same key still stands. Without a key it only saves.
+   * Shows the new value at once and saves a copy of the whole form once the saves before it have
+   * answered. A refused save puts the key back to what the server last took, unless the key was changed
+   * again since. Without a key it only saves. Nothing is saved before a shop's settings were loaded.
    */
   setSettingForm<K extends SettingKey>(key?: K, value?: TakeawayConfig[K]) {
-    if (key === undefined) {
-      void setTakeawayConfig(this.postable());
-      return;
-    }
+    if (!this.settingLoaded) return;
     const form = this.storeSettingForm;
-    const entry = this.pending.get(key) ?? { before: form[key], changes: [] };
-    const change = { value, failed: false, answered: false };
-    entry.changes.push(change);
-    this.pending.set(key, entry);
-    form[key] = value as TakeawayConfig[K];
-    void setTakeawayConfig(this.postable()).then((res) =>
+    const session = this.session;
+    let change: number | undefined;
+    if (key !== undefined) {
+      form[key] = value as TakeawayConfig[K];
+      change = this.markChange(key);
+    }
+    this.saves.push(async () => {
+      if (session !== this.session) return;
+      const sent = copyOf(form);
+      const res = await setTakeawayConfig(copyOf(form));
       runInAction(() => {
-        change.answered = true;
-        change.failed = !res.success;
-        if (this.pending.get(key) !== entry || this.storeSettingForm !== form) return;
-        if (change.failed) {
-          const standing = entry.changes.filter((c) => !c.failed).pop();
-          form[key] = (standing ? standing.value : entry.before) as TakeawayConfig[K];
-        }
-        if (entry.changes.every((c) => c.answered)) this.pending.delete(key);
-      }),
-    );
+        // another shop's settings (or a reload) took the form's place: this answer speaks of the old one
+        if (this.storeSettingForm !== form) return;
+        if (res.success) this.stored = sent;
+        else if (key !== undefined && this.lastChange.get(key) === change)
+          form[key] = this.stored[key] as TakeawayConfig[K];
+      });
+    });
+    void this.nextSave();
   }
 
-  /** A local edit; it counts as a newer change that no earlier failed save may roll back. */
+  /** Sends the first waiting save unless one is out; the first of a row goes at once. */
+  private async nextSave() {
+    if (this.saving) return;
+    this.saving = true;
+    for (let save = this.saves.shift(); save; save = this.saves.shift()) await save();
+    this.saving = false;
+  }
+
+  /** A local edit; it counts as a newer change that no earlier refused save may roll back. */
   setSettingFormStore<K extends keyof TakeawayConfig>(key: K, value: TakeawayConfig[K]) {
     this.storeSettingForm[key] = value;
-    const entry = this.pending.get(key as SettingKey);
-    entry?.changes.push({ value, failed: false, answered: true });
+    this.markChange(key as SettingKey);
   }
 
   /** Saves one side's reply rules; the other side goes as null and the form here stays as it is. */
@@ -225,8 +249,16 @@ export class StoreOnlineStore {
 
   clearSettingForm() {
     this.settingLoads.drop();
-    this.pending.clear();
+    this.lastChange.clear();
+    this.settingLoaded = false;
     this.storeSettingForm = defaultTakeawayConfig();
+    this.stored = defaultTakeawayConfig();
+  }
+
+  private markChange(key: SettingKey): number {
+    this.changes += 1;
+    this.lastChange.set(key, this.changes);
+    return this.changes;
   }
 
   private postable(): TakeawayConfigUpdate {

@@ -89,7 +89,7 @@ export function AddTipCom({ orderId, showVisible, onShow, onUnsure }: AddTipComP
   };
 
   return (
-    <LazySheet visible={showVisible} animationType="slide" onRequestClose={close} testID="tip-sheet">
+    <LazySheet visible={showVisible} animationType="slide" onClose={close} testID="tip-sheet">
       <View style={styles.header}>
         <ModalCloseCom closeEvent={close} />
         <Text style={styles.title}>小费金额</Text>

@@ -24,9 +24,8 @@ export function AnswerModal({ visible, confirmCancel, confirmSure }: AnswerModal
     <LazySheet
       statusBarTranslucent
       visible={visible}
+      // without a close of its own the back key leaves this sheet open
       animationType="fade"
-      // the back key leaves this sheet open
-      onRequestClose={() => undefined}
       veil={theme.lightVeil}
       testID="answer-sheet"
     >

@@ -13,6 +13,7 @@ import { BHStack } from '@/ui/BHStack';
 import { BInput } from '@/ui/BInput';
 import { BPage } from '@/ui/BPage';
 import { BSheet } from '@/ui/BSheet';
+import { BSwitch } from '@/ui/BSwitch';
 import { BToastHost, showToast } from '@/ui/BToast';
 import { LinearGradientButton } from '@/ui/LinearGradientButton';
 import { ListEmptyCom } from '@/ui/ListEmptyCom';
@@ -20,6 +21,7 @@ import { LoadingModal } from '@/ui/LoadingModal';
 import { LocationPermission } from '@/ui/LocationPermission';
 import { ModalCloseCom } from '@/ui/ModalCloseCom';
 import { ModalConfirmCom } from '@/ui/ModalConfirmCom';
+import { ValueSheet } from '@/ui/ValueSheet';
 import * as icons from '@/ui/icons';
 import { theme } from '@/ui/theme';
 
@@ -52,6 +54,11 @@ export function KitGalleryScreen() {
   const [webPage, setWebPage] = useState(false);
   const [sheet, setSheet] = useState(false);
   const [remark, setRemark] = useState('');
+  const [on, setOn] = useState(true);
+  const [valueSheet, setValueSheet] = useState(false);
+  const [minutes, setMinutes] = useState(30);
+  const [chosen, setChosen] = useState<number | null>(30);
+  const [typed, setTyped] = useState('');
 
   if (webPage) {
     const back = { goBack: () => setWebPage(false) } as unknown as WebNavigation;
@@ -179,6 +186,22 @@ export function KitGalleryScreen() {
             cusStyle={styles.row}
           />
         </Section>
+        <Section title="开关与取值">
+          <BHStack>
+            <Text style={styles.text}>自动出餐</Text>
+            <BSwitch label="自动出餐" value={on} onValueChange={setOn} testID="gallery-switch" />
+          </BHStack>
+          <LinearGradientButton
+            text={`${minutes}分钟`}
+            height={28}
+            textSize={14}
+            click={() => {
+              setTyped('');
+              setValueSheet(true);
+            }}
+            cusStyle={styles.row}
+          />
+        </Section>
         <Section title="定位">
           <LocationPermission
             navigation={{ navigate: () => setNote('已打开地图选点') }}
@@ -218,12 +241,7 @@ export function KitGalleryScreen() {
           setNote('已删除');
         }}
       />
-      <BSheet
-        visible={sheet}
-        animationType="slide"
-        onRequestClose={() => setSheet(false)}
-        testID="gallery-sheet"
-      >
+      <BSheet visible={sheet} animationType="slide" onClose={() => setSheet(false)} testID="gallery-sheet">
         <BHStack style={styles.sheetHeader}>
           <ModalCloseCom closeEvent={() => setSheet(false)} />
           <Text style={styles.sheetTitle}>备注</Text>
@@ -238,6 +256,24 @@ export function KitGalleryScreen() {
           <BInput value={remark} onChangeText={setRemark} placeholder="请输入备注" />
         </View>
       </BSheet>
+      <ValueSheet
+        visible={valueSheet}
+        title="设置时间"
+        presets={[30, 40, 50, 60, 70, 80, 90, 100]}
+        chosen={chosen}
+        onChoose={setChosen}
+        typed={typed}
+        onType={setTyped}
+        placeholder="请输入其他时间"
+        unit="分钟"
+        onClose={() => setValueSheet(false)}
+        onConfirm={() => {
+          const value = typed === '' ? chosen : Number(typed);
+          if (value !== null) setMinutes(value);
+          setValueSheet(false);
+        }}
+        testID="gallery-value-sheet"
+      />
       <LoadingModal loading={loading} />
       <GalleryToolTip />
       <BErrorToast />

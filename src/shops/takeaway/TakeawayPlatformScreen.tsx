@@ -224,7 +224,7 @@ export const TakeawayPlatformScreen = observer(function TakeawayPlatformScreen()
       <BSheet
         visible={addOpen}
         animationType="slide"
-        onRequestClose={() => setAddOpen(false)}
+        onClose={() => setAddOpen(false)}
         testID="add-shop-sheet"
       >
         <View style={styles.sheetHead}>
@@ -246,7 +246,7 @@ export const TakeawayPlatformScreen = observer(function TakeawayPlatformScreen()
       <BSheet
         visible={modeOpen}
         animationType="slide"
-        onRequestClose={() => setModeOpen(false)}
+        onClose={() => setModeOpen(false)}
         testID="bind-mode-sheet"
       >
         <View style={styles.sheetHead}>

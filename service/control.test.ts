@@ -1,0 +1,73 @@
+/** @jest-environment node */
+import { request } from 'node:http';
+
+import { startService, type RunningService } from './server';
+
+let service: RunningService;
+beforeEach(async () => {
+  service = await startService();
+});
+afterEach(() => service.close());
+
+/** One call over plain node http (the test environment's fetch is the app's); answers the parsed body. */
+function call(
+  method: string,
+  path: string,
+  body?: unknown,
+  token?: string,
+): Promise<Record<string, unknown>> {
+  return new Promise((resolve, reject) => {
+    const headers = token ? { token } : undefined;
+    const req = request(`${service.url}${path}`, { method, headers }, (res) => {
+      let text = '';
+      res.on('data', (chunk: Buffer) => (text += chunk.toString('utf8')));
+      res.on('end', () => resolve(JSON.parse(text)));
+    });
+    req.on('error', reject);
+    req.end(body === undefined ? undefined : JSON.stringify(body));
+  });
+}
+
+async function until(check: () => Promise<boolean>): Promise<void> {
+  while (!(await check())) await new Promise((resolve) => setImmediate(resolve));
+}
+
+describe('holding the answers of a path', () => {
+  const PATH = '/takeaway/update/confirmType';
+  const held = async () => (await call('GET', `/__control/held?path=${PATH}`)).held;
+
+  it('answers held calls in order when released, one by one or all, with an override queued meanwhile', async () => {
+    const token = service.state.issueToken(1);
+    const flip = (confirmType: number) =>
+      call('POST', `/api/v1${PATH}?takeId=101&confirmType=${confirmType}`, undefined, token);
+    await call('POST', '/__control/hold', { path: PATH });
+    const answers: Record<string, unknown>[] = [];
+    const first = flip(2).then((answer) => answers.push(answer));
+    await until(async () => (await held()) === 1);
+    const second = flip(0).then((answer) => answers.push(answer));
+    await until(async () => (await held()) === 2);
+    expect(service.calls.filter((c) => c.path === PATH)).toHaveLength(2);
+    expect(answers).toEqual([]);
+
+    const refusal = { code: 500, success: false, message: '保存失败', data: null };
+    await call('POST', '/__control/next', { path: PATH, envelope: refusal });
+    expect(await call('POST', '/__control/release', { path: PATH, count: 1 })).toEqual({ released: 1 });
+    await first;
+    expect(answers).toEqual([refusal]);
+    expect(await held()).toBe(1);
+
+    expect(await call('POST', '/__control/release', { path: PATH })).toEqual({ released: 1 });
+    await second;
+    expect(answers[1]).toMatchObject({ success: true });
+    expect(service.state.takeawayShops.find((shop) => shop.id === 101)?.confirmType).toBe(0);
+    // the hold has ended
+    expect(await flip(2)).toMatchObject({ success: true });
+    expect(await held()).toBe(0);
+  });
+
+  it('holds nothing of other paths, and a release of a path not held lets none go', async () => {
+    await call('POST', '/__control/hold', { path: PATH });
+    expect(await call('GET', '/api/v1/app/agreement')).toBeDefined();
+    expect(await call('POST', '/__control/release', { path: '/takeaway/list' })).toEqual({ released: 0 });
+  });
+});
