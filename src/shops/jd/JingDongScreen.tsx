@@ -102,8 +102,8 @@ export const JingDongScreen = observer(function JingDongScreen({ navigation }: P
       <ScrollView contentContainerStyle={styles.content}>
         <Heading index={0} state={one} />
         <View style={styles.card}>
-          {rows.map((row) => (
-            <View key={row.field} style={styles.row}>
+          {rows.map((row, i) => (
+            <View key={row.field} style={[styles.row, i > 0 && styles.divided]}>
               <Text style={styles.label}>
                 {row.label}
                 <Text style={styles.star}>*</Text>
@@ -128,7 +128,7 @@ export const JingDongScreen = observer(function JingDongScreen({ navigation }: P
               ) : null}
             </View>
           ))}
-          {one === 'failed' ? <Text style={styles.error}>{model.record.error}</Text> : null}
+          {one === 'failed' ? <Text style={[styles.error, styles.divided]}>{model.record.error}</Text> : null}
         </View>
         {model.canSend ? (
           <View style={styles.buttons}>
@@ -190,9 +190,8 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     minHeight: 48,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: theme.lineColor,
   },
+  divided: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: theme.lineColor },
   label: { width: 80, fontSize: 14, color: theme.mainColor },
   star: { color: theme.red },
   input: { flex: 1, fontSize: 14, color: theme.mainColor, paddingVertical: 8 },
