@@ -119,6 +119,8 @@ function reply(response: ServerResponse, status: number, body: unknown): void {
  * - POST refuse    {ms}: ends every socket and turns new ones away for ms (0 stops refusing)
  * - POST closeOnOpen {on}: while on, every new socket is closed as soon as it opens
  * - POST session   {userId}: a login token for that merchant
+ * - POST jd        {userId, application}: lays these fields over the merchant's JD application as the
+ *                  service holds it (null: he has none); answers what it then holds
  * - POST order     {userId, platform?}: a new take-away order on his first bound shop (of that platform),
  *                  told over the socket; answers its id and day number, or 404 without such a shop
  * - POST hold      {path}: from now on calls of path wait unanswered (they are listed in calls at once)
@@ -180,6 +182,22 @@ export function controlRoutes(context: ControlContext) {
     } else if (method === 'POST' && name === 'session') {
       const body = await readJson(request);
       reply(response, 200, { token: state.issueToken(Number(body.userId)) });
+    } else if (method === 'POST' && name === 'jd') {
+      const body = await readJson(request);
+      const userId = Number(body.userId);
+      const application = body.application;
+      if (application !== null && (typeof application !== 'object' || Array.isArray(application))) {
+        reply(response, 400, { error: 'application must be a record or null' });
+        return;
+      }
+      if (application === null) state.jddjApplications.delete(userId);
+      else
+        state.jddjApplications.set(userId, {
+          ...state.jddjApplications.get(userId),
+          ...(application as Record<string, unknown>),
+          userId,
+        });
+      reply(response, 200, { application: state.jddjApplications.get(userId) ?? null });
     } else if (method === 'POST' && name === 'order') {
       const body = await readJson(request);
       const platform = typeof body.platform === 'number' ? body.platform : undefined;

@@ -8,6 +8,7 @@ import { controlRoutes, Holds, type Override } from './control';
 import { fail, type Envelope } from './envelope';
 import type { ApiCall, Method } from './router';
 import { apiRoutes } from './routes';
+import { loggedBody } from './routes/takeaway';
 import { SocketHub } from './socket';
 import { ServiceState } from './state';
 
@@ -143,7 +144,13 @@ export async function startService(options: ServiceOptions = {}): Promise<Runnin
     const apiPath = url.pathname.slice(API_PREFIX.length) || '/';
     const headers = flatHeaders(request);
     const body = parseJson(await readBody(request));
-    calls.push({ method, path: apiPath, query: queryRecord(url.searchParams), body, headers });
+    calls.push({
+      method,
+      path: apiPath,
+      query: queryRecord(url.searchParams),
+      body: loggedBody(apiPath, body),
+      headers,
+    });
     await holds.wait(apiPath);
 
     const overrideIndex = overrides.findIndex(

@@ -14,6 +14,17 @@ const int = (value: string | null): number | undefined => {
 
 const NO_SHOP = fail(400, '门店不存在');
 
+/** What a JD application carries that is the shop's key to JD: the service keeps it, its log never shows it. */
+const JD_SECRETS = ['appKey', 'appSecret', 'token'] as const;
+
+/** A call's body as the service's own log keeps it: a JD application's secrets hidden. */
+export function loggedBody(path: string, body: unknown): unknown {
+  if (!path.startsWith('/jddj/') || !isRecord(body)) return body;
+  const shown: Record<string, unknown> = { ...body };
+  for (const key of JD_SECRETS) if (shown[key]) shown[key] = '[hidden]';
+  return shown;
+}
+
 function shopOf(call: ApiCall, takeId: number | undefined) {
   return call.state.takeawayShops.find((shop) => shop.id === takeId && shop.userId === call.userId);
 }

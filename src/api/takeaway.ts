@@ -86,7 +86,7 @@ export interface TakeawayProductGroup {
 }
 
 /** The merchant's application for binding a 京东秒送 shop; passed through as the screens fill it. */
-export interface JddjApplication {
+export interface JdApplication {
   index: number | null;
   id: number | null;
   userId: number | null;
@@ -204,12 +204,12 @@ export const putTakeawayProduct = (data: {
   status: boolean;
 }): Promise<ApiResult<unknown>> => requestStore.request({ url: '/takeaway/putProduct', data });
 
-export const jddjQueryList = (data: { userId: number }): Promise<ApiResult<JddjApplication | null>> =>
+export const jddjQueryList = (data: { userId: number }): Promise<ApiResult<JdApplication | null>> =>
   requestStore.request({ url: '/jddj/queryList', data });
 
 /** Saves the application as a draft. */
-export const jddjSave = (data: JddjApplication): Promise<ApiResult<unknown>> =>
+export const jddjSave = (data: JdApplication): Promise<ApiResult<unknown>> =>
   requestStore.request({ url: '/jddj/save', data });
 
-export const jddjSubmit = (data: JddjApplication): Promise<ApiResult<unknown>> =>
+export const jddjSubmit = (data: JdApplication): Promise<ApiResult<unknown>> =>
   requestStore.request({ url: '/jddj/submit', data });

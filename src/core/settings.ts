@@ -33,6 +33,8 @@ export const settings = {
   docFallbackUrl: process.env.EXPO_PUBLIC_DOC_FALLBACK_URL ?? '',
   /** The page the authorisation screen shows when it is given no address; empty: "/help.html" of the app's host. */
   bindDefaultUrl: process.env.EXPO_PUBLIC_BIND_DEFAULT_URL ?? '',
+  /** The page a JD help document shows when its link has no address; empty: "/help.html" of the app's host. */
+  jdDocFallbackUrl: process.env.EXPO_PUBLIC_JD_DOC_FALLBACK_URL ?? '',
   /** The JD open platform's seller authorisation page. */
   jdAuthUrl: process.env.EXPO_PUBLIC_JD_AUTH_URL ?? 'https://open.jd.example/seller/authorize',
   /** The app's page in the iOS App Store, opened by the update dialog on iOS. */

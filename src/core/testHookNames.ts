@@ -9,6 +9,7 @@ export const testHookGlobals = [
   '__tamiroSocket',
   '__tamiroSound',
   '__tamiroBiometrics',
+  '__tamiroChat',
 ] as const;
 
 export type TestHookGlobal = (typeof testHookGlobals)[number];

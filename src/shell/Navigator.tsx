@@ -13,6 +13,7 @@ import { nativeTheme } from '@/ui/theme';
 
 import { MainTab } from './MainTab';
 import { BErrorToast } from './overlays/BErrorToast';
+import { ChatStandInNote } from './overlays/ChatStandInNote';
 import { ToolTip } from './overlays/ToolTip';
 import { RootStack, rootGroups } from './routes/groups';
 import { suspenseLayout } from './routes/suspense';
@@ -75,6 +76,7 @@ export const Navigator = observer(function Navigator({
       <ModalUpdateApp visible={commonStore.showTip} />
       <ToolTip visible={commonStore.tooltip} content={commonStore.tooltipMsg} />
       <BErrorToast />
+      <ChatStandInNote />
     </NavigationContainer>
   );
 });

@@ -5,6 +5,7 @@ import type { AppRouteName } from '@/navigation/params';
 import { socketStore, type SocketStore } from '@/orders/feed/SocketStore';
 import { countRendersInto } from '@/orders/record/renderCount';
 import { answerBiometricsFromPage } from '@/platform/biometrics/testAnswers';
+import { chatRecord, type ChatRecord } from '@/platform/customerService/index.web';
 import { downloadFromStandInService } from '@/platform/download/serviceStandIn';
 import { pushFromStandInService } from '@/platform/push/serviceStandIn';
 import { recordSound, type SoundRecord } from '@/platform/sound/recorder';
@@ -30,6 +31,7 @@ declare global {
   var __tamiroSocket: SocketStore | undefined;
   interface Window {
     __tamiroSound?: SoundRecord;
+    __tamiroChat?: ChatRecord;
   }
 }
 
@@ -49,6 +51,7 @@ const hooks = {
   __tamiroSocket: socketStore,
   __tamiroSound: recordSound(),
   __tamiroBiometrics: answerBiometricsFromPage(),
+  __tamiroChat: chatRecord,
 } satisfies Record<TestHookGlobal, unknown> & { tamiroDev: TamiroDev };
 
 Object.assign(globalThis, hooks);

@@ -12,4 +12,7 @@ export const shopScreens: ScreenTable = {
   TakeawaySetting: lazyScreen(
     async () => (await import('./setting/TakeawaySettingScreen')).TakeawaySettingScreen,
   ),
+  JingDong: lazyScreen(async () => (await import('./jd/JingDongScreen')).JingDongScreen),
+  JDDocument: lazyScreen(async () => (await import('./jd/JDDocumentScreen')).JDDocumentScreen),
+  JingDongUnbind: lazyScreen(async () => (await import('./jd/JingDongUnbindScreen')).JingDongUnbindScreen),
 };
