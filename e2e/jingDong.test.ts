@@ -36,8 +36,9 @@ test('a JD application follows the service through its steps, and typed text out
     await context.route('https://open.jd.example/**', (route) =>
       route.fulfill({ contentType: 'text/html', body: '' }),
     );
-    // nothing leads here yet: the take-away list that opens it comes with the shop list
-    await signIn(session, { route: { name: 'JingDong', title: '京东秒送' } });
+    // the me tab's "线上门店" entry is not built yet: the shop list is opened by name, its pending JD shop by tap
+    await signIn(session, { route: { name: 'TakeawayPlatform', title: '线上门店' } });
+    await tap(page.getByTestId('takeaway-shop-106'));
     await stepsAre(page, ['active', 'waiting', 'waiting', 'waiting']);
 
     await page.getByPlaceholder('请填写门店名称').fill('一号店');

@@ -9,17 +9,16 @@ import { control, eventually, signIn, tap, withApp } from './harness';
 
 const UPDATE = '/takeawayConfig/update';
 
-/**
- * The settings of one of the demo merchant's shops, opened with the row the shop list passes: the shop
- * over its platform row. The list is built beside this screen, so the test opens the route itself.
- */
+/** The settings of one of the demo merchant's shops, opened from the shop list. */
 async function openSettings(page: Page, service: RunningService, takeId: number) {
   const shop = service.state.takeawayShops.find((item) => item.id === takeId);
   assert.ok(shop);
-  const row = { name: '外卖平台', url: '', description: '', ...shop };
-  await page.evaluate((params) => globalThis.tamiroDev!.open('TakeawaySetting', params), row);
-  await page.getByText('门店信息').waitFor();
-  await page.getByText(shop.takeawayStoreId, { exact: true }).waitFor();
+  // the me tab's "线上门店" entry is not built yet: the shop list is opened by name, the settings by its "设置"
+  await page.evaluate(() => globalThis.tamiroDev!.open('TakeawayPlatform'));
+  await tap(page.getByTestId(`takeaway-shop-${takeId}`).getByText('设置', { exact: true }));
+  const screen = page.getByTestId('takeaway-setting-screen');
+  await screen.getByText('门店信息').waitFor();
+  await screen.getByText(shop.takeawayStoreId, { exact: true }).waitFor();
 }
 
 const held = async (service: RunningService) =>
@@ -70,7 +69,7 @@ test('shop settings: changes are saved one after another, and a refused one goes
     await page.getByText('送达时间前40分钟').waitFor();
   }));
 
-test('unbinding a 饿了么 shop asks for feedback first, then the shop list opens', () =>
+test('unbinding a 饿了么 shop asks for feedback first, then the shop list shows without it', () =>
   withApp(async (session) => {
     const { page, service } = session;
     await signIn(session);
@@ -82,7 +81,10 @@ test('unbinding a 饿了么 shop asks for feedback first, then the shop list ope
     const advice = page.getByTestId('advice-sheet');
     await advice.getByPlaceholder('输入您的意见').fill('暂时不做外卖了');
     await tap(advice.getByText('提交', { exact: true }));
-    await page.getByText('线上门店').waitFor();
+    // back on the shop list, which no longer holds the shop
+    await page.getByTestId('takeaway-setting-screen').waitFor({ state: 'detached' });
+    await page.getByTestId('takeaway-platform-screen').waitFor();
+    await page.getByTestId('takeaway-shop-102').waitFor({ state: 'detached' });
     assert.equal(
       service.state.takeawayShops.some((shop) => shop.id === 102),
       false,

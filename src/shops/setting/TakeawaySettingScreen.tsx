@@ -208,7 +208,7 @@ export const TakeawaySettingScreen = observer(function TakeawaySettingScreen({ r
   const jd = shop.platformTakeaway === JD;
 
   return (
-    <BPage title="店铺设置">
+    <BPage title="店铺设置" testID="takeaway-setting-screen">
       <ScrollView contentContainerStyle={styles.scroll}>
         <Card title="门店信息">
           <Row label="门店ID">
