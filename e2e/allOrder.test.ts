@@ -23,6 +23,9 @@ test('the all-orders list loads today, searches in memory and filters by day and
   withApp(async (session) => {
     const { page, service } = session;
     const yesterdayNoon = Math.floor(new Date(`${chinaDay(1)}T12:00:00+08:00`).getTime() / 1000);
+    // the demo's orders were made minutes to hours ago: just after midnight some would be yesterday's
+    const todayStart = Math.floor(new Date(`${chinaDay(0)}T00:00:00+08:00`).getTime() / 1000);
+    for (const order of service.state.orders) order.createTime = Math.max(order.createTime, todayStart);
     service.state.orders.push({
       ...fakeOrder({ id: '8801', status: 200, seq: 88 }),
       createTime: yesterdayNoon,

@@ -7,7 +7,8 @@ import { dayStart } from './orderSearch';
 type Listed = { data: { id: string }[] };
 
 const DAY_S = 24 * 60 * 60;
-const chinaToday = () => new Date(Date.now() + 8 * 3600 * 1000).toISOString().slice(0, 10);
+const chinaDayOf = (ms: number) => new Date(ms + 8 * 3600 * 1000).toISOString().slice(0, 10);
+const chinaToday = () => chinaDayOf(Date.now());
 
 /** A state holding only these orders, made at the given seconds. */
 function stateWith(...orders: { id: string; status: number; at: number; expect?: number }[]) {
@@ -54,9 +55,9 @@ describe('stand-in all-orders list', () => {
         { id: 'done', status: 100, at },
       ),
     );
-    const listed = (
-      await get('/order/list2', { query: { status, startTime: chinaToday(), page: 1, size: 500 } })
-    ).data as Listed;
+    const listed = // the day the orders were made on, also in the first minute after midnight
+    (await get('/order/list2', { query: { status, startTime: chinaDayOf(at * 1000), page: 1, size: 500 } }))
+      .data as Listed;
     expect(listed.data.map((o) => o.id)).toEqual(expected);
   });
 });
