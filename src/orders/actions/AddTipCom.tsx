@@ -12,7 +12,7 @@ import { ModalCloseCom } from '@/ui/ModalCloseCom';
 import { ModalConfirmCom } from '@/ui/ModalConfirmCom';
 import { theme } from '@/ui/theme';
 
-import { LazySheet } from './LazyModal';
+import { LazySheet } from '@/ui/LazyModal';
 
 const CHIPS = [1, 2, 3, 4, 5, 6, 7, 8] as const;
 

@@ -6,7 +6,7 @@ import { ButtonPair } from '@/ui/ButtonPair';
 import { ModalCloseCom } from '@/ui/ModalCloseCom';
 import { theme } from '@/ui/theme';
 
-import { LazySheet } from './LazyModal';
+import { LazySheet } from '@/ui/LazyModal';
 
 export const ANSWER_MAX = 255;
 

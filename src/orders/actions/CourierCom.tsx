@@ -18,7 +18,7 @@ import { ModalCloseCom } from '@/ui/ModalCloseCom';
 import { theme } from '@/ui/theme';
 import { throttle } from '@/ui/throttle';
 
-import { LazyModal } from './LazyModal';
+import { LazyModal } from '@/ui/LazyModal';
 
 /** The tap gate stays closed this long after "确认", so a second press cannot order twice. */
 export const COURIER_CONFIRM_MS = 2000;

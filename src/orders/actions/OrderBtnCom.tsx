@@ -37,7 +37,7 @@ import { throttle } from '@/ui/throttle';
 import { AddTipCom } from './AddTipCom';
 import { AnswerModal } from './AnswerModal';
 import { CourierCom } from './CourierCom';
-import { LazyModal } from './LazyModal';
+import { LazyModal } from '@/ui/LazyModal';
 import {
   ACTION_LABEL,
   barLayout,

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { Modal, Platform, type ModalProps } from 'react-native';
 
-import { BSheet, type BSheetProps } from '@/ui/BSheet';
+import { BSheet, type BSheetProps } from './BSheet';
 
 /**
  * Whether a dialog shown by `visible` belongs in the tree: while it shows and, where the modal reports the
