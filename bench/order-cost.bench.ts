@@ -27,7 +27,9 @@ const FAST_EVENTS = 400;
 const HEAP_EVENTS = 5000;
 const HEAP_RATE = 500;
 const CPU_SLOWDOWN = 4;
-const SCROLL_STEPS = 120;
+// the fastest fling a phone's scroller gives (Android caps flings at 8,000 dp/s), one step per 60 Hz frame
+const SCROLL_PX_PER_S = 8000;
+const SCROLL_STEP = Math.round(SCROLL_PX_PER_S / 60);
 const BUDGET_SCRIPT_RATIO = 2;
 const BUDGET_HEAP_MB = 2;
 const BUDGET_FPS_RATIO = 0.9;
@@ -144,8 +146,8 @@ async function quiet(service: RunningService, apiPath = '/order/get') {
   );
 }
 
-/** Frames per second while the list is scrolled top to bottom in big steps, one step a frame. */
-const scrollFps = (page: Page, selector: string, steps: number): Promise<number> =>
+/** Frames per second while the list is scrolled top to bottom, `step` pixels a frame. */
+const scrollFps = (page: Page, selector: string, step: number): Promise<number> =>
   // a script text: the runner's transpiler would wrap named functions in a helper the page lacks
   page.evaluate(`(async () => {
     const list = document.querySelector(${JSON.stringify(selector)});
@@ -153,14 +155,14 @@ const scrollFps = (page: Page, selector: string, steps: number): Promise<number>
     list.scrollTop = 0;
     const frame = () => new Promise((resolve) => requestAnimationFrame(resolve));
     await frame();
-    const step = (list.scrollHeight - list.clientHeight) / ${steps};
+    const steps = Math.ceil((list.scrollHeight - list.clientHeight) / ${step});
     const started = await frame();
     let at = started;
-    for (let i = 1; i <= ${steps}; i += 1) {
-      list.scrollTop = step * i;
+    for (let i = 1; i <= steps; i += 1) {
+      list.scrollTop = ${step} * i;
       at = await frame();
     }
-    return (${steps} * 1000) / (at - started);
+    return (steps * 1000) / (at - started);
   })()`);
 
 async function measure(browser: Browser, subject: Subject): Promise<Figures> {
@@ -198,7 +200,7 @@ async function measure(browser: Browser, subject: Subject): Promise<Figures> {
     await sleep(1000);
     await meters.cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
     const fps: number[] = [];
-    for (let i = 0; i < 3; i += 1) fps.push(await scrollFps(page, subject.listSelector, SCROLL_STEPS));
+    for (let i = 0; i < 3; i += 1) fps.push(await scrollFps(page, subject.listSelector, SCROLL_STEP));
     await meters.cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
     await page.context().close();
     return {
@@ -247,7 +249,8 @@ export async function run(): Promise<boolean> {
         `at 200/s ${a.scriptMs200.toFixed(2)} ms, plain ${p.scriptMs200.toFixed(2)} ms, ${ratio200.toFixed(2)} × ` +
         `(budget ≤ ${BUDGET_SCRIPT_RATIO}) ${verdict(ok200)}; heap growth after GC over ${HEAP_EVENTS} events ` +
         `${a.heapGrowthMb.toFixed(2)} MB, plain ${p.heapGrowthMb.toFixed(2)} MB (budget ≤ ${BUDGET_HEAP_MB} MB) ` +
-        `${verdict(okHeap)}; per card ${per(a)}, plain ${per(p)}; fast scroll of ${ROWS} rows at ` +
+        `${verdict(okHeap)}; per card ${per(a)}, plain ${per(p)}; fast scroll of ${ROWS} rows ` +
+        `(${SCROLL_PX_PER_S} px/s) at ` +
         `${CPU_SLOWDOWN} × slower CPU ${a.scrollFps.toFixed(1)} frames/s, plain ${p.scrollFps.toFixed(1)}, ` +
         `${fpsRatio.toFixed(2)} × (budget ≥ ${BUDGET_FPS_RATIO}) ${verdict(okFps)}`,
     );

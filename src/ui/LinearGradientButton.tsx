@@ -1,4 +1,3 @@
-import { LinearGradient } from 'expo-linear-gradient';
 import {
   StyleSheet,
   Text,
@@ -8,6 +7,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { GradientFill } from './GradientFill';
 import { theme } from './theme';
 import { throttle } from './throttle';
 
@@ -51,16 +51,11 @@ export function LinearGradientButton({
       style={[styles.outer, { borderRadius }, cusStyle]}
       onPress={() => (gated ? throttle(() => click?.()) : click?.())}
     >
-      <LinearGradient
-        colors={BUTTON_GRADIENT}
-        start={{ x: 0, y: 0.5 }}
-        end={{ x: 1, y: 0.5 }}
-        style={[styles.fill, { height, borderRadius }]}
-      >
+      <GradientFill colors={BUTTON_GRADIENT} style={[styles.fill, { height, borderRadius }]}>
         <Text allowFontScaling={false} style={[styles.label, { fontSize: textSize }, textStyle]}>
           {text}
         </Text>
-      </LinearGradient>
+      </GradientFill>
     </TouchableOpacity>
   );
 }
