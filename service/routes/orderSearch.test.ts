@@ -56,8 +56,8 @@ describe('stand-in all-orders list', () => {
       ),
     );
     const listed = // the day the orders were made on, also in the first minute after midnight
-    (await get('/order/list2', { query: { status, startTime: chinaDayOf(at * 1000), page: 1, size: 500 } }))
-      .data as Listed;
+      (await get('/order/list2', { query: { status, startTime: chinaDayOf(at * 1000), page: 1, size: 500 } }))
+        .data as Listed;
     expect(listed.data.map((o) => o.id)).toEqual(expected);
   });
 });
