@@ -3,7 +3,7 @@ import { test } from 'node:test';
 
 import { DEMO_MERCHANT } from '../service/fixtures/account';
 
-import { callsSettled, control, eventually, signIn, stored, tap, withApp } from './harness';
+import { control, eventually, signIn, stored, tap, withApp } from './harness';
 import {
   clipName,
   emit,
@@ -149,12 +149,31 @@ test('a burst of 1,000 frames in one second over 50 orders: nothing thrown, uniq
     assert.deepEqual(first, expected.slice(0, first.length));
   }));
 
-test('a burst of 1,000 frames over three orders whose fetches hang: one fetch per order, then once more for the newest', () =>
+test('a burst of 1,000 frames over three orders whose fetches hang: never two fetches of an order out, and each ends showing its newest state', () =>
   withApp(async (session) => {
     const { page, service } = session;
     await signInWatched(session);
     await eventually(async () => assert.ok((await cardIds(page)).length >= 3), 10000);
     const ids = (await cardIds(page)).slice(0, 3);
+    // the order fetches out at once, per order, as the page itself sees them go and end
+    const out = new Map<string, number>();
+    const most = new Map<string, number>();
+    const orderOf = (url: string) => {
+      const parsed = new URL(url);
+      return parsed.pathname.endsWith('/order/get') ? (parsed.searchParams.get('orderId') ?? '') : undefined;
+    };
+    page.on('request', (request) => {
+      const id = orderOf(request.url());
+      if (id === undefined) return;
+      out.set(id, (out.get(id) ?? 0) + 1);
+      most.set(id, Math.max(most.get(id) ?? 0, out.get(id)!));
+    });
+    const ended = (request: { url(): string }) => {
+      const id = orderOf(request.url());
+      if (id !== undefined) out.set(id, (out.get(id) ?? 0) - 1);
+    };
+    page.on('requestfinished', ended);
+    page.on('requestfailed', ended);
     await Promise.all(ids.map(() => control(service, 'next', { path: '/order/get', hang: true })));
     const freshBefore = await page.evaluate(() => globalThis.__tamiroSocket?.freshOrder ?? 0);
     for (let i = 0; i < 1000; i += 1)
@@ -163,20 +182,24 @@ test('a burst of 1,000 frames over three orders whose fetches hang: one fetch pe
       const fresh = await page.evaluate(() => globalThis.__tamiroSocket?.freshOrder ?? 0);
       assert.equal(fresh - freshBefore, 1000);
     }, 20000);
-    const orderOf = (call: { query: Record<string, string[]> }) => call.query.orderId?.[0] ?? '';
-    const perOrder = async () => {
-      const calls = (await control(service, 'calls?path=/order/get')) as {
-        query: Record<string, string[]>;
-      }[];
-      return ids.map((id) => calls.filter((call) => orderOf(call) === id).length);
-    };
-    // every frame is handled and a later call has come back: what the burst asked for has reached the stand-in
-    await callsSettled(page);
-    assert.deepEqual(await perOrder(), [1, 1, 1]);
-    // the hung fetches time out; the later events of each order then have it fetched once more
-    await eventually(async () => assert.ok((await perOrder()).every((n) => n >= 2)), 30000);
-    await callsSettled(page);
-    assert.deepEqual(await perOrder(), [2, 2, 2]);
+    // every order's fetch goes out once its events pause, and hangs
+    await eventually(() => assert.ok(ids.every((id) => (most.get(id) ?? 0) >= 1)), 30000);
+    // a later change of each order, told while its fetch may still hang
+    for (const id of ids) {
+      service.state.orders.find((order) => order.id === id)!.takeaway.memo = `最新的${id}`;
+      emit(session, { type: 20, data: summary(service, id) });
+    }
+    // the hung fetches time out; each order is then fetched again and shows its newest state
+    for (const id of ids)
+      await eventually(
+        async () =>
+          assert.match(await page.getByTestId(`order-card-${id}`).innerText(), new RegExp(`最新的${id}`)),
+        60000,
+      );
+    assert.deepEqual(
+      ids.map((id) => most.get(id)),
+      [1, 1, 1],
+    );
   }));
 
 test('a login the server ends: no socket, no reconnect, no alert left, no token stored; the next login opens one socket', () =>

@@ -14,7 +14,7 @@ import { ROW_HOLD_MS } from '@/ui/rowPress';
 import { reopenGate } from '@/ui/throttle';
 
 import { COURIER_SHEET_DELAY_MS, OrderScreen } from './OrderScreen';
-import { LIST_HOLD_MS } from './OrderTabModel';
+import { FETCH_QUIET_MS, LIST_HOLD_MS } from './OrderTabModel';
 
 jest.mock('@/platform/sound', () => require('@test/fakeSound'));
 jest.mock('@/navigation/nav', () => require('@test/mockNav'));
@@ -130,6 +130,8 @@ describe('OrderScreen', () => {
     act(() =>
       socketStore.handleData({ type: 20, userId: 1, data: { id: 'o2', status: 20, platformTakeaway: 1 } }),
     );
+    // the order is fetched once its events pause
+    act(() => jest.advanceTimersByTime(FETCH_QUIET_MS));
     await settle();
     expect(asked('/order/get')).toContainEqual({ orderId: 'o2' });
     expect(screen.getByText('#32')).toBeTruthy();

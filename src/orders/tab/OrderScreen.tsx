@@ -85,6 +85,7 @@ export const OrderScreen = observer(function OrderScreen() {
       stopEvents();
       stopFresh();
       stopResume();
+      model.dispose();
     };
   }, [model, storeOnlineStore]);
 

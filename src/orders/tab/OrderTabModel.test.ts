@@ -11,7 +11,14 @@ import { failReply, fakeNetwork, type FakeNetwork, okReply } from '@test/fakeNet
 import { fakeOrder } from '@test/fakeOrder';
 import { flushPromises } from '@test/timers';
 
-import { FETCH_LIMIT, LIST_HOLD_MS, OrderTabModel, type OrderTabHost } from './OrderTabModel';
+import {
+  FETCH_LIMIT,
+  FETCH_MAX_WAIT_MS,
+  FETCH_QUIET_MS,
+  LIST_HOLD_MS,
+  OrderTabModel,
+  type OrderTabHost,
+} from './OrderTabModel';
 
 const LIST = '/order/list';
 const COUNT = '/order/getNum';
@@ -45,6 +52,17 @@ const settle = async () => {
   jest.advanceTimersByTime(LIST_HOLD_MS);
   await flushPromises();
 };
+
+/** The order's events have paused long enough for its fetch to go out. */
+const pause = () => jest.advanceTimersByTime(FETCH_QUIET_MS);
+/** One live event, with its pause, its fetch if it needs one, and the answer applied. */
+async function live(model: OrderTabModel, e: ChangedOrder) {
+  const patched = model.freshListBySocket(e);
+  pause();
+  await patched;
+}
+/** Order fetches sent and not yet answered. */
+const out = () => net.sent(ORDER).length - net.answered(ORDER).length;
 
 const shop = {
   ...emptyTakeawayShop(),
@@ -269,7 +287,7 @@ describe('paging after live changes', () => {
     const model = new OrderTabModel(makeHost());
     void model.freshList();
     await settle();
-    for (const e of change(list)) await model.freshListBySocket(e);
+    for (const e of change(list)) await live(model, e);
     await flushPromises();
     for (let i = 0; i < 6; i += 1) {
       model.loadMore();
@@ -289,7 +307,7 @@ describe('paging after live changes', () => {
     await settle();
     const fresh = Array.from({ length: 12 }, (_, i) => fakeOrder({ id: `n${i}` }));
     list.unshift(...fresh);
-    for (const order of fresh) await model.freshListBySocket(event({ id: order.id }));
+    for (const order of fresh) await live(model, event({ id: order.id }));
     net.clear();
     model.loadMore();
     for (let i = 0; i < 4; i += 1) await settle();
@@ -513,7 +531,7 @@ describe('live patch', () => {
     ['a refund on tab 400 appends', 400, event({ socketType: 60, id: 'o9' }), ['o1', 'o2', 'o9'], true],
   ])('%s', async (_name, tab, e, after, fetched) => {
     const model = await modelOn(tab, orders(2));
-    await model.freshListBySocket(e);
+    await live(model, e);
     await flushPromises();
     expect(ids(model)).toEqual(after);
     expect(net.sent(ORDER)).toHaveLength(fetched ? 1 : 0);
@@ -523,13 +541,13 @@ describe('live patch', () => {
 
   it('takes an event before the merchant’s record has loaded, as the socket brings only his', async () => {
     const model = await modelOn(20, orders(2), makeHost({ userId: () => 0 }));
-    await model.freshListBySocket(event({ id: 'o9' }));
+    await live(model, event({ id: 'o9' }));
     expect(ids(model)).toEqual(['o1', 'o2', 'o9']);
   });
 
   it('puts the fetched record in place of the old one', async () => {
     const model = await modelOn(30, orders(2));
-    await model.freshListBySocket(event({ status: 30, id: 'o2' }));
+    await live(model, event({ status: 30, id: 'o2' }));
     expect(asked(ORDER)).toContainEqual({ orderId: 'o2' });
     expect(model.rows[1]?.status).toBe(30);
   });
@@ -549,6 +567,7 @@ describe('live patch', () => {
     const model = await modelOn(20, orders(2));
     net.hold(ORDER, 1);
     const patch = model.freshListBySocket(event({ id: 'o9' }));
+    pause();
     serveList(orders(1, 30));
     model.changeTab(30);
     await settle();
@@ -561,26 +580,74 @@ describe('live patch', () => {
     const model = await modelOn(20, orders(2));
     net.hold(ORDER, 1);
     const patch = model.freshListBySocket(event({ id: 'o2' }));
+    pause();
     await model.freshListBySocket(event({ id: 'o2', status: 200 }));
     await net.release(ORDER, okReply(fakeOrder({ id: 'o2' })));
     await patch;
     expect(ids(model)).toEqual(['o1']);
   });
 
-  it('fetches each order of a burst once at a time, and shows the record read after its newest event', async () => {
+  it('fetches each order of a burst once, when its events pause, and shows the record read after the newest', async () => {
     const model = await modelOn(20, orders(2));
-    net.hold(ORDER);
     const burst = ['o1', 'o9', 'o2', 'o9', 'o1', 'o9'].map((id) => model.freshListBySocket(event({ id })));
-    expect(asked(ORDER)).toEqual([{ orderId: 'o1' }, { orderId: 'o9' }, { orderId: 'o2' }]);
-    // the answers read before the later events are set aside, and each such order is asked once more
-    for (const id of ['o1', 'o9']) await net.release(ORDER, okReply(fakeOrder({ id, status: 20 })));
-    await net.release(ORDER, okReply(fakeOrder({ id: 'o2', status: 30 })));
-    expect(asked(ORDER).slice(3)).toEqual([{ orderId: 'o1' }, { orderId: 'o9' }]);
-    await net.release(ORDER);
-    await net.release(ORDER);
+    jest.advanceTimersByTime(FETCH_QUIET_MS - 1);
+    expect(net.sent(ORDER)).toHaveLength(0);
+    jest.advanceTimersByTime(1);
+    expect(asked(ORDER)).toEqual(
+      expect.arrayContaining([{ orderId: 'o1' }, { orderId: 'o9' }, { orderId: 'o2' }]),
+    );
+    expect(net.sent(ORDER)).toHaveLength(3);
     await Promise.all(burst);
     expect(ids(model)).toEqual(['o1', 'o2', 'o9']);
     expect(model.rows.map((row) => row.status)).toEqual([30, 30, 30]);
+  });
+
+  it('fetches an order whose events never pause once it has waited its longest, then again for the later ones', async () => {
+    const model = await modelOn(20, orders(2));
+    const step = FETCH_QUIET_MS / 2;
+    const sentAt: number[] = [];
+    for (let t = 0; t <= 2 * FETCH_MAX_WAIT_MS; t += step) {
+      void model.freshListBySocket(event({ id: 'o1' }));
+      jest.advanceTimersByTime(step);
+      await flushPromises();
+      if (net.sent(ORDER).length > sentAt.length) sentAt.push(t + step);
+    }
+    // the next wait starts with the first event after the fetch went out
+    expect(sentAt).toEqual([FETCH_MAX_WAIT_MS, 2 * FETCH_MAX_WAIT_MS]);
+  });
+
+  it('never has an order out twice: an event while its fetch is out has it asked once more after the answer, and the newest read shows', async () => {
+    const model = await modelOn(20, orders(2));
+    net.hold(ORDER);
+    const first = model.freshListBySocket(event({ id: 'o2' }));
+    pause();
+    expect(out()).toBe(1);
+    const second = model.freshListBySocket(event({ id: 'o2' }));
+    pause();
+    expect(out()).toBe(1);
+    // read before the second event: set aside
+    await net.release(ORDER, okReply(fakeOrder({ id: 'o2', status: 20, takeaway: { seq: 91 } })));
+    await flushPromises();
+    expect(model.rows[1]?.takeaway.seq).toBe(7);
+    // its events paused while the first fetch was out, so the second goes at once
+    jest.advanceTimersByTime(0);
+    expect(net.sent(ORDER)).toHaveLength(2);
+    await net.release(ORDER, okReply(fakeOrder({ id: 'o2', status: 20, takeaway: { seq: 92 } })));
+    await Promise.all([first, second]);
+    expect(model.rows[1]?.takeaway.seq).toBe(92);
+  });
+
+  it('sends no fetch for an order that leaves the tab before its events pause, nor after the screen is gone', async () => {
+    const model = await modelOn(20, orders(2));
+    const left = model.freshListBySocket(event({ id: 'o2' }));
+    await model.freshListBySocket(event({ id: 'o2', status: 100 }));
+    await left;
+    const gone = model.freshListBySocket(event({ id: 'o1' }));
+    model.dispose();
+    await gone;
+    jest.advanceTimersByTime(FETCH_MAX_WAIT_MS);
+    expect(net.sent(ORDER)).toHaveLength(0);
+    expect(ids(model)).toEqual(['o1']);
   });
 
   it('keeps at most a few order fetches out and queues the rest, each order once', async () => {
@@ -588,15 +655,14 @@ describe('live patch', () => {
     net.hold(ORDER);
     const keys = Array.from({ length: 10 }, (_, i) => `o${i + 1}`);
     const burst = [...keys, ...keys].map((id) => model.freshListBySocket(event({ id })));
-    const out = () => net.sent(ORDER).length - net.answered(ORDER).length;
+    pause();
     expect(out()).toBe(FETCH_LIMIT);
     while (out() > 0) {
       await net.release(ORDER);
       expect(out()).toBeLessThanOrEqual(FETCH_LIMIT);
     }
     await Promise.all(burst);
-    // the orders out when their second event came are asked once more, the queued ones are not
-    expect(net.sent(ORDER)).toHaveLength(keys.length + FETCH_LIMIT);
+    expect(net.sent(ORDER)).toHaveLength(keys.length);
     expect(ids(model)).toHaveLength(keys.length);
   });
 
@@ -605,7 +671,7 @@ describe('live patch', () => {
     net.hold(LIST, 1);
     void model.freshList();
     net.answer(ORDER, orderAnswer(20));
-    await model.freshListBySocket(event({ id: 'o9' }));
+    await live(model, event({ id: 'o9' }));
     await model.freshListBySocket(event({ id: 'o2', status: 100 }));
     await model.freshListBySocket(event({ id: 'o1', status: 30 }));
     expect(ids(model)).toEqual(['o3', 'o9']);
@@ -620,7 +686,7 @@ describe('live patch', () => {
     net.hold(LIST, 1);
     void model.freshList();
     net.reply(failed);
-    await model.freshListBySocket(event({ id: 'o3' }));
+    await live(model, event({ id: 'o3' }));
     await net.release(LIST, okReply({ total: 3, data: orders(3) }));
     await settle();
     expect(ids(model)).toEqual(['o1', 'o2', 'o3']);
@@ -629,7 +695,7 @@ describe('live patch', () => {
   it('changes nothing when the fetch fails', async () => {
     const model = await modelOn(20, orders(2));
     net.reply(failed);
-    await model.freshListBySocket(event({ id: 'o9' }));
+    await live(model, event({ id: 'o9' }));
     expect(ids(model)).toEqual(['o1', 'o2']);
     expect(net.sent(COUNT)).toHaveLength(0);
   });

@@ -28,12 +28,26 @@ export const LIST_HOLD_MS = 200;
 const BIND_EVENT = 50;
 /** Order fetches of live events in flight at once; a burst of frames would otherwise swamp the app. */
 export const FETCH_LIMIT = 4;
+/**
+ * An order is fetched once its events have paused this long, so a burst of frames costs one fetch; short
+ * beside a spoken alert, which comes from the frame itself.
+ */
+export const FETCH_QUIET_MS = 250;
+/** A steady stream of one order's events still has it fetched this long after the first one unfetched. */
+export const FETCH_MAX_WAIT_MS = 5000;
 
 /** The newest event of an order that asks for its record, and the selection it was taken on. */
 interface WantedFetch {
   id: string | number;
   mark: number;
   selection: string;
+}
+
+/** When an order's events not yet fetched came, and the timer that queues its fetch. */
+interface FetchWindow {
+  first: number;
+  last: number;
+  timer?: ReturnType<typeof setTimeout>;
 }
 
 /** What the order tab reads of the rest of the app. */
@@ -113,6 +127,8 @@ export class OrderTabModel {
   private eventSeq = 0;
   /** Per order, the newest event still to be fetched for; an order is fetched once at a time. */
   private wanted = new Map<string, WantedFetch>();
+  /** Per order with a wanted fetch not yet queued, when its events came. */
+  private windows = new Map<string, FetchWindow>();
   /** Orders waiting for a free fetch, each once, oldest first. */
   private fetchQueue: string[] = [];
   private inFlight = new Set<string>();
@@ -138,6 +154,7 @@ export class OrderTabModel {
       | 'settledEvents'
       | 'eventSeq'
       | 'wanted'
+      | 'windows'
       | 'fetchQueue'
       | 'inFlight'
       | 'fetchDone'
@@ -160,6 +177,7 @@ export class OrderTabModel {
       settledEvents: false,
       eventSeq: false,
       wanted: false,
+      windows: false,
       fetchQueue: false,
       inFlight: false,
       fetchDone: false,
@@ -448,21 +466,57 @@ export class OrderTabModel {
     }
   }
 
-  /** An order already queued or out is not fetched twice; its newest event is fetched when its turn comes. */
+  /**
+   * An order already waiting, queued or out is not fetched twice; its newest event is fetched when its turn
+   * comes, once its events have paused.
+   */
   private fetchLater(key: string, fetch: WantedFetch): Promise<void> {
     this.wanted.set(key, fetch);
-    if (!this.inFlight.has(key) && !this.fetchQueue.includes(key)) this.fetchQueue.push(key);
+    const now = Date.now();
+    const span = this.windows.get(key);
+    if (span) span.last = now;
+    else this.windows.set(key, { first: now, last: now });
     const done = this.doneOf(key);
-    this.pumpFetches();
+    if (!this.inFlight.has(key) && !this.fetchQueue.includes(key)) this.openWindow(key);
     return done;
+  }
+
+  /** Queues the order's fetch when its events have paused, or once it has waited its longest. */
+  private openWindow(key: string): void {
+    const span = this.windows.get(key);
+    if (!span) return;
+    clearTimeout(span.timer);
+    const due = Math.min(span.last + FETCH_QUIET_MS, span.first + FETCH_MAX_WAIT_MS);
+    span.timer = setTimeout(() => {
+      this.closeWindow(key);
+      this.fetchQueue.push(key);
+      this.pumpFetches();
+    }, due - Date.now());
   }
 
   /** A later event that takes the order off the tab: a fetch not yet sent is not needed any more. */
   private dropFetch(key: string): void {
     this.wanted.delete(key);
-    if (!this.fetchQueue.includes(key)) return;
+    this.closeWindow(key);
+    // a fetch already out still answers, and is set aside as older than this event
+    if (this.inFlight.has(key)) return;
     this.fetchQueue = this.fetchQueue.filter((queued) => queued !== key);
     this.finishFetches(key);
+  }
+
+  private closeWindow(key: string): void {
+    clearTimeout(this.windows.get(key)?.timer);
+    this.windows.delete(key);
+  }
+
+  /** The screen is gone: no fetch waiting for its events to pause is sent. */
+  dispose(): void {
+    for (const key of [...this.windows.keys(), ...this.fetchQueue]) {
+      this.wanted.delete(key);
+      this.closeWindow(key);
+      if (!this.inFlight.has(key)) this.finishFetches(key);
+    }
+    this.fetchQueue = [];
   }
 
   private doneOf(key: string): Promise<void> {
@@ -492,14 +546,16 @@ export class OrderTabModel {
   private async fetchOrder(key: string): Promise<void> {
     const fetch = this.wanted.get(key);
     this.wanted.delete(key);
+    // the events that came while it was queued are fetched now
+    this.closeWindow(key);
     if (fetch && fetch.selection === this.selectionKey) {
       this.inFlight.add(key);
       const res = await getorder({ orderId: fetch.id }).catch(() => undefined);
       this.inFlight.delete(key);
       this.applyFetched(key, fetch, res?.success ? readOrder(res.data) : undefined);
     }
-    // a newer event that came while this fetch was out has it fetched once more
-    if (this.wanted.has(key)) this.fetchQueue.push(key);
+    // a newer event that came while this fetch was out has it fetched once more, once its events pause
+    if (this.wanted.has(key)) this.openWindow(key);
     else this.finishFetches(key);
     this.pumpFetches();
   }

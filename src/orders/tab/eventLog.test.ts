@@ -8,7 +8,7 @@ import { fakeOrder } from '@test/fakeOrder';
 import { fakeSockets } from '@test/fakeSocket';
 import { flushPromises } from '@test/timers';
 
-import { LIST_HOLD_MS, OrderTabModel, type OrderTabHost } from './OrderTabModel';
+import { FETCH_QUIET_MS, LIST_HOLD_MS, OrderTabModel, type OrderTabHost } from './OrderTabModel';
 
 mockClipNames();
 jest.mock('@/platform/sound', () => require('@test/fakeSound'));
@@ -73,7 +73,11 @@ describe('the log of a live event', () => {
     const fresh = store.freshOrder;
 
     store.receive(raw);
-    if (store.freshOrder !== fresh) await model.freshListBySocket(store.changedOrder);
+    if (store.freshOrder !== fresh) {
+      const patched = model.freshListBySocket(store.changedOrder);
+      jest.advanceTimersByTime(FETCH_QUIET_MS);
+      await patched;
+    }
     await flushPromises();
 
     expect(net.sent('/order/get')).toHaveLength(fetches);

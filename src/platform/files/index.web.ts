@@ -14,7 +14,8 @@ export interface StorageFilesLimits {
   budget: number;
 }
 
-const defaultLimits: StorageFilesLimits = { chunkSize: 16 * 1024, budget: 1024 * 1024 };
+// a live feed appends a few lines per event: each append rewrites the growing chunk, so chunks stay small
+const defaultLimits: StorageFilesLimits = { chunkSize: 4 * 1024, budget: 1024 * 1024 };
 
 interface Chunk {
   key: string;
