@@ -1,6 +1,6 @@
 import type { ServerResponse } from 'node:http';
 
-import type { ShopRecord } from './fixtures/store';
+import { newShop } from './fixtures/store';
 import { authorisableShops, type TakeawayShopRecord } from './fixtures/takeaway';
 import type { AuthTicket, ServiceState } from './state';
 
@@ -35,9 +35,7 @@ function sendPage(response: ServerResponse, status: number, title: string, body:
 
 /** The automatic mode's shipping shop, made from the bound shop and linked to it. */
 function shippingShopFor(state: ServiceState, shop: TakeawayShopRecord): number {
-  const own: ShopRecord = {
-    id: state.nextRecordId(),
-    userId: shop.userId,
+  const own = newShop(state.nextRecordId(), shop.userId, {
     name: shop.takeawayStoreName,
     contactName: shop.contactName,
     contactMobile: shop.contactMobile,
@@ -52,14 +50,7 @@ function shippingShopFor(state: ServiceState, shop: TakeawayShopRecord): number 
     province: '安徽省',
     city: '合肥市',
     county: '蜀山区',
-    status: 1,
-    modified: Math.floor(Date.now() / 1000),
-    op: true,
-    dadaSupport: true,
-    uuptSupport: true,
-    sfSupport: true,
-    shansongSupport: true,
-  };
+  });
   state.shops.push(own);
   return own.id;
 }

@@ -1,5 +1,5 @@
 import { fail, ok } from '../envelope';
-import type { ShopRecord } from '../fixtures/store';
+import { newShop, type ShopRecord } from '../fixtures/store';
 import { asList, asText } from '../read';
 import { bodyRecord, Router, type ApiCall } from '../router';
 
@@ -63,18 +63,7 @@ export const storeRoutes = new Router()
     if ('id' in body) return fail(400, '参数错误');
     const form = readForm(body);
     if ('code' in form) return form;
-    const shop: ShopRecord = {
-      ...form,
-      id: call.state.nextRecordId(),
-      userId: call.userId as number,
-      status: 1,
-      modified: Math.floor(Date.now() / 1000),
-      op: true,
-      dadaSupport: true,
-      uuptSupport: true,
-      sfSupport: true,
-      shansongSupport: true,
-    };
+    const shop = newShop(call.state.nextRecordId(), call.userId as number, form);
     call.state.shops.push(shop);
     return ok(shop.id);
   })

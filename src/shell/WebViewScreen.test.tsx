@@ -5,7 +5,10 @@ import { DEFAULT_TITLE, fallbackUrl, WebViewScreen, withOpeningTime } from './We
 
 jest.mock('@/platform/webview', () => {
   const { Text } = require('react-native');
-  return { WebPage: ({ url }: { url: string }) => <Text testID="web-page">{url}</Text> };
+  return {
+    ...jest.requireActual('@/platform/webview/address'),
+    WebPage: ({ url }: { url: string }) => <Text testID="web-page">{url}</Text>,
+  };
 });
 
 type Props = ComponentProps<typeof WebViewScreen>;

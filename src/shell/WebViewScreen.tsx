@@ -1,13 +1,13 @@
 import type { StackScreenProps } from '@react-navigation/stack';
 import { useEffect, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { envConfig } from '@/core/config';
 import { settings } from '@/core/settings';
 import type { RootStackParamList } from '@/navigation/params';
-import { WebPage } from '@/platform/webview';
+import { isWebAddress } from '@/platform/webview';
 import { BPage } from '@/ui/BPage';
-import { isOpenableUrl } from '@/ui/explorer';
+import { BWebPage } from '@/ui/BWebPage';
 import { theme } from '@/ui/theme';
 
 export const DEFAULT_TITLE = '说明文档';
@@ -36,27 +36,18 @@ export function WebViewScreen({ route }: Props) {
     const url = params.url || fallbackUrl();
     return { title: params.title || DEFAULT_TITLE, url, address: withOpeningTime(url, Date.now()) };
   });
-  const openable = isOpenableUrl(page.url);
+  const openable = isWebAddress(page.url);
   useEffect(() => {
     // eslint-disable-next-line no-console -- a developer's note, not a line of the app's log
     if (!openable) console.warn("Can't handle url: " + page.url);
   }, [openable, page.url]);
   return (
     <BPage title={page.title} style={styles.page}>
-      {openable ? (
-        <WebPage testID="web-page" url={page.address} style={styles.web} />
-      ) : (
-        <View style={styles.refused}>
-          <Text style={styles.refusedText}>无法打开该页面</Text>
-        </View>
-      )}
+      <BWebPage testID="web-page" url={page.address} />
     </BPage>
   );
 }
 
 const styles = StyleSheet.create({
   page: { backgroundColor: theme.white },
-  web: { flex: 1, backgroundColor: theme.white },
-  refused: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: theme.white },
-  refusedText: { color: theme.placeholderTextColor, fontSize: 14 },
 });

@@ -1,14 +1,14 @@
 import type { StackScreenProps } from '@react-navigation/stack';
 import { reaction } from 'mobx';
 import { useEffect, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { settings } from '@/core/settings';
 import { useNav } from '@/navigation/nav';
 import type { RootStackParamList } from '@/navigation/params';
 import { socketStore } from '@/orders';
-import { isWebAddress, WebPage } from '@/platform/webview';
 import { BPage } from '@/ui/BPage';
+import { BWebPage } from '@/ui/BWebPage';
 import { theme } from '@/ui/theme';
 
 import { defaultBindPage } from './takeawayList';
@@ -39,20 +39,11 @@ export function BindScreen({ route }: Props) {
 
   return (
     <BPage title="第三方外卖平台网站" style={styles.page}>
-      {isWebAddress(page) ? (
-        <WebPage testID="bind-page" url={page} incognito style={styles.web} />
-      ) : (
-        <View style={styles.refused}>
-          <Text style={styles.refusedText}>无法打开该页面</Text>
-        </View>
-      )}
+      <BWebPage testID="bind-page" url={page} incognito />
     </BPage>
   );
 }
 
 const styles = StyleSheet.create({
   page: { backgroundColor: theme.white },
-  web: { flex: 1, backgroundColor: theme.white },
-  refused: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: theme.white },
-  refusedText: { color: theme.placeholderTextColor, fontSize: 14 },
 });
