@@ -4,7 +4,16 @@ import { launchChromium } from '../e2e/browser';
 import { DEMO_MERCHANT } from '../service/fixtures/account';
 import { fakeOrder } from '../service/fixtures/orders';
 
-import { callsOf, medians, RUNS, serviceWithOrders, signedInPage, sleep, until } from './orderTab';
+import {
+  callsOf,
+  callsSettled,
+  medians,
+  RUNS,
+  serviceWithOrders,
+  signedInPage,
+  sleep,
+  until,
+} from './orderTab';
 
 const EVENTS = 1000;
 /** Every this many events one is a new order, drawn as a new card. */
@@ -84,20 +93,7 @@ async function measure(browser: Browser, count: number): Promise<Figures> {
       });
       if (i % BATCH === BATCH - 1) await sleep(BATCH_GAP_MS);
     }
-    // an order asked for while its last fetch is still out or queued is fetched once, for its newest event:
-    // the fetches have ended once the stand-in hears none for a second
-    let seen = -1;
-    await until(
-      async () => {
-        const now = callsOf(service, '/order/get').length;
-        if (now === seen) return true;
-        seen = now;
-        await sleep(1000);
-        return false;
-      },
-      120000,
-      'the fetches to end',
-    );
+    const seen = await callsSettled(service, '/order/get');
     if (seen === fetchesBefore) throw new Error('the events asked for no order');
     // the last answers wait out the request floor, then draw
     await sleep(1500);

@@ -40,6 +40,27 @@ export async function until(check: () => boolean | Promise<boolean>, timeoutMs: 
 export const callsOf = (service: RunningService, apiPath: string) =>
   service.calls.filter((call) => call.path === apiPath);
 
+/**
+ * Waits until the stand-in has heard no more calls of `apiPath` for a second: an order asked for while its
+ * fetch is out is fetched again once, later, so the count settles only when the last answers are in.
+ * Gives the count it settled on.
+ */
+export async function callsSettled(service: RunningService, apiPath: string): Promise<number> {
+  let seen = -1;
+  await until(
+    async () => {
+      const now = callsOf(service, apiPath).length;
+      if (now === seen) return true;
+      seen = now;
+      await sleep(1000);
+      return false;
+    },
+    120000,
+    `the calls of ${apiPath} to end`,
+  );
+  return seen;
+}
+
 /** The median of several runs of each figure. */
 export function medians<T extends { [K in keyof T]: number }>(runs: readonly T[]): T {
   const first = runs[0];

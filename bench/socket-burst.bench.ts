@@ -5,6 +5,7 @@ import { DEMO_MERCHANT } from '../service/fixtures/account';
 
 import {
   callsOf,
+  callsSettled,
   medians,
   pageMeters,
   RUNS,
@@ -77,18 +78,7 @@ async function measure(browser: Browser): Promise<Figures> {
     }
     await until(async () => (await handled()) - handledBefore >= FRAMES, 120000, 'every frame handled');
     // the fetches the burst asked for come back and are drawn
-    let seen = -1;
-    await until(
-      async () => {
-        const now = callsOf(service, '/order/get').length;
-        if (now === seen) return true;
-        seen = now;
-        await sleep(1000);
-        return false;
-      },
-      120000,
-      'the fetches to end',
-    );
+    await callsSettled(service, '/order/get');
     const seconds = (Date.now() - started) / 1000;
     const stallMs = await page.evaluate(() => {
       const watch = globalThis as { __longestFrameMs?: number; __watching?: boolean };
