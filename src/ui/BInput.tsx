@@ -5,6 +5,9 @@ import { IconButton } from './IconButton';
 import { IconClear } from './icons';
 import { theme } from './theme';
 
+/** What a field of whole numbers keeps of a typed text: its digits. */
+export const digitsOnly = (text: string): string => text.replace(/[^0-9]/g, '');
+
 export interface BInputProps extends TextInputProps {
   /** Shows a clear icon right of the text while the value is non-empty. */
   showClose?: boolean;

@@ -2,14 +2,11 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { BChoice } from './BChoice';
 import { BHStack } from './BHStack';
-import { BInput } from './BInput';
+import { BInput, digitsOnly } from './BInput';
 import { BSheet } from './BSheet';
 import { ModalCloseCom } from './ModalCloseCom';
 import { ModalConfirmCom } from './ModalConfirmCom';
 import { theme } from './theme';
-
-/** What a field of whole numbers keeps of a typed text: its digits. */
-export const digitsOnly = (text: string): string => text.replace(/[^0-9]/g, '');
 
 export interface ValueSheetProps {
   visible: boolean;

@@ -4,11 +4,12 @@ import { Text } from 'react-native';
 
 import { RequestFailure, requestStore } from '@/core/request';
 import { rootStore } from '@/stores/RootStore';
+import { digitsOnly } from '@/ui/BInput';
 
 import { failReply, type FakeNetwork, fakeNetwork } from '@test/fakeNetwork';
 import { flushPromises, pastGate } from '@test/timers';
 
-import { AddTipCom, digitsOf, tipCents } from './AddTipCom';
+import { AddTipCom, tipCents } from './AddTipCom';
 
 let api: FakeNetwork;
 
@@ -58,8 +59,8 @@ describe('tip amounts', () => {
   });
 
   it('keeps only digits of what is typed', () => {
-    expect(digitsOf('5a')).toBe('5');
-    expect(digitsOf('1.5')).toBe('15');
+    expect(digitsOnly('5a')).toBe('5');
+    expect(digitsOnly('1.5')).toBe('15');
   });
 });
 

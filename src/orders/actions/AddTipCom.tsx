@@ -7,12 +7,11 @@ import { yuanToCents } from '@/core/money';
 import { isResultUnknown } from '@/core/request';
 import { useStore } from '@/stores/RootStore';
 import { BChoice } from '@/ui/BChoice';
-import { BInput } from '@/ui/BInput';
+import { BInput, digitsOnly } from '@/ui/BInput';
+import { LazySheet } from '@/ui/LazyModal';
 import { ModalCloseCom } from '@/ui/ModalCloseCom';
 import { ModalConfirmCom } from '@/ui/ModalConfirmCom';
 import { theme } from '@/ui/theme';
-
-import { LazySheet } from '@/ui/LazyModal';
 
 const CHIPS = [1, 2, 3, 4, 5, 6, 7, 8] as const;
 
@@ -21,9 +20,6 @@ export function tipCents(chip: number, typed: string): number | undefined {
   if (typed !== '') return yuanToCents(Number.parseInt(typed, 10));
   return chip > 0 ? yuanToCents(chip) : undefined;
 }
-
-/** What the merchant types: digits only. */
-export const digitsOf = (text: string): string => text.replace(/[^0-9]/g, '');
 
 export interface AddTipComProps {
   orderId: string | number;
@@ -124,7 +120,7 @@ export function AddTipCom({ orderId, showVisible, onShow, onUnsure }: AddTipComP
           value={typed}
           onChangeText={(text) => {
             setChip(0);
-            setTyped(digitsOf(text));
+            setTyped(digitsOnly(text));
           }}
         />
         <Text style={styles.unit}>元</Text>

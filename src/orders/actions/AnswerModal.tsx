@@ -3,10 +3,9 @@ import { StatusBar, StyleSheet, Text, View } from 'react-native';
 
 import { BInput } from '@/ui/BInput';
 import { ButtonPair } from '@/ui/ButtonPair';
+import { LazySheet } from '@/ui/LazyModal';
 import { ModalCloseCom } from '@/ui/ModalCloseCom';
 import { theme } from '@/ui/theme';
-
-import { LazySheet } from '@/ui/LazyModal';
 
 export const ANSWER_MAX = 255;
 

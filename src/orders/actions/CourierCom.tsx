@@ -13,12 +13,11 @@ import { useStore } from '@/stores/RootStore';
 import { deliveryPlatforms, type CourierPlatformInfo } from '@/stores/platforms';
 import { BChoice } from '@/ui/BChoice';
 import { showToast } from '@/ui/BToast';
+import { LazyModal } from '@/ui/LazyModal';
 import { BUTTON_GRADIENT } from '@/ui/LinearGradientButton';
 import { ModalCloseCom } from '@/ui/ModalCloseCom';
 import { theme } from '@/ui/theme';
 import { throttle } from '@/ui/throttle';
-
-import { LazyModal } from '@/ui/LazyModal';
 
 /** The tap gate stays closed this long after "确认", so a second press cannot order twice. */
 export const COURIER_CONFIRM_MS = 2000;

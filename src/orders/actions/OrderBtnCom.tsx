@@ -28,6 +28,7 @@ import { useNav } from '@/navigation/nav';
 import { orderDetail, readOrder } from '@/orders/record/orderInfo';
 import { useStore } from '@/stores/RootStore';
 import { showToast } from '@/ui/BToast';
+import { LazyModal } from '@/ui/LazyModal';
 import { LinearGradientButton } from '@/ui/LinearGradientButton';
 import { useRowPress } from '@/ui/rowPress';
 import { tel } from '@/ui/tel';
@@ -37,7 +38,6 @@ import { throttle } from '@/ui/throttle';
 import { AddTipCom } from './AddTipCom';
 import { AnswerModal } from './AnswerModal';
 import { CourierCom } from './CourierCom';
-import { LazyModal } from '@/ui/LazyModal';
 import {
   ACTION_LABEL,
   barLayout,
