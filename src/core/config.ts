@@ -47,6 +47,9 @@ export function makeEnvConfig(env: EnvName, testHost: string, liveHost: string):
 
 export const envConfig: EnvRecord = makeEnvConfig(settings.env, settings.testHost, settings.liveHost);
 
+/** The service's own origin, where its pages and documents live beside the API. */
+export const serviceOrigin = (): string => envConfig.baseURL.replace(/\/api\/v1$/, '');
+
 export const isLiveEnv = buildConfig.env === 'production';
 
 const screen = Dimensions.get('window');

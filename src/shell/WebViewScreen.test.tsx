@@ -1,7 +1,9 @@
 import { render, screen } from '@testing-library/react-native';
 import type { ComponentProps } from 'react';
 
-import { DEFAULT_TITLE, fallbackUrl, WebViewScreen, withOpeningTime } from './WebViewScreen';
+import { withOpeningTime } from '@/core/pageAddress';
+
+import { DEFAULT_TITLE, fallbackUrl, WebViewScreen } from './WebViewScreen';
 
 jest.mock('@/platform/webview', () => {
   const { Text } = require('react-native');

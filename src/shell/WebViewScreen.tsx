@@ -2,7 +2,8 @@ import type { StackScreenProps } from '@react-navigation/stack';
 import { useEffect, useState } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { envConfig } from '@/core/config';
+import { serviceOrigin } from '@/core/config';
+import { withOpeningTime } from '@/core/pageAddress';
 import { settings } from '@/core/settings';
 import type { RootStackParamList } from '@/navigation/params';
 import { isWebAddress } from '@/platform/webview';
@@ -14,16 +15,7 @@ export const DEFAULT_TITLE = '说明文档';
 
 /** The page shown when the caller gives no address. */
 export function fallbackUrl(): string {
-  return settings.docFallbackUrl || `${envConfig.baseURL.replace(/\/api\/v1$/, '')}/help.html`;
-}
-
-/** Appends the opening time so every opening asks for the page anew; a query keeps its form, a fragment stays last. */
-export function withOpeningTime(url: string, now: number): string {
-  const hashAt = url.indexOf('#');
-  const base = hashAt < 0 ? url : url.slice(0, hashAt);
-  const hash = hashAt < 0 ? '' : url.slice(hashAt);
-  const separator = !base.includes('?') ? '?' : /[?&]$/.test(base) ? '' : '&';
-  return `${base}${separator}ts=${now}${hash}`;
+  return settings.docFallbackUrl || `${serviceOrigin()}/help.html`;
 }
 
 type Props = StackScreenProps<RootStackParamList, 'WebView'>;

@@ -1,9 +1,7 @@
-import { envConfig } from '@/core/config';
+import { serviceOrigin } from '@/core/config';
 import { controlPath } from '@/core/testHookNames';
 
 import { setPackageSource } from './index.web';
-
-const serviceOrigin = (): string => envConfig.baseURL.replace(/\/api\/v1$/, '');
 
 /** Web downloads read a stand-in package from the local service; only the test hooks call this. */
 export function downloadFromStandInService(): void {

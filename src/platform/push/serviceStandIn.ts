@@ -1,10 +1,8 @@
-import { envConfig } from '@/core/config';
+import { serviceOrigin } from '@/core/config';
 import { controlPath } from '@/core/testHookNames';
 
 import type { PushNotification } from './index';
 import { setWebPushSource } from './index.web';
-
-const serviceOrigin = (): string => envConfig.baseURL.replace(/\/api\/v1$/, '');
 
 function readNotification(text: string): PushNotification | undefined {
   try {

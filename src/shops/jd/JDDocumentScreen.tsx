@@ -3,7 +3,8 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { getPrinterADLinks } from '@/api/app';
-import { envConfig } from '@/core/config';
+import { serviceOrigin } from '@/core/config';
+import { serviceAddress, withOpeningTime } from '@/core/pageAddress';
 import { isRecord } from '@/core/read';
 import { settings } from '@/core/settings';
 import type { RootStackParamList } from '@/navigation/params';
@@ -13,21 +14,15 @@ import { theme } from '@/ui/theme';
 
 type Props = StackScreenProps<RootStackParamList, 'JDDocument'>;
 
-const hostOrigin = (): string => envConfig.baseURL.replace(/\/api\/v1$/, '');
-
 /** The page of a JD help document whose link has no address; empty setting: the app's own help page. */
 export function jdDocFallbackUrl(): string {
-  return settings.jdDocFallbackUrl || `${hostOrigin()}/help.html`;
+  return settings.jdDocFallbackUrl || `${serviceOrigin()}/help.html`;
 }
 
 /** The address to show for a link's value: a path is on the service's host; only web pages are shown. */
 export function documentAddress(value: string, now: number): string {
-  try {
-    const url = new URL(value || jdDocFallbackUrl(), `${hostOrigin()}/`);
-    return /^https?:$/.test(url.protocol) ? `${url.href}?ts=${now}` : '';
-  } catch {
-    return '';
-  }
+  const address = serviceAddress(value || jdDocFallbackUrl());
+  return address ? withOpeningTime(address, now) : '';
 }
 
 /** A JD help document, by name, from the service's document links. */

@@ -3,6 +3,7 @@ import { useEffect, useState } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { getAppLinks } from '@/core/keys';
+import { withOpeningTime } from '@/core/pageAddress';
 import type { RootStackParamList } from '@/navigation/params';
 import { WebPage } from '@/platform/webview';
 import { BPage } from '@/ui/BPage';
@@ -22,7 +23,7 @@ export function BindDocumentScreen({ route }: Props) {
     void getAppLinks().then((links) => {
       const found = documentAddress(links, name);
       // asked afresh at every opening, so no cached copy shows
-      if (live && found) setAddress(`${found}${found.includes('?') ? '&' : '?'}ts=${Date.now()}`);
+      if (live && found) setAddress(withOpeningTime(found, Date.now()));
     });
     return () => {
       live = false;

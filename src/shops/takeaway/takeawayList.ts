@@ -1,6 +1,7 @@
 import type { AppLink } from '@/api/app';
 import type { TakeawayShop } from '@/api/takeaway';
-import { envConfig } from '@/core/config';
+import { serviceOrigin } from '@/core/config';
+import { serviceAddress } from '@/core/pageAddress';
 import { isRecord, type LooseRecord } from '@/core/read';
 import type { ApiResult } from '@/core/request';
 import { isWebAddress } from '@/platform/webview/address';
@@ -74,23 +75,14 @@ export function documentName(param: unknown): string {
   return `${name}${name === '饿了么' ? '外卖' : ''}绑定说明`;
 }
 
-/** The app's own host, which the stand-in's links and the default pages are written against. */
-const appHost = (): string => envConfig.baseURL.replace(/\/api\/v1$/, '');
-
 /** A link's address made whole: a path is of the app's host. Anything but a web page is none. */
 export function documentAddress(links: unknown, name: string): string | undefined {
   const link = Array.isArray(links)
     ? (links.find((item) => isRecord(item) && item.name === name) as Partial<AppLink> | undefined)
     : undefined;
   if (typeof link?.value !== 'string' || link.value.trim() === '') return undefined;
-  let address: string;
-  try {
-    address = new URL(link.value.trim(), `${appHost()}/`).href;
-  } catch {
-    return undefined;
-  }
-  return isWebAddress(address) ? address : undefined;
+  return serviceAddress(link.value);
 }
 
 /** The page of the authorisation screen opened without an address. */
-export const defaultBindPage = (setting: string): string => setting.trim() || `${appHost()}/help.html`;
+export const defaultBindPage = (setting: string): string => setting.trim() || `${serviceOrigin()}/help.html`;
