@@ -1,10 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import type { ComponentProps } from 'react';
 import { BackHandler } from 'react-native';
 
 import { requestStore } from '@/core/request';
 
 import { mockClipNames } from '@test/clipNames';
+import { fakeNavigation, type FakeNavigation } from '@test/fakeNavigation';
 import { type FakeNetwork, fakeNetwork, okReply } from '@test/fakeNetwork';
 import { soundControl } from '@test/fakeSound';
 import { flushPromises, pastGate } from '@test/timers';
@@ -15,15 +15,14 @@ jest.mock('@/platform/sound', () => require('@test/fakeSound'));
 const { VoiceScreen } = require('./VoiceScreen') as typeof import('./VoiceScreen');
 const { voiceStore, defaultVoiceConfig } = require('./voiceStore') as typeof import('./voiceStore');
 
-type Props = ComponentProps<typeof VoiceScreen>;
-const goBack = jest.fn();
-const props = { navigation: { goBack }, route: { key: 'Voice', name: 'Voice' } } as unknown as Props;
+let navigation: FakeNavigation;
+const renderScreen = () => render(navigation.wrap(<VoiceScreen />));
 
 let api: FakeNetwork;
 beforeEach(() => {
   jest.useFakeTimers();
   soundControl.reset();
-  goBack.mockClear();
+  navigation = fakeNavigation();
   api = fakeNetwork({}, okReply(defaultVoiceConfig()));
   requestStore.initToken('tok');
   voiceStore.setVoice(defaultVoiceConfig());
@@ -42,7 +41,7 @@ async function settle(): Promise<void> {
 describe('VoiceScreen', () => {
   it('hides every other setting while the master switch is off and keeps their values', () => {
     voiceStore.setVoice({ ...defaultVoiceConfig(), orderSendEnable: false, orderTimeoutRider: 20 });
-    render(<VoiceScreen {...props} />);
+    renderScreen();
     expect(screen.getByText('语音提醒')).toBeTruthy();
     expect(screen.getByText('新订单')).toBeTruthy();
     fireEvent(screen.getByTestId('voice-enable'), 'valueChange', false);
@@ -56,7 +55,7 @@ describe('VoiceScreen', () => {
   });
 
   it('turns a switch over with its check box and picks the rider time-out', () => {
-    render(<VoiceScreen {...props} />);
+    renderScreen();
     fireEvent.press(screen.getByTestId('voice-check-orderExceptionEnable'));
     fireEvent.press(screen.getByTestId('voice-check-otherStoreUnbind'));
     fireEvent.press(screen.getByText('10分钟'));
@@ -74,7 +73,7 @@ describe('VoiceScreen', () => {
   it('plays a row’s sample with its switch off, and ignores play taps while a sample plays', async () => {
     soundControl.autoFinish = false;
     voiceStore.setVoice({ ...defaultVoiceConfig(), orderRemindEnable: false });
-    render(<VoiceScreen {...props} />);
+    renderScreen();
     fireEvent.press(screen.getByTestId('voice-play-4444'));
     await settle();
     fireEvent.press(screen.getByTestId('voice-play-99'));
@@ -94,7 +93,7 @@ describe('VoiceScreen', () => {
 
   it('frees the play buttons at once when a sample clip fails to load', async () => {
     soundControl.failing.add('takeaway/1');
-    render(<VoiceScreen {...props} />);
+    renderScreen();
     fireEvent.press(screen.getByTestId('voice-play-20'));
     await settle();
     fireEvent.press(screen.getByTestId('voice-play-30'));
@@ -103,9 +102,9 @@ describe('VoiceScreen', () => {
   });
 
   it('posts the record and reloads it when left by its back button, changed or not', async () => {
-    render(<VoiceScreen {...props} />);
+    renderScreen();
     fireEvent.press(screen.getByTestId('nav-back'));
-    expect(goBack).toHaveBeenCalledTimes(1);
+    expect(navigation.goBack).toHaveBeenCalledTimes(1);
     await settle();
     expect(api.calls.map((call) => call.url)).toEqual(['/config/speech/update', '/config/speech/get']);
   });
@@ -113,7 +112,7 @@ describe('VoiceScreen', () => {
   it('posts on the Android back key without consuming it, and stops listening once removed', async () => {
     const remove = jest.fn();
     const listen = jest.spyOn(BackHandler, 'addEventListener').mockReturnValue({ remove });
-    const view = render(<VoiceScreen {...props} />);
+    const view = renderScreen();
     const onBack = listen.mock.calls[0]![1];
     expect(onBack({} as Parameters<typeof onBack>[0])).toBe(false);
     await settle();

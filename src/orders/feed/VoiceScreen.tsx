@@ -1,8 +1,6 @@
-import type { StackScreenProps } from '@react-navigation/stack';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useRef, useState, type ReactNode } from 'react';
 import {
-  BackHandler,
   Image,
   ScrollView,
   StyleSheet,
@@ -12,8 +10,7 @@ import {
   type ImageSourcePropType,
 } from 'react-native';
 
-import { isIOS } from '@/core/config';
-import type { RootStackParamList } from '@/navigation/params';
+import { useLeave } from '@/navigation/leave';
 import { BChoice } from '@/ui/BChoice';
 import { BPage } from '@/ui/BPage';
 import { BSwitch } from '@/ui/BSwitch';
@@ -119,25 +116,13 @@ function Row({ icon, title, children }: { icon: ImageSourcePropType; title: stri
   );
 }
 
-type Props = StackScreenProps<RootStackParamList, 'Voice'>;
-
 /** The spoken-alert settings: edits take effect at once and are posted when the merchant leaves. */
-export const VoiceScreen = observer(function VoiceScreen({ navigation }: Props) {
+export const VoiceScreen = observer(function VoiceScreen() {
   const config = voiceStore.voiceConfig;
   const playing = useRef(false);
   const [, redraw] = useState(0);
 
-  useEffect(() => {
-    // the key still goes back as usual
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
-      voiceStore.setVoiceHttp();
-      return false;
-    });
-    return () => {
-      subscription.remove();
-      if (isIOS) voiceStore.setVoiceHttp();
-    };
-  }, []);
+  const leave = useLeave({ onLeave: () => voiceStore.setVoiceHttp() });
 
   const sample = (code: number) => {
     if (playing.current) return;
@@ -147,12 +132,6 @@ export const VoiceScreen = observer(function VoiceScreen({ navigation }: Props) 
       playing.current = false;
       redraw((n) => n + 1);
     });
-  };
-
-  const back = () => {
-    // on iOS the screen's removal posts
-    if (!isIOS) voiceStore.setVoiceHttp();
-    navigation.goBack();
   };
 
   return (
@@ -165,7 +144,7 @@ export const VoiceScreen = observer(function VoiceScreen({ navigation }: Props) 
           accessibilityLabel="返回"
           hitSlop={{ top: 8, bottom: 8, left: 8, right: 8 }}
           style={styles.back}
-          onPress={back}
+          onPress={leave.back}
         >
           <IconBack size={16} />
         </TouchableOpacity>
