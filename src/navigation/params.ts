@@ -154,7 +154,7 @@ export type RootStackParamList = {
   KitchenUnion: ReceiptCopyEditParams;
   CustomerUnion: ReceiptCopyEditParams;
   LayoutDetail: ReceiptTemplate;
-  LayoutModify: ReceiptTemplate;
+  LayoutModify: TemplateForm & { id: number };
   LayoutAdd: TemplateForm | undefined;
   // adviceGroup
   AdviceManage: undefined;
