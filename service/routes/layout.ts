@@ -1,6 +1,6 @@
 import { fail, ok } from '../envelope';
 import type { TemplateRecord } from '../fixtures/layout';
-import { asText, isRecord } from '../read';
+import { asText } from '../read';
 import { bodyRecord, idAfter, Router, type ApiCall } from '../router';
 
 const int = (value: string | null): number | undefined => {
@@ -15,27 +15,18 @@ const templateOf = (call: ApiCall, id: unknown) =>
 const isCount = (value: unknown) =>
   typeof value === 'number' && Number.isInteger(value) && value >= 0 && value <= 9;
 
-/** A copy is JSON text of a record, or empty. */
-const isCopyText = (value: unknown) => {
-  if (value === '') return true;
-  if (typeof value !== 'string') return false;
-  try {
-    const copy: unknown = JSON.parse(value);
-    return isRecord(copy);
-  } catch {
-    return false;
-  }
-};
-
 const COUNTS = ['countFront', 'countClient', 'countEnd'] as const;
 const COPIES = ['layoutFront', 'layoutClient', 'layoutEnd'] as const;
 
-/** The template fields of a body; the first failed check answers. */
+/**
+ * The template fields of a body; the first failed check answers. Names and copies are kept as sent, blanks
+ * and unreadable copies included: the server does not read them, the printers and the app do.
+ */
 function readTemplate(body: Record<string, unknown>, needsName: boolean) {
-  const name = asText(body.name).trim();
+  const name = asText(body.name);
   if (needsName && !name) return fail(400, '请输入模板名称');
   if (COUNTS.some((field) => !isCount(body[field]))) return fail(400, '打印份数为0到9');
-  if (COPIES.some((field) => !isCopyText(body[field]))) return fail(400, '小票样式错误');
+  if (COPIES.some((field) => typeof body[field] !== 'string')) return fail(400, '小票样式错误');
   const fields: Partial<TemplateRecord> = {};
   if (name) fields.name = name;
   for (const field of COUNTS) fields[field] = body[field] as number;

@@ -14,9 +14,9 @@ afterEach(() => live.close());
 it('lists templates with three copies each and fetches the three defaults for a new one', async () => {
   const store = new LayoutStore();
   await store.init();
-  for (const template of store.list)
-    for (const text of [template.layoutFront, template.layoutClient, template.layoutEnd])
-      expect(JSON.parse(text)).toHaveProperty('storeName');
+  const [first] = store.list;
+  for (const text of [first?.layoutFront, first?.layoutClient, first?.layoutEnd])
+    expect(JSON.parse(text ?? '')).toHaveProperty('storeName');
   store.setAll('', '', '');
   await until(() => store.kitchen.type === 2 && store.merchant.type === 1 && store.customer.type === 4);
   expect(
