@@ -140,7 +140,9 @@ export const CopyEditor = observer(function CopyEditor({ name, locks, params }: 
               style={styles.save}
               onPress={() => throttle(() => void saveHttp())}
             >
-              <Text style={styles.saveText}>保存</Text>
+              <Text numberOfLines={1} style={styles.saveText}>
+                保存
+              </Text>
             </TouchableOpacity>
           ) : null
         }
@@ -197,7 +199,7 @@ const styles = StyleSheet.create({
   page: { backgroundColor: theme.transparent },
   body: { flex: 1 },
   back: { paddingHorizontal: 14, paddingVertical: 6 },
-  save: { paddingHorizontal: 14, paddingVertical: 6 },
+  save: { paddingHorizontal: 8, paddingVertical: 6 },
   saveText: { fontSize: 15, color: theme.mainColor },
   panel: {
     position: 'absolute',

@@ -5,6 +5,7 @@ import QRCode from 'react-native-qrcode-svg';
 
 import { window } from '@/core/config';
 import { asText } from '@/core/read';
+import { countRender } from '@/orders/renderCount.entry';
 import { theme } from '@/ui/theme';
 
 import { BarcodePicture } from './BarcodePicture';
@@ -114,6 +115,7 @@ const ElementBlocks = observer(function ElementBlocks({
   showPrice,
   setKey,
 }: ElementProps) {
+  countRender('ReceiptElement');
   const shown = isShown(entry);
   if (!editAble && !shown) return null;
   const look = blockStyle(entry, editAble && !shown);

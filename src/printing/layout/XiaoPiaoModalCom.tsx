@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { asText } from '@/core/read';
+import { countRender } from '@/orders/renderCount.entry';
 import { BInput } from '@/ui/BInput';
 import { theme } from '@/ui/theme';
 
@@ -83,6 +84,7 @@ const TEXT_INPUTS: Partial<Record<ElementKey, { field: 'value' | 'title'; placeh
 
 /** The style controls of one element; every change goes back to the editor as a whole new entry. */
 export function XiaoPiaoModalCom({ key_, data, showPrice, setChild }: XiaoPiaoModalComProps) {
+  countRender('StylePanel');
   // set by a failing QR content; it outlives a switch to another element while the panel stays open
   const [qrMessage, setQrMessage] = useState(false);
   const report = (change: Partial<ReceiptElement>) => setChild(key_, { ...data, ...change });

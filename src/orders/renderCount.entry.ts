@@ -1,0 +1,2 @@
+// The benchmarks' draw counter, for the rows other features count.
+export { countRender } from './record/renderCount';
