@@ -130,6 +130,14 @@ describe('the leave guard', () => {
     expect(navigation.goBack).toHaveBeenCalledTimes(1);
   });
 
+  it('the panel of an element the copy lacks starts from an empty entry', () => {
+    const layout = open();
+    act(() => layout.setMerchantChild('sku', undefined));
+    tapText(' -sku 2454554fds');
+    option('style-show', '展示');
+    expect(layout.merchant.sku).toEqual({ show: true });
+  });
+
   it('view mode: no "保存", and taps open no panel', () => {
     open(MerchantUnionScreen, { edit: false });
     expect(screen.queryByText('保存')).toBeNull();
