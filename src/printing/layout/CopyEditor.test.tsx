@@ -227,6 +227,21 @@ describe('saving', () => {
     expect(testNav.open).toHaveBeenCalledTimes(1);
   });
 
+  it('an answer that comes after "不保存" left the editor moves the merchant no more', async () => {
+    open();
+    tapText('实付');
+    option('style-bold', '加粗');
+    fireEvent.press(screen.getByText('保存'));
+    fireEvent.press(screen.getByLabelText('返回'));
+    fireEvent.press(screen.getByText('不保存'));
+    expect(testNav.open).toHaveBeenCalledTimes(1);
+    testNav.focused = false;
+    await act(() => net().release(UPDATE, okReply()));
+    testNav.focused = true;
+    expect(testNav.open).toHaveBeenCalledTimes(1);
+    expect(showToast).not.toHaveBeenCalled();
+  });
+
   it('"保存" twice within the tap gate saves once', () => {
     open();
     fireEvent.press(screen.getByText('保存'));

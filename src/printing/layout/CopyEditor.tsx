@@ -92,8 +92,8 @@ export const CopyEditor = observer(function CopyEditor({ name, locks, params }: 
   // The update is awaited: only a stored copy earns the advice and the way back; a failure keeps the merchant
   // here with his changes, and no late answer can overwrite a newer save made from the template screen.
   const saveHttp = async () => {
-    if (saving.current) return;
     setConfirm(false);
+    if (saving.current) return;
     if (form?.id === undefined) {
       setChanged(false);
       backToTemplate();
@@ -103,7 +103,8 @@ export const CopyEditor = observer(function CopyEditor({ name, locks, params }: 
     const body = { ...form, id: form.id, [kind.layout]: runInAction(() => copyText(copy)) };
     const res = await updateTpl(body);
     saving.current = false;
-    if (!res.success) return;
+    // an answer that comes after the merchant left by "不保存" moves him no more
+    if (!res.success || !nav.isFocused()) return;
     showToast({ position: 'bottom', title: '系统提示', content: SAVE_ADVICE });
     setChanged(false);
     leave.pass(() => nav.open('LayoutModify', body));
