@@ -55,6 +55,7 @@ beforeEach(() => {
   config.isIOS = false;
   reopenGate();
   jest.clearAllMocks();
+  testNav.focused = true;
   navigation = fakeNavigation();
   pressKey = undefined;
   jest.spyOn(alertLayer, 'show').mockImplementation(() => undefined);
@@ -237,7 +238,6 @@ describe('saving', () => {
     expect(testNav.open).toHaveBeenCalledTimes(1);
     testNav.focused = false;
     await act(() => net().release(UPDATE, okReply()));
-    testNav.focused = true;
     expect(testNav.open).toHaveBeenCalledTimes(1);
     expect(showToast).not.toHaveBeenCalled();
   });
