@@ -30,7 +30,7 @@ describe('against the stand-in service', () => {
     expect(queries).toEqual([{ platforms: ['5', '3'] }, { platforms: ['3'] }, {}]);
     await reloaded(store, 4);
     expect(store.configInfo.platforms).toEqual([]);
-    expect((await getPlatforms()).data).toEqual([3, 4, 5, 6]);
+    expect((await getPlatforms()).data).toEqual([3, 4, 5]);
   });
 
   it('posts the one-click group and then the switches as JSON bodies, and reloads the server’s values', async () => {
