@@ -196,7 +196,7 @@ test('intelligent delivery: tips of 5 yuan up to 20 go out in cents, after the t
     await tap(page.getByTestId('rule-tipMax'));
     await tap(money.getByText('20元', { exact: true }));
     await tap(money.getByText('确认', { exact: true }));
-    await page.getByText('20元', { exact: true }).waitFor();
+    await page.getByRole('button', { name: '小费上限 20元' }).waitFor();
     await tap(page.getByRole('switch', { name: '设置自动加小费' }));
 
     await back(page);

@@ -18,6 +18,7 @@ import { DeliveryPlatformScreen } from './DeliveryPlatformScreen';
 import { IntelligenceDeliveryScreen } from './IntelligenceDeliveryScreen';
 import { OneClickScreen } from './OneClickScreen';
 import { ReminderScreen } from './ReminderScreen';
+import { SelectPlatformIntelligenceScreen } from './SelectPlatformIntelligenceScreen';
 import { SelectPlatformOneClickScreen } from './SelectPlatformOneClickScreen';
 import { SelectPlatformScreen } from './SelectPlatformScreen';
 import { StoreAddScreen } from './StoreAddScreen';
@@ -366,21 +367,34 @@ describe('the sheets of intelligent delivery', () => {
 });
 
 describe('the courier pickers', () => {
-  it('one-click: opening drops couriers switched off and takes the bound order; taps toggle', async () => {
-    const store = loadedStore(
-      record({ platforms: [3, 5, 6], oneClickConfig: { oneClickPlatforms: '[6,4,3]', oneClickStrategy: 1 } }),
-    );
-    const rules = await open(SelectPlatformOneClickScreen, store);
-    expect(rules.configInfo.oneClickConfig.oneClickPlatforms).toBe('[3,6]');
-    const ticked = () =>
-      ['3', '5', '6'].filter((id) => screen.getByTestId(`courier-${id}`).props.accessibilityState.selected);
-    expect(ticked()).toEqual(['3', '6']);
-    fireEvent.press(screen.getByTestId('courier-5'));
-    fireEvent.press(screen.getByTestId('courier-3'));
-    expect(rules.configInfo.oneClickConfig.oneClickPlatforms).toBe('[6,5]');
-    expect(ticked()).toEqual(['5', '6']);
-    expect(urls()).toEqual([]);
-  });
+  it.each([
+    [
+      'one-click',
+      SelectPlatformOneClickScreen,
+      { oneClickConfig: { oneClickPlatforms: '[6,4,3]', oneClickStrategy: 1 } },
+      (rules: ConfigStore) => rules.configInfo.oneClickConfig.oneClickPlatforms,
+    ],
+    [
+      're-dispatch',
+      SelectPlatformIntelligenceScreen,
+      { patchConfig: { ...record().patchConfig, patchPlatforms: '[6,4,3]' } },
+      (rules: ConfigStore) => rules.configInfo.patchConfig.patchPlatforms,
+    ],
+  ])(
+    '%s: opening drops couriers switched off and takes the bound order; taps toggle',
+    async (_name, Screen, over, read) => {
+      const rules = await open(Screen, loadedStore(record({ platforms: [3, 5, 6], ...over })));
+      expect(read(rules)).toBe('[3,6]');
+      const ticked = () =>
+        ['3', '5', '6'].filter((id) => screen.getByTestId(`courier-${id}`).props.accessibilityState.selected);
+      expect(ticked()).toEqual(['3', '6']);
+      fireEvent.press(screen.getByTestId('courier-5'));
+      fireEvent.press(screen.getByTestId('courier-3'));
+      expect(read(rules)).toBe('[6,5]');
+      expect(ticked()).toEqual(['5', '6']);
+      expect(urls()).toEqual([]);
+    },
+  );
 
   it('automatic delivery: nothing is ticked before a courier is chosen, not even 自配送; a tap chooses and goes back', async () => {
     const rules = await open(
