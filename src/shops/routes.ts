@@ -15,4 +15,26 @@ export const shopScreens: ScreenTable = {
   JingDong: lazyScreen(async () => (await import('./jd/JingDongScreen')).JingDongScreen),
   JDDocument: lazyScreen(async () => (await import('./jd/JDDocumentScreen')).JDDocumentScreen),
   JingDongUnbind: lazyScreen(async () => (await import('./jd/JingDongUnbindScreen')).JingDongUnbindScreen),
+  DeliveryManage: lazyScreen(
+    async () => (await import('./delivery/DeliveryManageScreen')).DeliveryManageScreen,
+  ),
+  DeliveryPlatform: lazyScreen(
+    async () => (await import('./delivery/DeliveryPlatformScreen')).DeliveryPlatformScreen,
+  ),
+  Reminder: lazyScreen(async () => (await import('./delivery/ReminderScreen')).ReminderScreen),
+  AutoDelivery: lazyScreen(async () => (await import('./delivery/StoreAddScreen')).StoreAddScreen),
+  SelectPlatform: lazyScreen(
+    async () => (await import('./delivery/SelectPlatformScreen')).SelectPlatformScreen,
+  ),
+  OneClick: lazyScreen(async () => (await import('./delivery/OneClickScreen')).OneClickScreen),
+  SelectPlatformOneClick: lazyScreen(
+    async () => (await import('./delivery/SelectPlatformOneClickScreen')).SelectPlatformOneClickScreen,
+  ),
+  IntelligenceDelivery: lazyScreen(
+    async () => (await import('./delivery/IntelligenceDeliveryScreen')).IntelligenceDeliveryScreen,
+  ),
+  SelectPlatformIntelligence: lazyScreen(
+    async () =>
+      (await import('./delivery/SelectPlatformIntelligenceScreen')).SelectPlatformIntelligenceScreen,
+  ),
 };
