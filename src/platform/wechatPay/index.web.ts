@@ -1,6 +1,22 @@
+import { serviceOrigin } from '@/core/config';
+import { controlPath } from '@/core/testHookNames';
+
 import { makeWechatPay, type PrepayRequest, type WechatPayModule } from './bridge';
 
 export type { PayOutcome, PrepayRequest } from './bridge';
+
+/** Tells the stand-in service the outcome, as WeChat Pay tells the service itself; a failure is WeChat's. */
+async function tellService(prepayid: string, errCode: number): Promise<void> {
+  try {
+    await fetch(`${serviceOrigin()}/${controlPath}/pay`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ prepayid, errCode }),
+    });
+  } catch {
+    // the order stays unpaid on the service, as after a lost notice
+  }
+}
 
 /**
  * No WeChat in the browser: the stand-in service chooses the outcome by putting `errCode` (0, -1 or -2)
@@ -9,8 +25,10 @@ export type { PayOutcome, PrepayRequest } from './bridge';
 const standIn: WechatPayModule = {
   registerApp: async () => true,
   pay: async (request: PrepayRequest) => {
-    if (![0, -1, -2].includes(Number(request.errCode))) throw new Error('stand-in payment refused');
-    return { errCode: Number(request.errCode) };
+    const errCode = Number(request.errCode);
+    if (![0, -1, -2].includes(errCode)) throw new Error('stand-in payment refused');
+    if (typeof request.prepayid === 'string') await tellService(request.prepayid, errCode);
+    return { errCode };
   },
 };
 
