@@ -22,7 +22,9 @@ function Row({ label, value }: { label: string; value: string }) {
   return (
     <View style={styles.row}>
       <Text style={styles.label}>{label}</Text>
-      <Text style={styles.value}>{value}</Text>
+      <Text style={styles.value} testID={`detail-${label}`}>
+        {value}
+      </Text>
     </View>
   );
 }
@@ -64,7 +66,11 @@ export function FundDetailScreen({ route }: Props) {
             {entry.type === true ? '+ ' : '- '}
             <Text style={styles.big}>{yuanShort(entry.value)}</Text>元
           </Text>
-          {status !== undefined ? <Text style={styles.status}>{status}</Text> : null}
+          {status !== undefined ? (
+            <Text style={styles.status} testID="detail-status">
+              {status}
+            </Text>
+          ) : null}
           <View style={styles.rows}>
             <Row label="交易类型" value={rowOf(FundType, kind) ?? ''} />
             {kind === 3 && entry.platformTakeaway !== undefined && entry.platformTakeaway !== null ? (
