@@ -62,7 +62,11 @@ export function ApplyFefundScreen({ route }: Props) {
           </View>
           <Text style={styles.hint}>
             当前充值订单可退 {yuanFixed(refundable)}元(包含赠金{yuanFixed(leftGift)}元)，
-            <Text style={styles.link} onPress={() => setAmount(yuanShort(refundable))}>
+            <Text
+              accessibilityRole="link"
+              style={styles.link}
+              onPress={() => setAmount(yuanShort(refundable))}
+            >
               全部退款
             </Text>
           </Text>
