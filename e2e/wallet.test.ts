@@ -130,10 +130,8 @@ test('the ledger: filter by kind, swipe to 收入, page on, open a bill detail',
     const income = page.getByTestId('fund-list-1').getByTestId('fund-item');
     await income.first().waitFor();
 
-    await income
-      .filter({ hasText: '优惠折扣' })
-      .count()
-      .then((n) => assert.equal(n, 0));
+    // the zero discount stays hidden on the new tab
+    assert.equal(await income.filter({ hasText: '优惠折扣' }).count(), 0);
     await income.first().click();
     await text(page, '账单详情').waitFor();
     await text(page, '交易后余额').waitFor();
