@@ -19,7 +19,7 @@ async function signInLive(session: AppSession, name: 'Recharge' | 'FundList' | '
   }, 15000);
 }
 
-test('a paid tile says "充值成功", and the header shows the balance once the arrival is pushed', () =>
+test('a paid tile says "充值成功", the pushed arrival updates the header, and its tapped notice opens the bill detail', () =>
   withApp(async (session) => {
     const { page, service } = session;
     await signInLive(session, 'Recharge', '钱包充值');
@@ -35,6 +35,21 @@ test('a paid tile says "充值成功", and the header shows the balance once the
       .getByTestId('recharge-balance')
       .getByText(String((before + 10000) / 100))
       .waitFor();
+
+    // the merchant taps that notification: its bill detail opens with the new recharge
+    const { delivered } = (await control(service, 'push')) as {
+      delivered: { extras: Record<string, string> }[];
+    };
+    const arrival = delivered.find((notice) => notice.extras.buz === '充值成功');
+    assert.ok(arrival);
+    await control(service, 'push', {
+      notification: { ...arrival, notificationEventType: 'notificationOpened' },
+    });
+    const detail = page.getByTestId('fund-detail');
+    await detail.getByText('+ 100元').waitFor();
+    await detail.getByText('微信支付', { exact: true }).waitFor();
+    const recharge = service.state.recharges.at(-1);
+    assert.equal(callsOf(service, '/fund/recharge/detail')[0]?.query.rechargeId?.[0], String(recharge?.id));
   }));
 
 test('two taps while the order is out make one order; a cancelled payment shows nothing and credits nothing', () =>

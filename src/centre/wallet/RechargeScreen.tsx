@@ -56,7 +56,7 @@ export const RechargeScreen = observer(function RechargeScreen() {
         showToast({ position: 'top', title: '系统提示', content: '单笔充值最高金额为5万元' });
         return;
       }
-      if (plan.kind === 'none' || platformPay !== 2) return;
+      if (plan.kind === 'none') return;
       await payOrder(() => recharge({ id: rechargeOrderId(), platformPay, payValue: plan.payValue }));
     });
 
