@@ -1,21 +1,14 @@
-import { serviceOrigin } from '@/core/config';
-import { controlPath } from '@/core/testHookNames';
-
 import { makeWechatPay, type PrepayRequest, type WechatPayModule } from './bridge';
 
 export type { PayOutcome, PrepayRequest } from './bridge';
 
-/** Tells the stand-in service the outcome, as WeChat Pay tells the service itself; a failure is WeChat's. */
-async function tellService(prepayid: string, errCode: number): Promise<void> {
-  try {
-    await fetch(`${serviceOrigin()}/${controlPath}/pay`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ prepayid, errCode }),
-    });
-  } catch {
-    // the order stays unpaid on the service, as after a lost notice
-  }
+/** Where the stand-in tells a payment's outcome, as WeChat Pay tells the service; the test hooks set it. */
+export type PayOutcomeSink = (prepayid: string, errCode: number) => Promise<void>;
+
+let sink: PayOutcomeSink | undefined;
+
+export function setPayOutcomeSink(given: PayOutcomeSink): void {
+  sink = given;
 }
 
 /**
@@ -27,7 +20,13 @@ const standIn: WechatPayModule = {
   pay: async (request: PrepayRequest) => {
     const errCode = Number(request.errCode);
     if (![0, -1, -2].includes(errCode)) throw new Error('stand-in payment refused');
-    if (typeof request.prepayid === 'string') await tellService(request.prepayid, errCode);
+    if (sink && typeof request.prepayid === 'string') {
+      try {
+        await sink(request.prepayid, errCode);
+      } catch {
+        // the order stays unpaid on the service, as after a lost notice
+      }
+    }
     return { errCode };
   },
 };
