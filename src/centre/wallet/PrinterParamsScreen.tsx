@@ -10,7 +10,7 @@ import { theme } from '@/ui/theme';
 
 type Props = StackScreenProps<RootStackParamList, 'PrinterParams'>;
 
-/** The printer specification page of the campaign; no address shows an empty page. */
+/** The campaign's printer page; no address shows an empty page. */
 export function PrinterParamsScreen({ route }: Props) {
   // read once: each opening asks for the page anew
   const [address] = useState(() => {
