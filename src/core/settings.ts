@@ -35,6 +35,8 @@ export const settings = {
   bindDefaultUrl: process.env.EXPO_PUBLIC_BIND_DEFAULT_URL ?? '',
   /** The page a JD help document shows when its link has no address; empty: "/help.html" of the app's host. */
   jdDocFallbackUrl: process.env.EXPO_PUBLIC_JD_DOC_FALLBACK_URL ?? '',
+  /** The printer page of the recharge campaign the app offers when the service sends none; empty: "/docs/printer-params.html" of the app's host. */
+  campaignFallbackUrl: process.env.EXPO_PUBLIC_CAMPAIGN_FALLBACK_URL ?? '',
   /** The JD open platform's seller authorisation page. */
   jdAuthUrl: process.env.EXPO_PUBLIC_JD_AUTH_URL ?? 'https://open.jd.example/seller/authorize',
   /** The app's page in the iOS App Store, opened by the update dialog on iOS. */

@@ -1,4 +1,5 @@
 import { accountScreens } from '@/account/routes';
+import { walletScreens } from '@/centre/wallet/routes';
 import { lazyScreen } from '@/navigation/lazyScreen';
 import type { ScreenTable } from '@/navigation/routes';
 import { orderScreens } from '@/orders/routes';
@@ -11,5 +12,6 @@ export const screens: ScreenTable = {
   ...orderScreens,
   ...shopScreens,
   ...layoutScreens,
+  ...walletScreens,
   WebView: lazyScreen(async () => (await import('../WebViewScreen')).WebViewScreen),
 };
