@@ -2,6 +2,7 @@ import { accountScreens } from '@/account/routes';
 import { lazyScreen } from '@/navigation/lazyScreen';
 import type { ScreenTable } from '@/navigation/routes';
 import { orderScreens } from '@/orders/routes';
+import { printerScreens } from '@/printing/printer/routes';
 import { shopScreens } from '@/shops/routes';
 
 /** Every feature's screens, put together; a route missing here shows a placeholder with its title. */
@@ -9,5 +10,6 @@ export const screens: ScreenTable = {
   ...accountScreens,
   ...orderScreens,
   ...shopScreens,
+  ...printerScreens,
   WebView: lazyScreen(async () => (await import('../WebViewScreen')).WebViewScreen),
 };
