@@ -13,7 +13,14 @@ import { theme } from '@/ui/theme';
 
 import { brandName, getPrinter } from './printerList';
 
-function PrinterCard({ printer, onOpen, onUnbind }: { printer: Printer; onOpen(): void; onUnbind(): void }) {
+interface PrinterCardProps {
+  printer: Printer;
+  onOpen(): void;
+  onUnbind(): void;
+}
+
+// an observer of its own: live states change a printer in place, not the list
+const PrinterCard = observer(function PrinterCard({ printer, onOpen, onUnbind }: PrinterCardProps) {
   const logo = printer.platformPrinter ? getPrinter(printer.platformPrinter)?.logo : undefined;
   const online = Boolean(printer.online);
   return (
@@ -39,7 +46,7 @@ function PrinterCard({ printer, onOpen, onUnbind }: { printer: Printer; onOpen()
       </View>
     </TouchableOpacity>
   );
-}
+});
 
 /** The merchant's bound printers, their online state, unbinding, and the ways to bind and edit one. */
 export const PrinterManageScreen = observer(function PrinterManageScreen() {

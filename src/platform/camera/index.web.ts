@@ -1,7 +1,5 @@
 import { setZXingModuleOverrides } from 'barcode-detector';
 
-export type { CodeRead, QrCameraProps } from './index';
-
 /** The file the export step copies from the reader's package into the web build (scripts/copy-wasm.mjs). */
 export const QR_READER_WASM_PATH = '/zxing_reader.wasm';
 
@@ -11,4 +9,5 @@ setZXingModuleOverrides({
     file.endsWith('.wasm') ? QR_READER_WASM_PATH : prefix + file,
 });
 
-export { QrCamera } from './index';
+// the view itself is the same as on the phone: expo-camera draws a video element and reads its frames
+export { QrCamera, type CodeRead, type QrCameraProps } from './view';
