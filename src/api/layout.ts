@@ -1,8 +1,8 @@
 import { requestStore, withId, type ApiResult } from '@/core/request';
 
-/** Receipt copy kinds as the server numbers them. */
-export const COPY_KIND = { merchant: 1, kitchen: 2, customer: 4 } as const;
-export type CopyKind = (typeof COPY_KIND)[keyof typeof COPY_KIND];
+/** Receipt copy kinds as the server numbers them (4, not 3, for the customer copy). */
+export const ReceiptCopyType = { merchant: 1, kitchen: 2, customer: 4 } as const;
+export type CopyKind = (typeof ReceiptCopyType)[keyof typeof ReceiptCopyType];
 
 /**
  * One copy of a receipt template, owned by the printing screens. The app sets only `type` and whatever
@@ -32,6 +32,9 @@ export interface ReceiptTemplate {
 }
 
 export type TemplateContent = Omit<ReceiptTemplate, 'id' | 'quelbinTpl'>;
+
+/** A template under edit: a stored one carries its `id`, one being added has none yet. */
+export type TemplateForm = TemplateContent & Partial<Pick<ReceiptTemplate, 'id' | 'quelbinTpl'>>;
 
 export interface TestPrint extends Omit<TemplateContent, 'name'> {
   printerId: number;

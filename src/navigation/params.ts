@@ -1,7 +1,7 @@
 import type { NavigatorScreenParams } from '@react-navigation/native';
 
 import type { Address } from '@/api/address';
-import type { ReceiptTemplate } from '@/api/layout';
+import type { ReceiptTemplate, TemplateForm } from '@/api/layout';
 import type { Printer } from '@/api/printer';
 import type { Shop } from '@/api/shop';
 import type { TakeawayShop } from '@/api/takeaway';
@@ -44,9 +44,10 @@ export type TabRouteName = keyof MainTabParamList;
 
 export type OrderDetailParams = { tab: number } | { showBtn: false; tabName: '' };
 
+/** A copy editor: `edit` exactly false is the read-only view; `form` is the template under edit. */
 export interface ReceiptCopyEditParams {
-  edit: boolean;
-  form: ReceiptTemplate;
+  edit?: boolean;
+  form?: TemplateForm;
 }
 
 export type RootStackParamList = {
@@ -155,7 +156,7 @@ export type RootStackParamList = {
   CustomerUnion: ReceiptCopyEditParams;
   LayoutDetail: ReceiptTemplate;
   LayoutModify: ReceiptTemplate;
-  LayoutAdd: ReceiptTemplate | undefined;
+  LayoutAdd: TemplateForm | undefined;
   // adviceGroup
   AdviceManage: undefined;
   AdviceDetail: FeatureRecord;

@@ -1,9 +1,9 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 
 import {
-  COPY_KIND,
   defaultUnion,
   getLayoutList,
+  ReceiptCopyType,
   type CopyKind,
   type ReceiptCopy,
   type ReceiptTemplate,
@@ -57,9 +57,9 @@ export class LayoutStore {
 
   /** Fetches the three default copies one after another. */
   async initUnion() {
-    await this.fetchDefault('merchant', COPY_KIND.merchant);
-    await this.fetchDefault('customer', COPY_KIND.customer);
-    await this.fetchDefault('kitchen', COPY_KIND.kitchen);
+    await this.fetchDefault('merchant', ReceiptCopyType.merchant);
+    await this.fetchDefault('customer', ReceiptCopyType.customer);
+    await this.fetchDefault('kitchen', ReceiptCopyType.kitchen);
   }
 
   setAll(
@@ -73,15 +73,15 @@ export class LayoutStore {
   }
 
   setMerchant(merchant?: ReceiptCopy | null | '') {
-    return this.setCopy('merchant', COPY_KIND.merchant, merchant);
+    return this.setCopy('merchant', ReceiptCopyType.merchant, merchant);
   }
 
   setCustomer(customer?: ReceiptCopy | null | '') {
-    return this.setCopy('customer', COPY_KIND.customer, customer);
+    return this.setCopy('customer', ReceiptCopyType.customer, customer);
   }
 
   setkitchen(kitchen?: ReceiptCopy | null | '') {
-    return this.setCopy('kitchen', COPY_KIND.kitchen, kitchen);
+    return this.setCopy('kitchen', ReceiptCopyType.kitchen, kitchen);
   }
 
   setMerchantChild(key: string, value: unknown) {

@@ -80,6 +80,10 @@ export const theme = {
   toastBg: 'rgba(30, 30, 30,1)',
   tooltipBg: 'rgba(30, 30, 30,0.8)',
   transparent: 'transparent',
+  /** Hidden elements of a receipt copy under edit: black at 30 %. */
+  hiddenInk: 'rgba(0, 0, 0, 0.3)',
+  /** The bars of the sample barcode. */
+  ink: '#000000',
 } as const;
 
 export type ThemeColor = keyof typeof theme;
