@@ -1,7 +1,7 @@
 import { lazyScreen } from '@/navigation/lazyScreen';
 import type { ScreenTable } from '@/navigation/routes';
 
-/** The printer screens and the QR scanner, each loaded when first opened. */
+/** The printer screens, the QR scanner and a template's detail with its test print, each loaded when first opened. */
 export const printerScreens: ScreenTable = {
   PrinterManage: lazyScreen(async () => (await import('./PrinterManageScreen')).PrinterManageScreen),
   PrinterAdd: lazyScreen(async () => (await import('./PrinterAddScreen')).PrinterAddScreen),
@@ -11,4 +11,5 @@ export const printerScreens: ScreenTable = {
     async () => (await import('./BindPrinterDocumentScreen')).BindPrinterDocumentScreen,
   ),
   Camera: lazyScreen(async () => (await import('./CameraScreen')).CameraScreen),
+  LayoutDetail: lazyScreen(async () => (await import('./LayoutDetailScreen')).LayoutDetailScreen),
 };
