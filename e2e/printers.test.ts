@@ -3,7 +3,7 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { control, eventually, signIn, tap, withApp, type AppSession } from './harness';
+import { callsSettled, control, eventually, signIn, tap, withApp, type AppSession } from './harness';
 
 const PRINTER_LIST = { name: 'PrinterManage', title: '打印机管理' } as const;
 
@@ -98,4 +98,20 @@ test('the online mark follows the printers’ live states', () =>
     await control(session.service, 'printer', { id: 201, online: false });
     await card(page, 201).getByText('• 离线').waitFor();
     await eventually(async () => assert.equal(await page.getByText('• 离线').count(), 1));
+  }));
+
+test('leaving the edit screen by its back button sends nothing and the list keeps the old name', () =>
+  withApp(async (session) => {
+    const page = await openPrinterList(session);
+    const listLoads = () => session.service.calls.filter((call) => call.path === '/printer/list').length;
+    await callsSettled(page);
+    const loadsBefore = listLoads();
+    await tap(card(page, 201));
+    await page.getByPlaceholder('请输入打印机名称').fill('不保存的名字');
+    await page.getByTestId('nav-back').last().click();
+    await page.getByTestId('printer-modify-screen').waitFor({ state: 'detached' });
+    await card(page, 201).getByText('打印机名称：前台打印机').waitFor();
+    await callsSettled(page);
+    assert.equal(session.service.calls.filter((call) => call.path === '/printer/update').length, 0);
+    assert.equal(listLoads(), loadsBefore);
   }));
