@@ -8,7 +8,7 @@ import { DEMO_MERCHANT, DEMO_PASSWORD, DEMO_PHONE } from '../service/fixtures/ac
 import { startService, type RunningService } from '../service/server';
 import type { AppRouteName } from '../src/navigation/params';
 
-import { launchChromium } from './browser';
+import { fakeCameraFlags, launchChromium } from './browser';
 import { storeLogin } from './device';
 
 export { store, stored, storeLogin } from './device';
@@ -33,14 +33,26 @@ export interface AppSession {
   close(): Promise<void>;
 }
 
+export interface AppOptions {
+  /** A y4m video the camera shows: the page then runs in a browser of its own, with camera access granted. */
+  cameraVideo?: string;
+}
+
 /** A fresh service on a free port and a phone-sized page on it, watched for errors and outside requests. */
-export async function openApp(urlPath = '/'): Promise<AppSession> {
+export async function openApp(urlPath = '/', options: AppOptions = {}): Promise<AppSession> {
   if (!existsSync(path.join(DIST, 'index.html')))
     throw new Error('web build missing: run `npm run export:web`');
   const service = await startService({ distDir: DIST });
-  const context = await (
-    await sharedBrowser()
-  ).newContext({ viewport: { width: 390, height: 844 }, locale: 'zh-CN', timezoneId: 'Asia/Shanghai' });
+  // the fake camera's video is a flag of the browser, so each video needs a launch of its own
+  const ownBrowser = options.cameraVideo
+    ? await launchChromium(fakeCameraFlags(options.cameraVideo))
+    : undefined;
+  const context = await (ownBrowser ?? (await sharedBrowser())).newContext({
+    viewport: { width: 390, height: 844 },
+    locale: 'zh-CN',
+    timezoneId: 'Asia/Shanghai',
+    permissions: ownBrowser ? ['camera'] : [],
+  });
   const problems: string[] = [];
   await context.route('**/*', (route) => {
     const { hostname } = new URL(route.request().url());
@@ -61,6 +73,7 @@ export async function openApp(urlPath = '/'): Promise<AppSession> {
     problems,
     async close() {
       await context.close();
+      await ownBrowser?.close();
       await service.close();
     },
   };
@@ -214,8 +227,12 @@ export async function control(service: RunningService, name: string, body?: unkn
 }
 
 /** Runs a browser test body and fails it on any problem the page showed. */
-export async function withApp(body: (session: AppSession) => Promise<void>, urlPath = '/'): Promise<void> {
-  const session = await openApp(urlPath);
+export async function withApp(
+  body: (session: AppSession) => Promise<void>,
+  urlPath = '/',
+  options: AppOptions = {},
+): Promise<void> {
+  const session = await openApp(urlPath, options);
   try {
     await body(session);
     if (session.problems.length > 0) throw new Error(session.problems.join('\n'));

@@ -140,6 +140,8 @@ function reply(response: ServerResponse, status: number, body: unknown): void {
  * - POST campaign  {campaign}: the recharge campaign record the service hands out (null: none)
  * - GET  download  ?url=: a stand-in package for the web download stand-in
  * - POST download  {fail}: whether the next downloads break off halfway
+ * - POST printer   {id, online}: sets a printer on or offline and tells its merchant (a type-100 message)
+ * - GET  printing  the test prints accepted and the printers whose unprinted jobs were cancelled
  */
 export function controlRoutes(context: ControlContext) {
   const { state, hub, calls, overrides, holds } = context;
@@ -252,6 +254,22 @@ export function controlRoutes(context: ControlContext) {
     } else if (method === 'POST' && name === 'download') {
       downloadsFail = (await readJson(request)).fail === true;
       reply(response, 200, { fail: downloadsFail });
+    } else if (method === 'POST' && name === 'printer') {
+      const body = await readJson(request);
+      const printer = state.printers.find((item) => item.id === body.id);
+      if (!printer) {
+        reply(response, 404, { error: 'no such printer' });
+        return;
+      }
+      printer.online = body.online === true;
+      state.notify(printer.userId, {
+        type: 100,
+        data: [{ printerId: printer.id, status: printer.online }],
+        userId: printer.userId,
+      });
+      reply(response, 200, { id: printer.id, online: printer.online });
+    } else if (method === 'GET' && name === 'printing') {
+      reply(response, 200, { testPrints: state.testPrints, clearedJobs: state.clearedJobs });
     } else if (method === 'GET' && name === 'sockets') {
       reply(response, 200, hub.stats());
     } else {

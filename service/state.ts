@@ -62,6 +62,9 @@ export class ServiceState {
   shopTags = copy(storeFixtures.shopTags);
   addresses = copy(addressFixtures.addresses);
   printers = copy(printerFixtures.printers);
+  /** Test prints and cancelled jobs, in the order they came. */
+  testPrints: printerFixtures.TestPrint[] = [];
+  clearedJobs: printerFixtures.ClearedJobs[] = [];
   templates = copy(layoutFixtures.templates);
   defaultCopies = copy(layoutFixtures.defaultCopies);
   private lastRecordId = 10000;

@@ -39,6 +39,8 @@ export const settings = {
   campaignFallbackUrl: process.env.EXPO_PUBLIC_CAMPAIGN_FALLBACK_URL ?? '',
   /** The JD open platform's seller authorisation page. */
   jdAuthUrl: process.env.EXPO_PUBLIC_JD_AUTH_URL ?? 'https://open.jd.example/seller/authorize',
+  /** Host of the Quelbin brand's app, which that brand's printer QR codes point to. */
+  quelbinAppHost: process.env.EXPO_PUBLIC_QUELBIN_APP_HOST ?? 'app.quelbin.example',
   /** The app's page in the iOS App Store, opened by the update dialog on iOS. */
   appStoreUrl: process.env.EXPO_PUBLIC_APP_STORE_URL ?? 'https://apps.apple.com/cn/app/tamiro/id0000000000',
 };

@@ -21,6 +21,8 @@ export const theme = {
   white: '#FFFFFF',
   /** A good state ("在线"). */
   green: '#30CA48',
+  /** The online mark of the printer list ("• 在线"). */
+  onlineGreen: '#18E813',
   /** A bad state ("离线"). */
   red: '#F64A44',
   /** Warnings: the form's error lines, the account cancellation notice. */

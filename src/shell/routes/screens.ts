@@ -4,6 +4,7 @@ import { lazyScreen } from '@/navigation/lazyScreen';
 import type { ScreenTable } from '@/navigation/routes';
 import { orderScreens } from '@/orders/routes';
 import { layoutScreens } from '@/printing/layout/routes';
+import { printerScreens } from '@/printing/printer/routes';
 import { shopScreens } from '@/shops/routes';
 
 /** Every feature's screens, put together; a route missing here shows a placeholder with its title. */
@@ -12,6 +13,7 @@ export const screens: ScreenTable = {
   ...orderScreens,
   ...shopScreens,
   ...layoutScreens,
+  ...printerScreens,
   ...walletScreens,
   WebView: lazyScreen(async () => (await import('../WebViewScreen')).WebViewScreen),
 };
