@@ -1,4 +1,5 @@
 import { accountScreens } from '@/account/routes';
+import { centreScreens } from '@/centre/routes';
 import { lazyScreen } from '@/navigation/lazyScreen';
 import type { ScreenTable } from '@/navigation/routes';
 import { orderScreens } from '@/orders/routes';
@@ -9,5 +10,6 @@ export const screens: ScreenTable = {
   ...accountScreens,
   ...orderScreens,
   ...shopScreens,
+  ...centreScreens,
   WebView: lazyScreen(async () => (await import('../WebViewScreen')).WebViewScreen),
 };
