@@ -54,12 +54,17 @@ export function AboutScreen() {
           <View style={styles.head}>
             <AppLogo size={64} />
             <Text style={styles.name}>Tamiro科技</Text>
-            <Text style={styles.version}>{`版本号: ${buildConfig.version}${isLiveEnv ? '' : '(测试版本)'}`}</Text>
+            <Text
+              style={styles.version}
+            >{`版本号: ${buildConfig.version}${isLiveEnv ? '' : '(测试版本)'}`}</Text>
             <Text style={styles.build}>{buildConfig.buildTime}</Text>
           </View>
           <Row label="功能介绍" onPress={() => nav.open('FunctionIntroduction')} />
           <Row label="检查更新" onPress={check} />
-          <Row label={`隐私协议  ${modifiedDay(agreement, 'userPrivacy')}`} onPress={() => nav.open('Privacy')} />
+          <Row
+            label={`隐私协议  ${modifiedDay(agreement, 'userPrivacy')}`}
+            onPress={() => nav.open('Privacy')}
+          />
           <Row
             label={`用户服务协议  ${modifiedDay(agreement, 'userService')}`}
             onPress={() => nav.open('Service')}

@@ -22,7 +22,12 @@ export function SettingScreen() {
           trailing={next}
           onPress={() => nav.open('AccountSet')}
         />
-        <RowCom icon={<IconFile size={18} />} label="关于我们" trailing={next} onPress={() => nav.open('About')} />
+        <RowCom
+          icon={<IconFile size={18} />}
+          label="关于我们"
+          trailing={next}
+          onPress={() => nav.open('About')}
+        />
         <RowCom
           icon={<IconHorn size={18} />}
           label="推送设置"

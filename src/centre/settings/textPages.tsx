@@ -38,17 +38,24 @@ export function readReleases(data: unknown): ReleaseRow[] {
 export function FunctionIntroductionScreen() {
   const nav = useNav();
   const [rows, setRows] = useState<ReleaseRow[]>([]);
-  const [refreshing, setRefreshing] = useState(false);
+  // the first load starts with the page
+  const [refreshing, setRefreshing] = useState(true);
 
-  const load = useCallback(async () => {
-    setRefreshing(true);
-    const res = await versionList({ page: 1, size: 20 });
-    if (res.success) setRows(readReleases(res.data));
-    setRefreshing(false);
-  }, []);
+  const fetchRows = useCallback(
+    () =>
+      versionList({ page: 1, size: 20 }).then((res) => {
+        if (res.success) setRows(readReleases(res.data));
+        setRefreshing(false);
+      }),
+    [],
+  );
   useEffect(() => {
-    void load();
-  }, [load]);
+    void fetchRows();
+  }, [fetchRows]);
+  const refresh = () => {
+    setRefreshing(true);
+    void fetchRows();
+  };
 
   return (
     <BPage title="功能介绍" testID="release-notes">
@@ -56,7 +63,7 @@ export function FunctionIntroductionScreen() {
         data={rows}
         keyExtractor={(row, index) => `${index}-${row.version}`}
         contentContainerStyle={rowStyles.page}
-        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void load()} />}
+        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} />}
         ListEmptyComponent={refreshing ? null : <ListEmptyCom />}
         renderItem={({ item }) => (
           <TouchableOpacity

@@ -6,8 +6,22 @@ import { vipLine } from './QuelbinVipTime';
 describe('message badge', () => {
   it.each<[string, unknown, string]>([
     ['nothing unread', [{ msgType: 1, msgCount: 0 }], ''],
-    ['99 over the kinds', [{ msgType: 1, msgCount: 90 }, { msgType: 3, msgCount: 9 }], '99'],
-    ['100', [{ msgType: 1, msgCount: 60 }, { msgType: 2, msgCount: 40 }], ' ⋯ '],
+    [
+      '99 over the kinds',
+      [
+        { msgType: 1, msgCount: 90 },
+        { msgType: 3, msgCount: 9 },
+      ],
+      '99',
+    ],
+    [
+      '100',
+      [
+        { msgType: 1, msgCount: 60 },
+        { msgType: 2, msgCount: 40 },
+      ],
+      ' ⋯ ',
+    ],
     ['a count as text', [{ msgType: 2, msgCount: '5' }], '5'],
     ['counts missing or no numbers', [{ msgType: 1 }, { msgType: 2, msgCount: 'x' }, 7, null], ''],
     ['an answer that is no list', { msgCount: 3 }, ''],

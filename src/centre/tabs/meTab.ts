@@ -25,7 +25,7 @@ export function badgeText(sum: number): string {
  * say `status` 0 of nobody.
  */
 export function isDisabled(info: UserInfo): boolean {
-  if (!info.userId) return false;
+  if (!info.userId && !info.phone) return false;
   const status: unknown = info.status;
   return status === 0 || status === '0';
 }

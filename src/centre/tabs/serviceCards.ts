@@ -11,7 +11,11 @@ export interface ServiceCard {
 }
 
 const text = (value: unknown): string =>
-  typeof value === 'string' ? value : typeof value === 'number' && Number.isFinite(value) ? String(value) : '';
+  typeof value === 'string'
+    ? value
+    : typeof value === 'number' && Number.isFinite(value)
+      ? String(value)
+      : '';
 
 /**
  * The cards of a link value: a JSON list, whose elements that are no records are skipped; an empty value is
