@@ -11,7 +11,6 @@ import {
   eventually,
   openFromMe,
   signIn,
-  store,
   stored,
   tap,
   withApp,
@@ -118,11 +117,9 @@ test('the services tab shows the stand-in’s cards anew on each visit; a price 
     assert.equal(await tab.getByTestId('service-card').count(), 1);
   }));
 
-test('about: the check by hand offers a version declined before; the release notes list the 20 newest', () =>
+test('about: the check by hand offers a version declined with "不再提醒"; the release notes list the 20 newest', () =>
   withApp(async (session) => {
     const { page, service } = session;
-    await signIn(session);
-    await store(page, 'forgetUpdate', '1.11.20');
     service.state.versions.unshift({
       version: '1.11.20',
       force: false,
@@ -131,13 +128,19 @@ test('about: the check by hand offers a version declined before; the release not
       ts: 1746000000,
       links: { offical: '/downloads/tamiro-1.11.20.apk' },
     });
+    await signIn(session);
+    // the start's own check offers it, and the merchant declines it for good
+    const dialog = page.getByTestId('update-dialog');
+    await dialog.getByText('发现新版本!').waitFor();
+    await tap(dialog.getByText('不再提醒', { exact: true }));
+    await dialog.waitFor({ state: 'detached' });
+    assert.equal(await stored(page, 'forgetUpdate'), '1.11.20');
+
     await openFromMe(session, '设置');
     await tap(page.getByText('关于我们', { exact: true }));
     const about = page.getByTestId('about-screen');
     await about.getByText('版本号: 1.11.19(测试版本)', { exact: true }).waitFor();
     await tap(about.getByText('检查更新', { exact: true }));
-    const dialog = page.getByTestId('update-dialog');
-    await dialog.getByText('发现新版本!').waitFor();
     await dialog.getByText('1. 新的消息中心').waitFor();
     await tap(dialog.getByText('不再提醒', { exact: true }));
     await dialog.waitFor({ state: 'detached' });

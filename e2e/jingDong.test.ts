@@ -90,7 +90,8 @@ test('a JD application follows the service through its steps, and typed text out
     await stepsAre(page, ['done', 'done', 'done', 'active']);
     await page.getByText('客服正在处理，请稍等...').waitFor();
 
-    await tap(page.getByText('联系客服'));
+    // the me tab below has an entry of the same name: the last match is the page on top
+    await tap(page.getByText('联系客服').last());
     await page.getByText('在线客服请在手机App中打开').waitFor();
     assert.equal(await page.evaluate(() => window.__tamiroChat?.opened), 1);
     // the service's own log of calls never holds the keys
@@ -110,7 +111,7 @@ test('the JD unbind page sends the merchant to customer service', () =>
     await advice.getByPlaceholder('输入您的意见').fill('换平台');
     await tap(advice.getByText('提交', { exact: true }));
     await page.getByText('京东到家暂不支持自主解绑').waitFor();
-    await page.getByText('联系客服', { exact: true }).click();
+    await page.getByText('联系客服', { exact: true }).last().click();
     await page.getByText('在线客服请在手机App中打开').waitFor();
     assert.equal(await page.evaluate(() => window.__tamiroChat?.opened), 1);
   }));

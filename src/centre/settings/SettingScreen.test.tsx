@@ -68,7 +68,10 @@ beforeEach(async () => {
   await socketStore.initSocket();
   mockSockets.last().open();
 });
-afterEach(() => net.restore());
+afterEach(() => {
+  net.restore();
+  jest.restoreAllMocks();
+});
 
 const logOut = () => fireEvent.press(screen.getByText('退出登录'));
 
@@ -86,10 +89,20 @@ describe('SettingScreen', () => {
 
   it('logs out at once, without waiting for the server; its answer then forgets the login and nothing else', async () => {
     net.hold('/logout');
+    const steps = [
+      jest.spyOn(rootStore.userStore, 'logout'),
+      jest.spyOn(socketStore, 'closeWebsock'),
+      jest.spyOn(rootStore, 'clearAccount'),
+      testNav.reset,
+    ];
     renderWithStores(<SettingScreen />);
     logOut();
     // a second tap within the gate's window is dropped
     logOut();
+    // the server is told first, then the socket closes, the stores empty and the login shows
+    const order = steps.map((step) => step.mock.invocationCallOrder);
+    expect(order.every((calls) => calls.length === 1)).toBe(true);
+    expect(order.flat()).toEqual([...order.flat()].sort((a, b) => a - b));
     expect(net.sent('/logout')).toHaveLength(1);
     expect(testNav.reset).toHaveBeenCalledWith('Login', { status: 'logout' });
     expect(mockSockets.live()).toEqual([]);
