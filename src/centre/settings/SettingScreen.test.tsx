@@ -3,8 +3,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { runInAction } from 'mobx';
 
 import { defaultUserInfo, LOGIN_BY_PASSWORD } from '@/api/account';
-import { currentLogin } from '@/core/login';
 import { getToken, getUserInfo, setToken, setUserInfo, storageKeys } from '@/core/keys';
+import { currentLogin } from '@/core/login';
 import { requestStore } from '@/core/request';
 import { socketStore } from '@/orders';
 import { linking } from '@/platform/linking';

@@ -6,8 +6,8 @@ import { Image, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'rea
 import { openedServices } from '@/api/account';
 import { getPrinterADLinks } from '@/api/app';
 import { count } from '@/api/msg';
-import { isRecord, asText } from '@/core/read';
 import { serviceAddress } from '@/core/pageAddress';
+import { asText, isRecord } from '@/core/read';
 import { settings } from '@/core/settings';
 import { useNav } from '@/navigation/nav';
 import { openCustomerService } from '@/platform/customerService';
