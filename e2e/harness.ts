@@ -83,7 +83,10 @@ export async function openApp(urlPath = '/', options: AppOptions = {}): Promise<
 export interface TokenSignIn {
   by?: 'token';
   userId?: number;
-  /** A screen the development hook opens once the order tab shows, and the title it shows. */
+  /**
+   * A screen the development hook opens once the order tab shows, and the title it shows: only for a screen
+   * no screen leads to yet; any other is opened the merchant's way (`openFromMe`).
+   */
   route?: { name: AppRouteName; title: string };
   /** Returns once the merchant's socket is open and his record loaded: live events then reach him. */
   live?: boolean;
@@ -134,6 +137,17 @@ export async function signIn(
     );
   }
   return token;
+}
+
+/**
+ * Opens a screen the way a merchant does: the me tab, then its control of that name (a grid entry such as
+ * "语音提醒", or the header's "设置" and "消息"). Returns once the me tab has handed over.
+ */
+export async function openFromMe(session: AppSession, entry: string): Promise<void> {
+  const { page } = session;
+  await tap(page.getByTestId('tab-Me'));
+  const me = page.getByTestId('me-screen');
+  await tap(me.getByRole('button', { name: entry, exact: true }));
 }
 
 /**

@@ -9,6 +9,14 @@ function envName(value: string | undefined): EnvName {
   return value === 'test' || value === 'production' ? value : 'development';
 }
 
+/** A comma-separated list; blanks around the entries and empty entries are dropped. */
+function listOf(value: string | undefined): string[] {
+  return (value ?? '')
+    .split(',')
+    .map((entry) => entry.trim())
+    .filter((entry) => entry !== '');
+}
+
 export const settings = {
   env: envName(process.env.EXPO_PUBLIC_ENV),
   /** Origin of the test host (development and test builds); empty: the page's own origin on web. */
@@ -41,6 +49,8 @@ export const settings = {
   jdAuthUrl: process.env.EXPO_PUBLIC_JD_AUTH_URL ?? 'https://open.jd.example/seller/authorize',
   /** Host of the Quelbin brand's app, which that brand's printer QR codes point to. */
   quelbinAppHost: process.env.EXPO_PUBLIC_QUELBIN_APP_HOST ?? 'app.quelbin.example',
+  /** Account phones, comma-separated, whose me tab shows no wallet card; empty: every card shows. */
+  walletHiddenPhones: listOf(process.env.EXPO_PUBLIC_WALLET_HIDDEN_PHONES),
   /** The app's page in the iOS App Store, opened by the update dialog on iOS. */
   appStoreUrl: process.env.EXPO_PUBLIC_APP_STORE_URL ?? 'https://apps.apple.com/cn/app/tamiro/id0000000000',
 };

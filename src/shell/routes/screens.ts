@@ -1,4 +1,5 @@
 import { accountScreens } from '@/account/routes';
+import { centreScreens } from '@/centre/routes';
 import { walletScreens } from '@/centre/wallet/routes';
 import { lazyScreen } from '@/navigation/lazyScreen';
 import type { ScreenTable } from '@/navigation/routes';
@@ -14,6 +15,7 @@ export const screens: ScreenTable = {
   ...shopScreens,
   ...layoutScreens,
   ...printerScreens,
+  ...centreScreens,
   ...walletScreens,
   WebView: lazyScreen(async () => (await import('../WebViewScreen')).WebViewScreen),
 };
