@@ -15,4 +15,12 @@ export const shopScreens: ScreenTable = {
   JingDong: lazyScreen(async () => (await import('./jd/JingDongScreen')).JingDongScreen),
   JDDocument: lazyScreen(async () => (await import('./jd/JDDocumentScreen')).JDDocumentScreen),
   JingDongUnbind: lazyScreen(async () => (await import('./jd/JingDongUnbindScreen')).JingDongUnbindScreen),
+  SelectMap: lazyScreen(async () => (await import('./map/SelectMapScreen')).SelectMapScreen),
+  StoreManage: lazyScreen(async () => (await import('./store/StoreManageScreen')).StoreManageScreen),
+  StoreDetail: lazyScreen(async () => (await import('./store/StoreDetailScreen')).StoreDetailScreen),
+  StoreUpdate: lazyScreen(async () => (await import('./store/StoreUpdateScreen')).StoreUpdateScreen),
+  Business: lazyScreen(async () => (await import('./store/BusinessScreen')).BusinessScreen),
+  StoreType: lazyScreen(async () => (await import('./store/StoreTypeScreen')).StoreTypeScreen),
+  AddressIndex: lazyScreen(async () => (await import('./address/AddressIndexScreen')).AddressIndexScreen),
+  AddressModify: lazyScreen(async () => (await import('./address/AddressModifyScreen')).AddressModifyScreen),
 };

@@ -1,0 +1,19 @@
+import { Accuracy, getCurrentPositionAsync } from 'expo-location';
+
+/** A device position in GPS coordinates. */
+export interface Position {
+  longitude: number;
+  latitude: number;
+}
+
+export interface LocationLayer {
+  /** One current position at low accuracy; rejects when it is refused or the device has no fix. */
+  currentPosition(): Promise<Position>;
+}
+
+export const location: LocationLayer = {
+  async currentPosition() {
+    const { coords } = await getCurrentPositionAsync({ accuracy: Accuracy.Low });
+    return { longitude: coords.longitude, latitude: coords.latitude };
+  },
+};
