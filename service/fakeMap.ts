@@ -111,32 +111,33 @@ const pair = (text: string | null): [number, number] | undefined => {
   return Number.isFinite(lng) && Number.isFinite(lat) ? [lng as number, lat as number] : undefined;
 };
 
+const CONVERT = '/rest/v3/assistant/coordinate/convert';
+const REGEO = '/rest/v3/geocode/regeo';
+
 /** The two REST answers the app reads; the key must be given, as the real service asks. */
 export function fakeRestAnswer(pathname: string, query: URLSearchParams): unknown {
+  if (pathname !== CONVERT && pathname !== REGEO) return undefined;
   if (!query.get('key')) return { status: '0', info: 'INVALID_USER_KEY', infocode: '10001' };
-  if (pathname === '/rest/v3/assistant/coordinate/convert') {
+  if (pathname === CONVERT) {
     const at = pair(query.get('locations'));
     if (!at) return { status: '0', info: 'INVALID_PARAMS', infocode: '20000' };
     const lng = (at[0] + SHIFT.lng).toFixed(6);
     const lat = (at[1] + SHIFT.lat).toFixed(6);
     return { status: '1', info: 'ok', infocode: '10000', locations: `${lng},${lat}` };
   }
-  if (pathname === '/rest/v3/geocode/regeo') {
-    const at = pair(query.get('location'));
-    if (!at) return { status: '0', info: 'INVALID_PARAMS', infocode: '20000' };
-    const p = nearest(at[0], at[1]);
-    // a city-level province has no city of its own: the service sends an empty list there
-    const city = p.pname === p.cityname ? [] : p.cityname;
-    return {
-      status: '1',
-      info: 'OK',
-      regeocode: {
-        formatted_address: `${p.pname}${p.cityname === p.pname ? '' : p.cityname}${p.adname}${p.address}`,
-        addressComponent: { province: p.pname, city, district: p.adname },
-      },
-    };
-  }
-  return undefined;
+  const at = pair(query.get('location'));
+  if (!at) return { status: '0', info: 'INVALID_PARAMS', infocode: '20000' };
+  const p = nearest(at[0], at[1]);
+  // a city-level province has no city of its own: the service sends an empty list there
+  const city = p.pname === p.cityname ? [] : p.cityname;
+  return {
+    status: '1',
+    info: 'OK',
+    regeocode: {
+      formatted_address: `${p.pname}${p.cityname === p.pname ? '' : p.cityname}${p.adname}${p.address}`,
+      addressComponent: { province: p.pname, city, district: p.adname },
+    },
+  };
 }
 
 export const isFakeMapPath = (pathname: string): boolean => pathname.startsWith(`${FAKE_MAP_PATH}/`);
