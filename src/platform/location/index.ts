@@ -1,4 +1,4 @@
-import { Accuracy, getCurrentPositionAsync } from 'expo-location';
+import { Accuracy, getCurrentPositionAsync, requestForegroundPermissionsAsync } from 'expo-location';
 
 /** A device position in GPS coordinates. */
 export interface Position {
@@ -13,6 +13,9 @@ export interface LocationLayer {
 
 export const location: LocationLayer = {
   async currentPosition() {
+    // iOS asks here, at the moment of use; on Android the permission was granted before the picker opened
+    const { granted } = await requestForegroundPermissionsAsync();
+    if (!granted) throw new Error('location refused');
     const { coords } = await getCurrentPositionAsync({ accuracy: Accuracy.Low });
     return { longitude: coords.longitude, latitude: coords.latitude };
   },
