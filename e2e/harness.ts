@@ -268,3 +268,35 @@ export async function eventually(check: () => void | Promise<void>, timeoutMs = 
     }
   }
 }
+
+/**
+ * The map pages (the place picker, the route map) load the stand-in's fake of the map service: its script
+ * keeps every place search in `window.fakeMap.searches`. This is the page's frame.
+ */
+export const mapFrame = (page: Page) => page.frameLocator('iframe[title="web-page"]');
+
+/** The place searches the fake map has run in the page shown now: the city and the text of each. */
+export async function mapSearches(page: Page): Promise<{ city: string; text: string }[]> {
+  const frame = page.frames().find((candidate) => candidate !== page.mainFrame());
+  if (!frame) return [];
+  return frame.evaluate(
+    () =>
+      (window as unknown as { fakeMap?: { searches: { city: string; text: string }[] } }).fakeMap?.searches ??
+      [],
+  );
+}
+
+/** Where the device stands for the map picker, its permission given: a GPS position, or no fix at all. */
+export async function devicePosition(
+  session: AppSession,
+  at: { longitude: number; latitude: number } | 'no fix',
+): Promise<void> {
+  await session.context.grantPermissions(['geolocation'], { origin: session.service.url });
+  if (at !== 'no fix') {
+    await session.context.setGeolocation(at);
+    return;
+  }
+  // no position given: the browser answers "position unavailable", as a phone without a fix
+  const cdp = await session.context.newCDPSession(session.page);
+  await cdp.send('Emulation.setGeolocationOverride', {});
+}

@@ -37,4 +37,12 @@ export const shopScreens: ScreenTable = {
     async () =>
       (await import('./delivery/SelectPlatformIntelligenceScreen')).SelectPlatformIntelligenceScreen,
   ),
+  SelectMap: lazyScreen(async () => (await import('./map/SelectMapScreen')).SelectMapScreen),
+  StoreManage: lazyScreen(async () => (await import('./store/StoreManageScreen')).StoreManageScreen),
+  StoreDetail: lazyScreen(async () => (await import('./store/StoreDetailScreen')).StoreDetailScreen),
+  StoreUpdate: lazyScreen(async () => (await import('./store/StoreUpdateScreen')).StoreUpdateScreen),
+  Business: lazyScreen(async () => (await import('./store/BusinessScreen')).BusinessScreen),
+  StoreType: lazyScreen(async () => (await import('./store/StoreTypeScreen')).StoreTypeScreen),
+  AddressIndex: lazyScreen(async () => (await import('./address/AddressIndexScreen')).AddressIndexScreen),
+  AddressModify: lazyScreen(async () => (await import('./address/AddressModifyScreen')).AddressModifyScreen),
 };
