@@ -18,6 +18,8 @@ import { centsToYuan } from '@/core/money';
 import { asText, isRecord } from '@/core/read';
 import { requestStore, type ApiResult } from '@/core/request';
 
+import { LatestLoad } from './latestLoad';
+
 /** A success without a usable record: the merchant is told, and nothing is stored. */
 const BAD_LOGIN_ANSWER = '登录信息有误，请重试';
 /** The server took the login but the device could not keep it (its storage is full, say). */
@@ -30,6 +32,9 @@ export class UserStore {
   /** One flag for login, registration, reset and password change. */
   loading = false;
   userInfo: UserInfo = defaultUserInfo();
+  // the me tab asks for both on every focus: an answer overtaken by a newer one is dropped
+  private readonly balanceLoads = new LatestLoad();
+  private readonly infoLoads = new LatestLoad();
 
   constructor(_root?: unknown) {
     makeAutoObservable(this);
@@ -38,8 +43,9 @@ export class UserStore {
   /** A balance that comes after a new login is the merchant before's and is dropped. */
   async getBalance(): Promise<number> {
     const atStart = currentLogin.mark();
+    const isLatest = this.balanceLoads.begin();
     const res = await wallet.balance();
-    if (res.success && currentLogin.isCurrent(atStart)) {
+    if (res.success && currentLogin.isCurrent(atStart) && isLatest()) {
       const cents = isRecord(res.data) ? res.data.balance : 0;
       runInAction(() => {
         this.balance = centsToYuan(cents);
@@ -96,9 +102,10 @@ export class UserStore {
    */
   async initUserInfo(): Promise<UserInfo> {
     const atStart = currentLogin.mark();
+    const isLatest = this.infoLoads.begin();
     const stored = await getUserInfo().catch(() => undefined);
     const res = await account.getUserInfoOn();
-    if (res.success && isRecord(res.data) && currentLogin.isCurrent(atStart)) {
+    if (res.success && isRecord(res.data) && currentLogin.isCurrent(atStart) && isLatest()) {
       const fresh = res.data;
       runInAction(() => {
         this.userInfo = { ...defaultUserInfo(), ...(isRecord(stored) ? stored : {}), ...fresh };

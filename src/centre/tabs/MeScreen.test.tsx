@@ -100,6 +100,29 @@ describe('MeScreen', () => {
     expect(screen.getByText('禁用中')).toBeTruthy();
   });
 
+  it('keeps the newest answer of each value when a focus load is overtaken by the next one', async () => {
+    await openTab();
+    const paths = ['/fund/balance', '/merchant/info', '/msg/count', '/merchant/services'];
+    paths.forEach((path) => net.hold(path, 1));
+    await focusAgain();
+    net.answer('/fund/balance', okReply({ balance: 100 }));
+    net.answer('/merchant/info', okReply({ userId: 1, phone: '139****1111', status: 1 }));
+    net.answer('/msg/count', okReply([{ msgType: 1, msgCount: 7 }]));
+    net.answer('/merchant/services', okReply(['聚合配送']));
+    await focusAgain();
+    const old = {
+      '/fund/balance': okReply({ balance: 999999 }),
+      '/merchant/info': okReply({ userId: 1, phone: '138****0000', status: 1 }),
+      '/msg/count': okReply([{ msgType: 1, msgCount: 50 }]),
+      '/merchant/services': okReply(['聚合接单', '代运营']),
+    };
+    for (const path of paths) await act(() => net.release(path, old[path as keyof typeof old]));
+    expect(screen.getByTestId('wallet-balance')).toHaveTextContent('1.00');
+    expect(screen.getByTestId('me-phone')).toHaveTextContent('139****1111');
+    expect(screen.getByTestId('message-badge')).toHaveTextContent('7');
+    expect(['聚合接单', '聚合配送', '代运营'].map(opened)).toEqual(['未开通', '已开通', '未开通']);
+  });
+
   it('opens each entry of the four grids', async () => {
     await openTab();
     for (const entry of meGrids().flatMap((grid) => grid.entries)) {

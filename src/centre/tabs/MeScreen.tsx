@@ -12,6 +12,7 @@ import { settings } from '@/core/settings';
 import { useNav } from '@/navigation/nav';
 import { openCustomerService } from '@/platform/customerService';
 import { linking } from '@/platform/linking';
+import { LatestLoad } from '@/stores/latestLoad';
 import { useStore } from '@/stores/RootStore';
 import { BPage } from '@/ui/BPage';
 import { IconButton } from '@/ui/IconButton';
@@ -122,14 +123,21 @@ export const MeScreen = observer(function MeScreen() {
     void linkValue(AD_PICTURE).then((value) => value !== undefined && setAdPicture(value));
   }, []);
 
-  // the four loads overlap; each answer sets its own value as it comes
+  const [unreadLoads] = useState(() => new LatestLoad());
+  const [serviceLoads] = useState(() => new LatestLoad());
+
+  // the four loads overlap; each value takes the answer to its newest load only
   useFocusEffect(
     useCallback(() => {
       void userStore.getBalance();
       void userStore.initUserInfo();
-      void count().then((res) => res.success && setUnread(unreadSum(res.data)));
-      void openedServices().then((res) => setServices(res.success ? serviceNames(res.data) : []));
-    }, [userStore]),
+      const unreadLatest = unreadLoads.begin();
+      void count().then((res) => res.success && unreadLatest() && setUnread(unreadSum(res.data)));
+      const servicesLatest = serviceLoads.begin();
+      void openedServices().then(
+        (res) => servicesLatest() && setServices(res.success ? serviceNames(res.data) : []),
+      );
+    }, [userStore, unreadLoads, serviceLoads]),
   );
 
   const { userInfo, balance } = userStore;
