@@ -15,4 +15,10 @@ export const shopScreens: ScreenTable = {
   JingDong: lazyScreen(async () => (await import('./jd/JingDongScreen')).JingDongScreen),
   JDDocument: lazyScreen(async () => (await import('./jd/JDDocumentScreen')).JDDocumentScreen),
   JingDongUnbind: lazyScreen(async () => (await import('./jd/JingDongUnbindScreen')).JingDongUnbindScreen),
+  GoodReplySetting: lazyScreen(
+    async () => (await import('./reply/GoodReplySettingScreen')).GoodReplySettingScreen,
+  ),
+  BadReplySetting: lazyScreen(
+    async () => (await import('./reply/BadReplySettingScreen')).BadReplySettingScreen,
+  ),
 };
