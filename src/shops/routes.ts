@@ -18,6 +18,9 @@ export const shopScreens: ScreenTable = {
   GoodReplySetting: lazyScreen(
     async () => (await import('./reply/GoodReplySettingScreen')).GoodReplySettingScreen,
   ),
+  TakeawayCommodity: lazyScreen(
+    async () => (await import('./product/TakeawayCommodityScreen')).TakeawayCommodityScreen,
+  ),
   BadReplySetting: lazyScreen(
     async () => (await import('./reply/BadReplySettingScreen')).BadReplySettingScreen,
   ),
