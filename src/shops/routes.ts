@@ -21,6 +21,9 @@ export const shopScreens: ScreenTable = {
   TakeawayCommodity: lazyScreen(
     async () => (await import('./product/TakeawayCommodityScreen')).TakeawayCommodityScreen,
   ),
+  BindPrinterLayout: lazyScreen(
+    async () => (await import('./link/BindPrinterLayoutScreen')).BindPrinterLayoutScreen,
+  ),
   BadReplySetting: lazyScreen(
     async () => (await import('./reply/BadReplySettingScreen')).BadReplySettingScreen,
   ),
