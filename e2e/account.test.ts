@@ -10,6 +10,7 @@ import {
   callsSettled,
   control,
   eventually,
+  openFromMe,
   signIn,
   smsCode,
   stored,
@@ -260,7 +261,8 @@ test('account security: a password change renews the fingerprint code; cancellat
     await signIn(session, { by: 'form' });
     await tap(button(page, '同意'));
     await inMainTabs(page);
-    await page.evaluate(() => globalThis.tamiroDev!.open('AccountSet'));
+    await openFromMe(session, '设置');
+    await tap(page.getByText('账号安全', { exact: true }));
     await page.getByText('关闭指纹').waitFor();
     await tap(button(page, '修改密码'));
     await page.getByText('请输入新密码', { exact: true }).waitFor();

@@ -3,8 +3,7 @@ import { test } from 'node:test';
 
 import type { Page, Request } from 'playwright-core';
 
-import { merchants } from '../service/fixtures/account';
-import { passwordHash } from '../src/core/sha1';
+import { SECOND_PASSWORD, SECOND_PHONE } from '../service/fixtures/account';
 
 import { callsSettled, control, eventually, signIn, tap, withApp } from './harness';
 
@@ -15,7 +14,7 @@ async function openDispatchCentre(page: Page): Promise<void> {
   await page.getByText('派单中心').waitFor();
 }
 
-/** A receiver of merchant 2, apart from every record of the demo merchant. */
+/** A receiver of the second merchant, apart from every record of the demo merchant. */
 const secondReceiver = {
   id: 901,
   userId: 2,
@@ -44,13 +43,6 @@ test('an address list with a hole still fills the dispatch centre with the prefe
 test('the address list of a merchant whose login ended, answered late, stays out of the next one’s screens', () =>
   withApp(async (session) => {
     const { page, service } = session;
-    const [demo] = merchants;
-    service.state.merchants.push({
-      ...demo!,
-      userId: 2,
-      phone: '13700002222',
-      pwd: passwordHash('second123'),
-    });
     service.state.addresses.push(secondReceiver);
 
     // the demo merchant's first address list waits until the next merchant's has been taken
@@ -76,8 +68,8 @@ test('the address list of a merchant whose login ended, answered late, stays out
     await page.getByText('用户服务协议和隐私政策').waitFor();
     await tap(page.getByText('同意', { exact: true }).first());
     await page.getByTestId('consent-ticked').waitFor();
-    await page.getByPlaceholder('请输入手机号').last().fill('13700002222');
-    await page.getByPlaceholder('请输入密码').last().fill('second123');
+    await page.getByPlaceholder('请输入手机号').last().fill(SECOND_PHONE);
+    await page.getByPlaceholder('请输入密码').last().fill(SECOND_PASSWORD);
     await tap(page.getByTestId('login-submit').last());
     // the next merchant's own list has been taken: his preferred address fills the receiver
     await openDispatchCentre(page);

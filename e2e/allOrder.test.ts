@@ -5,7 +5,7 @@ import type { Page } from 'playwright-core';
 
 import { fakeOrder } from '../service/fixtures/orders';
 
-import { eventually, signIn, tap, withApp, type AppSession } from './harness';
+import { eventually, openFromMe, signIn, tap, withApp, type AppSession } from './harness';
 
 const inPanel = (page: Page, text: string) =>
   page.getByTestId('filter-panel').getByText(text, { exact: true });
@@ -30,8 +30,8 @@ test('the all-orders list loads today, searches in memory and filters by day and
       ...fakeOrder({ id: '8801', status: 200, seq: 88 }),
       createTime: yesterdayNoon,
     });
-    // the all-orders screen, as the me tab's "订单列表" opens it
-    await signIn(session, { route: { name: 'AllOrder', title: '订单列表' } });
+    await signIn(session);
+    await openFromMe(session, '订单列表');
     const cards = page.getByTestId('all-order-card');
     await eventually(async () => assert.ok((await cards.count()) > 3));
     assert.deepEqual(queries(service), [{ startTime: chinaDay(0), endTime: '', page: '1', size: '500' }]);

@@ -30,6 +30,17 @@ export const CHROMIUM_FLAGS: readonly string[] = [
   ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
 ];
 
-/** A fresh headless Chromium with the house flags; browser tests and benchmarks all start it here. */
-export const launchChromium = (): Promise<Browser> =>
-  chromium.launch({ executablePath: chromiumPath(), args: [...CHROMIUM_FLAGS], headless: true });
+/** A fresh headless Chromium with the house flags (and any extra ones); browser tests and benchmarks all start it here. */
+export const launchChromium = (extraFlags: readonly string[] = []): Promise<Browser> =>
+  chromium.launch({
+    executablePath: chromiumPath(),
+    args: [...CHROMIUM_FLAGS, ...extraFlags],
+    headless: true,
+  });
+
+/** The flags that make Chromium's camera a video file (a y4m picture of a code) and allow it without asking. */
+export const fakeCameraFlags = (videoFile: string): string[] => [
+  '--use-fake-device-for-media-stream',
+  '--use-fake-ui-for-media-stream',
+  `--use-file-for-fake-video-capture=${videoFile}`,
+];

@@ -8,7 +8,7 @@ import { DEMO_MERCHANT, DEMO_PASSWORD, DEMO_PHONE } from '../service/fixtures/ac
 import { startService, type RunningService } from '../service/server';
 import type { AppRouteName } from '../src/navigation/params';
 
-import { launchChromium } from './browser';
+import { fakeCameraFlags, launchChromium } from './browser';
 import { storeLogin } from './device';
 
 export { store, stored, storeLogin } from './device';
@@ -33,14 +33,26 @@ export interface AppSession {
   close(): Promise<void>;
 }
 
+export interface AppOptions {
+  /** A y4m video the camera shows: the page then runs in a browser of its own, with camera access granted. */
+  cameraVideo?: string;
+}
+
 /** A fresh service on a free port and a phone-sized page on it, watched for errors and outside requests. */
-export async function openApp(urlPath = '/'): Promise<AppSession> {
+export async function openApp(urlPath = '/', options: AppOptions = {}): Promise<AppSession> {
   if (!existsSync(path.join(DIST, 'index.html')))
     throw new Error('web build missing: run `npm run export:web`');
   const service = await startService({ distDir: DIST });
-  const context = await (
-    await sharedBrowser()
-  ).newContext({ viewport: { width: 390, height: 844 }, locale: 'zh-CN', timezoneId: 'Asia/Shanghai' });
+  // the fake camera's video is a flag of the browser, so each video needs a launch of its own
+  const ownBrowser = options.cameraVideo
+    ? await launchChromium(fakeCameraFlags(options.cameraVideo))
+    : undefined;
+  const context = await (ownBrowser ?? (await sharedBrowser())).newContext({
+    viewport: { width: 390, height: 844 },
+    locale: 'zh-CN',
+    timezoneId: 'Asia/Shanghai',
+    permissions: ownBrowser ? ['camera'] : [],
+  });
   const problems: string[] = [];
   await context.route('**/*', (route) => {
     const { hostname } = new URL(route.request().url());
@@ -61,6 +73,7 @@ export async function openApp(urlPath = '/'): Promise<AppSession> {
     problems,
     async close() {
       await context.close();
+      await ownBrowser?.close();
       await service.close();
     },
   };
@@ -70,7 +83,10 @@ export async function openApp(urlPath = '/'): Promise<AppSession> {
 export interface TokenSignIn {
   by?: 'token';
   userId?: number;
-  /** A screen the development hook opens once the order tab shows, and the title it shows. */
+  /**
+   * A screen the development hook opens once the order tab shows, and the title it shows: only for a screen
+   * no screen leads to yet; any other is opened the merchant's way (`openFromMe`).
+   */
   route?: { name: AppRouteName; title: string };
   /** Returns once the merchant's socket is open and his record loaded: live events then reach him. */
   live?: boolean;
@@ -121,6 +137,17 @@ export async function signIn(
     );
   }
   return token;
+}
+
+/**
+ * Opens a screen the way a merchant does: the me tab, then its control of that name (a grid entry such as
+ * "语音提醒", or the header's "设置" and "消息"). Returns once the me tab has handed over.
+ */
+export async function openFromMe(session: AppSession, entry: string): Promise<void> {
+  const { page } = session;
+  await tap(page.getByTestId('tab-Me'));
+  const me = page.getByTestId('me-screen');
+  await tap(me.getByRole('button', { name: entry, exact: true }));
 }
 
 /**
@@ -214,8 +241,12 @@ export async function control(service: RunningService, name: string, body?: unkn
 }
 
 /** Runs a browser test body and fails it on any problem the page showed. */
-export async function withApp(body: (session: AppSession) => Promise<void>, urlPath = '/'): Promise<void> {
-  const session = await openApp(urlPath);
+export async function withApp(
+  body: (session: AppSession) => Promise<void>,
+  urlPath = '/',
+  options: AppOptions = {},
+): Promise<void> {
+  const session = await openApp(urlPath, options);
   try {
     await body(session);
     if (session.problems.length > 0) throw new Error(session.problems.join('\n'));
@@ -236,4 +267,36 @@ export async function eventually(check: () => void | Promise<void>, timeoutMs = 
       await new Promise((resolve) => setTimeout(resolve, 50));
     }
   }
+}
+
+/**
+ * The map pages (the place picker, the route map) load the stand-in's fake of the map service: its script
+ * keeps every place search in `window.fakeMap.searches`. This is the page's frame.
+ */
+export const mapFrame = (page: Page) => page.frameLocator('iframe[title="web-page"]');
+
+/** The place searches the fake map has run in the page shown now: the city and the text of each. */
+export async function mapSearches(page: Page): Promise<{ city: string; text: string }[]> {
+  const frame = page.frames().find((candidate) => candidate !== page.mainFrame());
+  if (!frame) return [];
+  return frame.evaluate(
+    () =>
+      (window as unknown as { fakeMap?: { searches: { city: string; text: string }[] } }).fakeMap?.searches ??
+      [],
+  );
+}
+
+/** Where the device stands for the map picker, its permission given: a GPS position, or no fix at all. */
+export async function devicePosition(
+  session: AppSession,
+  at: { longitude: number; latitude: number } | 'no fix',
+): Promise<void> {
+  await session.context.grantPermissions(['geolocation'], { origin: session.service.url });
+  if (at !== 'no fix') {
+    await session.context.setGeolocation(at);
+    return;
+  }
+  // no position given: the browser answers "position unavailable", as a phone without a fix
+  const cdp = await session.context.newCDPSession(session.page);
+  await cdp.send('Emulation.setGeolocationOverride', {});
 }

@@ -5,7 +5,7 @@ import type { Page } from 'playwright-core';
 
 import { DEMO_MERCHANT } from '../service/fixtures/account';
 
-import { control, eventually, signIn, tap, withApp, type AppSession } from './harness';
+import { control, eventually, openFromMe, signIn, tap, withApp, type AppSession } from './harness';
 
 const step = (page: Page, n: number) => page.getByTestId(`jd-step-${n}`).last();
 
@@ -36,8 +36,8 @@ test('a JD application follows the service through its steps, and typed text out
     await context.route('https://open.jd.example/**', (route) =>
       route.fulfill({ contentType: 'text/html', body: '' }),
     );
-    // the me tab's "线上门店" entry is not built yet: the shop list is opened by name, its pending JD shop by tap
-    await signIn(session, { route: { name: 'TakeawayPlatform', title: '线上门店' } });
+    await signIn(session);
+    await openFromMe(session, '线上门店');
     await tap(page.getByTestId('takeaway-shop-106'));
     await stepsAre(page, ['active', 'waiting', 'waiting', 'waiting']);
 
@@ -90,7 +90,8 @@ test('a JD application follows the service through its steps, and typed text out
     await stepsAre(page, ['done', 'done', 'done', 'active']);
     await page.getByText('客服正在处理，请稍等...').waitFor();
 
-    await tap(page.getByText('联系客服'));
+    // the me tab below has an entry of the same name: the last match is the page on top
+    await tap(page.getByText('联系客服').last());
     await page.getByText('在线客服请在手机App中打开').waitFor();
     assert.equal(await page.evaluate(() => window.__tamiroChat?.opened), 1);
     // the service's own log of calls never holds the keys
@@ -100,9 +101,17 @@ test('a JD application follows the service through its steps, and typed text out
 test('the JD unbind page sends the merchant to customer service', () =>
   withApp(async (session) => {
     const { page } = session;
-    await signIn(session, { route: { name: 'JingDongUnbind', title: '京东到家' } });
+    await signIn(session);
+    // a 京东秒送 shop's unbinding, after its feedback, leads to this page
+    await openFromMe(session, '线上门店');
+    await tap(page.getByTestId('takeaway-shop-103').getByText('设置', { exact: true }));
+    await tap(page.getByTestId('setting-unbind'));
+    await tap(page.getByText('确认', { exact: true }));
+    const advice = page.getByTestId('advice-sheet');
+    await advice.getByPlaceholder('输入您的意见').fill('换平台');
+    await tap(advice.getByText('提交', { exact: true }));
     await page.getByText('京东到家暂不支持自主解绑').waitFor();
-    await page.getByText('联系客服', { exact: true }).click();
+    await page.getByText('联系客服', { exact: true }).last().click();
     await page.getByText('在线客服请在手机App中打开').waitFor();
     assert.equal(await page.evaluate(() => window.__tamiroChat?.opened), 1);
   }));

@@ -277,3 +277,39 @@ test('the tap gate drops a second tap inside its window and lets one after the w
     await third;
     assert.equal(asked.length, 2, 'the first press and the one after the window');
   }, GALLERY));
+
+test('the wheel turns by a tap on a row and by scrolling a column, and shows its choice at once', () =>
+  withApp(async ({ page }) => {
+    await page.getByText('组件预览').waitFor();
+    const time = page.getByTestId('gallery-wheel-time');
+    assert.equal(await time.textContent(), '08:00');
+    const hours = page.getByRole('group', { name: '时' });
+    const minutes = page.getByRole('group', { name: '分' });
+    await hours.getByRole('button', { name: '21', exact: true }).click();
+    await eventually(async () => assert.equal(await time.textContent(), '21:00'));
+    await eventually(async () =>
+      assert.equal(
+        await hours.getByRole('button', { name: '21', exact: true }).getAttribute('aria-selected'),
+        'true',
+      ),
+    );
+    // the tapped row has turned to the middle
+    await eventually(async () =>
+      assert.equal(
+        await hours
+          .locator('div')
+          .first()
+          .evaluate((column) => column.scrollTop),
+        21 * 40,
+      ),
+    );
+
+    // ten rows down in the minutes column, as a mouse wheel or a finger turns it
+    await minutes
+      .locator('div')
+      .first()
+      .evaluate((column) => {
+        column.scrollTop += 400;
+      });
+    await eventually(async () => assert.equal(await time.textContent(), '21:10'));
+  }, GALLERY));

@@ -1,9 +1,8 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import type { BrowserContext, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import { settings } from '../src/core/settings';
 import { DEMO_MERCHANT } from '../service/fixtures/account';
 import type { RunningService } from '../service/server';
 import { ROW_HOLD_MS } from '../src/ui/rowPress';
@@ -18,35 +17,6 @@ const card = (page: Page, id: string) => page.getByTestId(`order-card-${id}`);
 async function showTab(page: Page, tab: number): Promise<void> {
   await tap(page.getByTestId(`order-tab-${tab}`));
   await page.getByTestId('order-list').waitFor();
-}
-
-/**
- * The map service's scripts as small fakes served from the test: the planner answers "complete" and
- * keeps the two points it was asked for, and the notes are written into the page.
- */
-async function fakeMapService(context: BrowserContext): Promise<void> {
-  const scripts: Record<string, string> = {
-    '/jsapi_demos/static/demo-center/js/demoutils.js': `window.log = {
-      success: function (text) { var n = document.createElement('p'); n.id = 'note'; n.textContent = text; document.body.appendChild(n); },
-      error: function (text) { var n = document.createElement('p'); n.id = 'note'; n.textContent = text; document.body.appendChild(n); }
-    };`,
-    '/maps': `window.AMap = {
-      Map: function (id, options) { window.mapCentre = options.center; },
-      Riding: function () {
-        this.search = function (from, to, done) { window.ridden = [from, to]; setTimeout(function () { done('complete', {}); }, 0); };
-      }
-    };`,
-    '/lbs/static/addToolbar.js': '',
-  };
-  for (const host of [settings.amapApiHost, settings.amapDemoHost, settings.amapCacheHost]) {
-    await context.route(`${host}/**`, (route) => {
-      const { pathname } = new URL(route.request().url());
-      if (pathname.endsWith('.css')) return route.fulfill({ contentType: 'text/css', body: '' });
-      const body = scripts[pathname];
-      if (body === undefined) return route.fulfill({ status: 404, body: '' });
-      return route.fulfill({ contentType: 'application/javascript', body });
-    });
-  }
 }
 
 test('dispatching through the courier sheet moves the order to 待接单 on the stand-in’s frame', () =>
@@ -223,7 +193,6 @@ test('the detail copies the order number; the route map draws the ride and goes 
   withApp(async (session) => {
     const { page, context, service } = session;
     await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: service.url });
-    await fakeMapService(context);
     await signIn(session, { live: true });
     const order = service.state.orders.find((o) => o.id === '1012')!;
 

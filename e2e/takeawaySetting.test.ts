@@ -1,20 +1,18 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import type { Page } from 'playwright-core';
-
 import type { RunningService } from '../service/server';
 
-import { control, eventually, signIn, tap, withApp } from './harness';
+import { control, eventually, openFromMe, signIn, tap, withApp, type AppSession } from './harness';
 
 const UPDATE = '/takeawayConfig/update';
 
-/** The settings of one of the demo merchant's shops, opened from the shop list. */
-async function openSettings(page: Page, service: RunningService, takeId: number) {
+/** The settings of one of the demo merchant's shops, opened by the me tab's "线上门店" and the shop's "设置". */
+async function openSettings(session: AppSession, takeId: number) {
+  const { page, service } = session;
   const shop = service.state.takeawayShops.find((item) => item.id === takeId);
   assert.ok(shop);
-  // the me tab's "线上门店" entry is not built yet: the shop list is opened by name, the settings by its "设置"
-  await page.evaluate(() => globalThis.tamiroDev!.open('TakeawayPlatform'));
+  await openFromMe(session, '线上门店');
   await tap(page.getByTestId(`takeaway-shop-${takeId}`).getByText('设置', { exact: true }));
   const screen = page.getByTestId('takeaway-setting-screen');
   await screen.getByText('门店信息').waitFor();
@@ -31,7 +29,7 @@ test('shop settings: changes are saved one after another, and a refused one goes
   withApp(async (session) => {
     const { page, service } = session;
     await signIn(session);
-    await openSettings(page, service, 101);
+    await openSettings(session, 101);
     // the loaded settings, not the defaults, stand on the rows
     await page.getByText('送达时间前15分钟').waitFor();
     const picked = page.getByRole('switch', { name: '自动出餐' });
@@ -73,7 +71,7 @@ test('unbinding a 饿了么 shop asks for feedback first, then the shop list sho
   withApp(async (session) => {
     const { page, service } = session;
     await signIn(session);
-    await openSettings(page, service, 102);
+    await openSettings(session, 102);
     await tap(page.getByTestId('setting-unbind'));
     await page.getByText('您确定解绑吗？').waitFor();
     await tap(page.getByText('确认', { exact: true }));

@@ -3,14 +3,14 @@ import { test } from 'node:test';
 
 import { DEMO_MERCHANT } from '../service/fixtures/account';
 
-import { eventually, tap, withApp } from './harness';
+import { eventually, openFromMe, tap, withApp } from './harness';
 import { clipName, emit, played, signInWatched } from './liveFeed';
 
 test('the spoken-alert settings: switches take effect at once, samples play, the record is posted on leaving', () =>
   withApp(async (session) => {
     const { page, service } = session;
     await signInWatched(session);
-    await page.evaluate(() => globalThis.tamiroDev!.open('Voice'));
+    await openFromMe(session, '语音提醒');
     await page.getByText('总开关').waitFor();
     await page.getByText('订单状态提醒').waitFor();
 

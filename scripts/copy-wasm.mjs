@@ -12,6 +12,8 @@ const publicDir = path.join(root, 'public');
 const FILES = [
   // the lottie player of the loading overlay (src/ui/lottieWasm.web.ts points it here)
   ['@lottiefiles/dotlottie-web/dist/dotlottie-player.wasm', 'dotlottie-player.wasm'],
+  // the QR reader of the camera's web scanner (src/platform/camera/index.web.tsx points it here)
+  ['zxing-wasm/reader/zxing_reader.wasm', 'zxing_reader.wasm'],
 ];
 
 mkdirSync(publicDir, { recursive: true });

@@ -71,3 +71,38 @@ describe('holding the answers of a path', () => {
     expect(await call('POST', '/__control/release', { path: '/takeaway/list' })).toEqual({ released: 0 });
   });
 });
+
+describe('printers and test prints', () => {
+  it('sets a printer offline and tells its merchant; lists accepted test prints and cancelled jobs', async () => {
+    const sent: unknown[] = [];
+    service.state.notify = (userId, message) => void sent.push([userId, message]);
+    expect(await call('POST', '/__control/printer', { id: 201, online: false })).toEqual({
+      id: 201,
+      online: false,
+    });
+    expect(sent).toEqual([[1, { type: 100, data: [{ printerId: 201, status: false }], userId: 1 }]]);
+    expect((await call('POST', '/__control/printer', { id: 999, online: true })).error).toBe(
+      'no such printer',
+    );
+
+    const token = service.state.issueToken(1);
+    const template = service.state.templates.find((item) => item.id === 301)!;
+    const print = (printerId: number) =>
+      call('POST', '/api/v1/layout/print', { printerId, ...template, countClient: 0 }, token);
+    expect((await print(201)).message).toBe('打印机离线');
+    expect((await print(203)).success).toBe(true);
+    const device = { platformPrinter: 2, devName: '改名', devSn: '918500001', devKey: 'fe-demo-key-1' };
+    expect((await call('POST', '/api/v1/printer/clearAll', device, token)).success).toBe(true);
+
+    const { testPrints, clearedJobs } = await call('GET', '/__control/printing');
+    expect(testPrints).toEqual([
+      expect.objectContaining({
+        userId: 1,
+        printerId: 203,
+        countClient: 0,
+        layoutFront: template.layoutFront,
+      }),
+    ]);
+    expect(clearedJobs).toEqual([{ userId: 1, printerId: 201, devName: '改名' }]);
+  });
+});

@@ -4,6 +4,7 @@ import type { Envelope } from './envelope';
 import { fakeOrder, orderShopOf, type OrderRecord } from './fixtures/orders';
 import { PushStreams, sendPackage } from './push';
 import type { Method } from './router';
+import { rechargeArrived, settlePayment } from './routes/fund';
 import { orderMessage } from './routes/order';
 import type { ReceivedCall } from './server';
 import type { SocketHub, SocketMessage } from './socket';
@@ -131,9 +132,16 @@ function reply(response: ServerResponse, status: number, body: unknown): void {
  * - GET  sockets   the open sockets, accepted and refused counts, pings per open socket
  * - GET  sms       ?phone=: the last SMS code sent to that phone, or null
  * - GET  push/stream ?regId=: the web push stand-in's event stream; GET push: the ids of open streams
- * - POST push      {notification}: delivers a push notification to every open stream
+ * - POST push      {notification}: delivers a push notification to every open stream; GET push also
+ *                  lists the notifications sent (`delivered`)
+ * - POST wxpay     {outcome}: what the web build's WeChat Pay stand-in answers for the next payments
+ * - POST pay       {prepayid, errCode}: the web pay stand-in tells a payment's outcome, as WeChat Pay tells
+ *                  the service; a paid recharge is credited and its arrival pushed
+ * - POST campaign  {campaign}: the recharge campaign record the service hands out (null: none)
  * - GET  download  ?url=: a stand-in package for the web download stand-in
  * - POST download  {fail}: whether the next downloads break off halfway
+ * - POST printer   {id, online}: sets a printer on or offline and tells its merchant (a type-100 message)
+ * - GET  printing  the test prints accepted and the printers whose unprinted jobs were cancelled
  */
 export function controlRoutes(context: ControlContext) {
   const { state, hub, calls, overrides, holds } = context;
@@ -225,15 +233,43 @@ export function controlRoutes(context: ControlContext) {
     } else if (method === 'GET' && name === 'push/stream') {
       push.open(request, response, url.searchParams.get('regId') ?? '');
     } else if (method === 'GET' && name === 'push') {
-      reply(response, 200, { registrationIds: push.registrationIds });
+      reply(response, 200, { registrationIds: push.registrationIds, delivered: push.delivered });
     } else if (method === 'POST' && name === 'push') {
       const body = await readJson(request);
       reply(response, 200, { sent: push.deliver(body.notification ?? {}) });
+    } else if (method === 'POST' && name === 'wxpay') {
+      state.wxPayOutcome = Number((await readJson(request)).outcome);
+      reply(response, 200, { outcome: state.wxPayOutcome });
+    } else if (method === 'POST' && name === 'pay') {
+      const body = await readJson(request);
+      const entry = settlePayment(state, String(body.prepayid), Number(body.errCode));
+      if (entry) push.deliver(rechargeArrived(entry));
+      reply(response, 200, { credited: entry !== undefined });
+    } else if (method === 'POST' && name === 'campaign') {
+      const body = await readJson(request);
+      state.rechargeCampaign = (body.campaign ?? null) as ServiceState['rechargeCampaign'];
+      reply(response, 200, { campaign: state.rechargeCampaign });
     } else if (method === 'GET' && name === 'download') {
       sendPackage(response, downloadsFail);
     } else if (method === 'POST' && name === 'download') {
       downloadsFail = (await readJson(request)).fail === true;
       reply(response, 200, { fail: downloadsFail });
+    } else if (method === 'POST' && name === 'printer') {
+      const body = await readJson(request);
+      const printer = state.printers.find((item) => item.id === body.id);
+      if (!printer) {
+        reply(response, 404, { error: 'no such printer' });
+        return;
+      }
+      printer.online = body.online === true;
+      state.notify(printer.userId, {
+        type: 100,
+        data: [{ printerId: printer.id, status: printer.online }],
+        userId: printer.userId,
+      });
+      reply(response, 200, { id: printer.id, online: printer.online });
+    } else if (method === 'GET' && name === 'printing') {
+      reply(response, 200, { testPrints: state.testPrints, clearedJobs: state.clearedJobs });
     } else if (method === 'GET' && name === 'sockets') {
       reply(response, 200, hub.stats());
     } else {

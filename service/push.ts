@@ -6,6 +6,8 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
  */
 export class PushStreams {
   private readonly streams = new Map<ServerResponse, string>();
+  /** Every notification sent, oldest first. */
+  readonly delivered: unknown[] = [];
 
   open(request: IncomingMessage, response: ServerResponse, regId: string): void {
     response.writeHead(200, {
@@ -20,6 +22,7 @@ export class PushStreams {
 
   /** Sends one notification to every page; the number of pages reached. */
   deliver(notification: unknown): number {
+    this.delivered.push(notification);
     const frame = `data: ${JSON.stringify(notification)}\n\n`;
     for (const response of this.streams.keys()) response.write(frame);
     return this.streams.size;

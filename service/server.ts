@@ -6,6 +6,7 @@ import path from 'node:path';
 import { AUTH_PAGE, answerAuthPage } from './authPage';
 import { controlRoutes, Holds, type Override } from './control';
 import { fail, type Envelope } from './envelope';
+import { answerFakeMap, isFakeMapPath } from './fakeMap';
 import type { ApiCall, Method } from './router';
 import { apiRoutes } from './routes';
 import { loggedBody } from './routes/takeaway';
@@ -190,6 +191,12 @@ export async function startService(options: ServiceOptions = {}): Promise<Runnin
       handleApi(request, response, url).catch(done);
     } else if (url.pathname.startsWith('/__control/')) {
       control(request, response, url).catch(done);
+    } else if (isFakeMapPath(url.pathname)) {
+      // the map service's fake, for development builds and the browser tests
+      if (!answerFakeMap(url, response)) {
+        response.writeHead(404);
+        response.end();
+      }
     } else if (url.pathname.startsWith(AUTH_PAGE)) {
       answerAuthPage(state, url, response);
     } else if (options.distDir) {

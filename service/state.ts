@@ -6,6 +6,7 @@ import * as addressFixtures from './fixtures/address';
 import * as configFixtures from './fixtures/config';
 import * as fundFixtures from './fixtures/fund';
 import * as layoutFixtures from './fixtures/layout';
+import * as msgFixtures from './fixtures/msg';
 import * as orderFixtures from './fixtures/orders';
 import * as printerFixtures from './fixtures/printer';
 import * as storeFixtures from './fixtures/store';
@@ -61,8 +62,12 @@ export class ServiceState {
   shopTags = copy(storeFixtures.shopTags);
   addresses = copy(addressFixtures.addresses);
   printers = copy(printerFixtures.printers);
+  /** Test prints and cancelled jobs, in the order they came. */
+  testPrints: printerFixtures.TestPrint[] = [];
+  clearedJobs: printerFixtures.ClearedJobs[] = [];
   templates = copy(layoutFixtures.templates);
   defaultCopies = copy(layoutFixtures.defaultCopies);
+  messages = copy(msgFixtures.messages);
   private lastRecordId = 10000;
   private lastOrderId = 0;
   /** Login tokens and the merchant each belongs to. */

@@ -5,22 +5,24 @@ import { bodyRecord, Router, type ApiCall } from '../router';
 
 const PHONE = /^1\d{10}$/;
 
-/** On the way out the middle four digits are masked and sent apart. */
-const masked = (address: AddressRecord) => ({
+/** On the way out the middle four digits are masked and sent apart (or, for some addresses, not at all). */
+const masked = ({ midHidden, ...address }: AddressRecord) => ({
   ...address,
   phone: `${address.phone.slice(0, 3)}****${address.phone.slice(7)}`,
-  phoneMid: address.phone.slice(3, 7),
+  ...(midHidden ? {} : { phoneMid: address.phone.slice(3, 7) }),
 });
 
-function readForm(body: Record<string, unknown>) {
+/** The fields the service keeps; the first failed check answers. An update without a phone keeps the stored one. */
+function readForm(body: Record<string, unknown>, stored?: AddressRecord) {
   const text = (name: string) => asText(body[name]);
+  const phone = stored && body.phone === undefined ? stored.phone : text('phone');
   if (!text('name').trim()) return fail(400, '请输入联系人');
-  if (!PHONE.test(text('phone'))) return fail(400, '手机号格式错误');
+  if (!PHONE.test(phone)) return fail(400, '手机号格式错误');
   if (!text('addr').trim()) return fail(400, '请选择地址');
   return {
     preferred: body.preferred === true,
     name: text('name'),
-    phone: text('phone'),
+    phone,
     addr: text('addr'),
     addrDetail: text('addrDetail'),
     lat: typeof body.lat === 'number' ? body.lat : text('lat'),
@@ -60,7 +62,7 @@ export const addressRoutes = new Router()
     const body = bodyRecord(call);
     const address = call.state.addresses.find((item) => item.id === body.id && item.userId === call.userId);
     if (!address) return fail(400, '地址不存在');
-    const form = readForm(body);
+    const form = readForm(body, address);
     if ('code' in form) return form;
     Object.assign(address, form);
     keepOnePreferred(call, address);

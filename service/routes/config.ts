@@ -89,9 +89,12 @@ export const configRoutes = new Router()
   })
   .get('/config/platforms', () => ok(offeredCouriers))
   .post('/config/platforms/update', (call) => {
+    const rules = rulesOf(call);
     const ids = call.query.getAll('platforms').map(Number);
-    if (ids.some((id) => !offeredCouriers.includes(id))) return fail(400, '配送平台不可用');
-    rulesOf(call).platforms = [...new Set(ids)];
+    // a courier switched on before it stopped being offered may stay on
+    if (ids.some((id) => !offeredCouriers.includes(id) && !rules.platforms.includes(id)))
+      return fail(400, '配送平台不可用');
+    rules.platforms = [...new Set(ids)];
     return ok();
   })
   .get('/config/speech/get', (call) => {

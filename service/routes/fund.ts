@@ -5,6 +5,12 @@ import type { FundRecord } from '../fixtures/fund';
 import { bodyRecord, Router, type ApiCall } from '../router';
 import type { ServiceState } from '../state';
 
+interface CampaignOffer {
+  name: string;
+  recharge: number;
+  amount: number;
+}
+
 const now = () => Math.floor(Date.now() / 1000);
 const numberOf = (value: string | null): number | null =>
   value === null || value === '' || Number.isNaN(Number(value)) ? null : Number(value);
@@ -16,7 +22,7 @@ const merchantOf = (call: ApiCall) => call.state.merchants.find((m) => m.userId 
 
 /**
  * A WeChat Pay request as the service would sign it. The stand-in adds `errCode`, the outcome the web
- * build's payment stand-in answers (0 paid, -1 failed, -2 cancelled); a paid one is credited at once.
+ * build's payment stand-in answers (0 paid, -1 failed, -2 cancelled) and then tells back (`settlePayment`).
  */
 function prepay(state: ServiceState) {
   return {
@@ -31,28 +37,9 @@ function prepay(state: ServiceState) {
   };
 }
 
-function credit(call: ApiCall, bizNo: number, value: number, gift: number): void {
-  const merchant = merchantOf(call);
-  if (!merchant || call.userId === undefined) return;
-  merchant.balance += value + gift;
-  call.state.ledger.push({
-    id: nextId(call.state.ledger),
-    userId: call.userId,
-    bizType: 1,
-    bizNo,
-    value: value + gift,
-    type: true,
-    status: 2,
-    created: now(),
-    ts: 0,
-    balancePost: merchant.balance,
-    remark: '',
-    platformPay: 2,
-  });
-}
-
 function newRecharge(call: ApiCall, orderNo: string, payValue: number, gift: number, remark: string) {
-  const recharge = {
+  const request = prepay(call.state);
+  call.state.recharges.push({
     id: nextId(call.state.recharges),
     userId: call.userId ?? 0,
     orderNo,
@@ -64,14 +51,66 @@ function newRecharge(call: ApiCall, orderNo: string, payValue: number, gift: num
     refundGift: 0,
     remark,
     status: 1,
-  };
-  call.state.recharges.push(recharge);
-  const request = prepay(call.state);
-  if (request.errCode === 0) {
-    recharge.status = 2;
-    credit(call, recharge.id, payValue, gift);
-  }
+    prepayid: request.prepayid,
+  });
   return ok({ data: request });
+}
+
+/** A new ledger entry of the merchant, his balance moved by it. */
+function book(
+  state: ServiceState,
+  userId: number,
+  fields: Pick<FundRecord, 'bizType' | 'bizNo' | 'value' | 'type' | 'status'> & Partial<FundRecord>,
+): FundRecord | undefined {
+  const merchant = state.merchants.find((m) => m.userId === userId);
+  if (!merchant) return undefined;
+  merchant.balance += fields.type ? fields.value : -fields.value;
+  const entry: FundRecord = {
+    id: nextId(state.ledger),
+    userId,
+    created: now(),
+    ts: 0,
+    remark: '',
+    balancePost: merchant.balance,
+    ...fields,
+  };
+  state.ledger.push(entry);
+  return entry;
+}
+
+/**
+ * What WeChat Pay tells the service of one payment: a paid recharge is credited with its gift and booked
+ * as a kind-1 entry, which is returned; a failed one is marked so, a cancelled one keeps waiting.
+ */
+export function settlePayment(
+  state: ServiceState,
+  prepayid: string,
+  errCode: number,
+): FundRecord | undefined {
+  const recharge = state.recharges.find((r) => r.prepayid === prepayid && r.status === 1);
+  if (!recharge) return undefined;
+  if (errCode === -1) recharge.status = 3;
+  if (errCode !== 0) return undefined;
+  recharge.status = 2;
+  recharge.payTime = now();
+  return book(state, recharge.userId, {
+    bizType: 1,
+    bizNo: recharge.id,
+    value: recharge.payValue + recharge.gift,
+    type: true,
+    status: 2,
+    platformPay: recharge.platformPay,
+  });
+}
+
+/**
+ * The push the service sends when a recharge is paid. Push extras travel as texts, every field of the
+ * entry included.
+ */
+export function rechargeArrived(entry: FundRecord) {
+  const extras: Record<string, string> = { buz: '充值成功' };
+  for (const [field, value] of Object.entries(entry)) extras[field] = String(value);
+  return { notificationEventType: 'notificationArrived', content: '您的充值已到账，请注意查收', extras };
 }
 
 function ledgerFilter(query: URLSearchParams): (entry: FundRecord) => boolean {
@@ -147,30 +186,41 @@ export const fundRoutes = new Router()
   .post('/refund/refund', (call) => {
     const amount = numberOf(call.query.get('amount'));
     const recharge = call.state.recharges.find(
-      (r) => r.id === numberOf(call.query.get('rechargeId')) && r.userId === call.userId,
+      (r) => r.id === numberOf(call.query.get('rechargeId')) && r.userId === call.userId && r.status === 2,
     );
     if (!recharge) return fail(10404, '记录不存在');
-    if (
-      amount === null ||
-      !Number.isInteger(amount) ||
-      amount <= 0 ||
-      amount > recharge.payValue - recharge.refundValue
-    )
+    const paidLeft = recharge.payValue - recharge.refundValue;
+    const giftLeft = recharge.gift - recharge.refundGift;
+    if (amount === null || !Number.isInteger(amount) || amount <= 0 || amount > paidLeft + giftLeft)
       return fail(10504, '退款金额错误');
-    recharge.refundValue += amount;
-    call.state.refunds.push({
+    // the paid money goes back first, the gift is taken back with what is asked beyond it
+    const value = Math.min(amount, paidLeft);
+    recharge.refundValue += value;
+    recharge.refundGift += amount - value;
+    const refund = {
       id: nextId(call.state.refunds),
       rechargeId: recharge.id,
-      refundValue: amount,
-      refundGift: 0,
+      refundValue: value,
+      refundGift: amount - value,
       refundTime: now(),
       refundStatus: 0,
+    };
+    call.state.refunds.push(refund);
+    book(call.state, recharge.userId, {
+      bizType: 2,
+      bizNo: refund.id,
+      value: amount,
+      type: false,
+      status: 0,
     });
     return ok();
   })
   .post('/campaign/recharge/pay', (call) => {
     const body = bodyRecord(call);
-    const offer = call.state.rechargeCampaign.printers.find((p) => p.name === body.printer);
+    const printers = call.state.rechargeCampaign?.printers;
+    const offer = (Array.isArray(printers) ? (printers as CampaignOffer[]) : []).find(
+      (p) => p.name === body.printer,
+    );
     if (body.platformPay !== 2) return fail(10502, '暂不支持该支付方式');
     if (!offer) return fail(10505, '请选择打印机');
     if (!body.toName || !body.toPhone || !body.toAddr) return fail(10506, '请填写收货信息');

@@ -7,6 +7,7 @@ import { appRoutes } from './app';
 import { configRoutes } from './config';
 import { fundRoutes } from './fund';
 import { layoutRoutes } from './layout';
+import { msgRoutes } from './msg';
 import { orderRoutes } from './order';
 import { printerRoutes } from './printer';
 import { statisticRoutes } from './statistic';
@@ -27,4 +28,5 @@ export const apiRoutes = new Router().merge(
   printerRoutes,
   layoutRoutes,
   statisticRoutes,
+  msgRoutes,
 );

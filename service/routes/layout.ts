@@ -46,7 +46,19 @@ export const layoutRoutes = new Router()
     if (!printer) return fail(400, '打印机不存在');
     if (!printer.online) return fail(400, '打印机离线');
     const fields = readTemplate(body, false);
-    return 'code' in fields ? fields : ok(null, '打印成功');
+    if ('code' in fields) return fields;
+    const { countClient, countFront, countEnd, layoutClient, layoutFront, layoutEnd } = body;
+    call.state.testPrints.push({
+      userId: printer.userId,
+      printerId: printer.id,
+      countClient,
+      countFront,
+      countEnd,
+      layoutClient,
+      layoutFront,
+      layoutEnd,
+    });
+    return ok(null, '打印成功');
   })
   .post('/layout/update', (call) => {
     const body = bodyRecord(call);

@@ -88,5 +88,7 @@ export const printerRoutes = new Router()
         item.devSn === body.devSn &&
         item.platformPrinter === body.platformPrinter,
     );
-    return printer ? ok() : fail(400, '打印机不存在');
+    if (!printer) return fail(400, '打印机不存在');
+    call.state.clearedJobs.push({ userId: printer.userId, printerId: printer.id, devName: body.devName });
+    return ok();
   });

@@ -11,27 +11,28 @@ const int = (value: string | null): number | undefined => {
   return Number.isInteger(number) ? number : undefined;
 };
 
-/** On the way out the middle four digits are masked and sent apart. */
-const masked = (shop: ShopRecord) => ({
+/** On the way out the middle four digits are masked and sent apart (or, for some shops, not at all). */
+const masked = ({ midHidden, ...shop }: ShopRecord) => ({
   ...shop,
   contactMobile: `${shop.contactMobile.slice(0, 3)}****${shop.contactMobile.slice(7)}`,
-  contactMobileMid: shop.contactMobile.slice(3, 7),
+  ...(midHidden ? {} : { contactMobileMid: shop.contactMobile.slice(3, 7) }),
 });
 
 const shopOf = (call: ApiCall, id: number | undefined) =>
   call.state.shops.find((shop) => shop.id === id && shop.userId === call.userId);
 
-/** The form's fields the service keeps; the first failed check answers. */
-function readForm(body: Record<string, unknown>) {
+/** The form's fields the service keeps; the first failed check answers. An update without a phone keeps the stored one. */
+function readForm(body: Record<string, unknown>, stored?: ShopRecord) {
   const text = (name: string) => asText(body[name]);
+  const phone = stored && body.contactMobile === undefined ? stored.contactMobile : text('contactMobile');
   if (!text('name').trim()) return fail(400, '请输入门店名称');
-  if (!PHONE.test(text('contactMobile'))) return fail(400, '经营人电话格式错误');
+  if (!PHONE.test(phone)) return fail(400, '经营人电话格式错误');
   const type = body.mainBuzType;
   if (type !== 1 && type !== 2) return fail(400, '请选择门店类型');
   return {
     name: text('name'),
     contactName: text('contactName'),
-    contactMobile: text('contactMobile'),
+    contactMobile: phone,
     mainBuzType: type,
     mainBusiness: text('mainBusiness'),
     businessTimes: text('businessTimes'),
@@ -80,7 +81,7 @@ export const storeRoutes = new Router()
     const body = bodyRecord(call);
     const shop = shopOf(call, typeof body.id === 'number' ? body.id : undefined);
     if (!shop) return fail(400, '门店不存在');
-    const form = readForm(body);
+    const form = readForm(body, shop);
     if ('code' in form) return form;
     Object.assign(shop, form, { modified: Math.floor(Date.now() / 1000) });
     return ok();

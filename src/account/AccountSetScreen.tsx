@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState, type ReactNode } from 'react';
-import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { useEffect, useState } from 'react';
+import { Text, View } from 'react-native';
 
 import { AdviceModal } from '@/centre/AdviceModal.entry';
 import { clearBiometrics, getAdviceTime, localeDateText } from '@/core/keys';
@@ -9,34 +9,13 @@ import { useStore } from '@/stores/RootStore';
 import { BConfirm } from '@/ui/BConfirm';
 import { BPage } from '@/ui/BPage';
 import { IconNext, IconSetting } from '@/ui/icons';
+import { RowCom, styles } from '@/ui/settingRows';
 import { theme } from '@/ui/theme';
 
 import { ChangePwdModal } from './ChangePwdModal';
 import { getBioStatus } from './fingerprint';
 import { IconLogOff, IconUnlock } from './icons';
 import { endSession } from './session';
-
-interface RowProps {
-  icon: ReactNode;
-  label: string;
-  trailing?: ReactNode;
-  onPress: () => void;
-}
-
-/** A settings row: a white rounded box, icon and label on the left, the trailing part at the far right. */
-function RowCom({ icon, label, trailing, onPress }: RowProps) {
-  return (
-    <TouchableOpacity accessibilityRole="button" style={styles.row} onPress={onPress}>
-      <View style={styles.line}>
-        <View style={styles.left}>
-          {icon}
-          <Text style={styles.label}>{label}</Text>
-        </View>
-        <View style={styles.left}>{trailing}</View>
-      </View>
-    </TouchableOpacity>
-  );
-}
 
 export const AccountSetScreen = observer(function AccountSetScreen() {
   const { userStore } = useStore();
@@ -72,7 +51,7 @@ export const AccountSetScreen = observer(function AccountSetScreen() {
 
   return (
     <BPage title="账号安全">
-      <View style={styles.column}>
+      <View style={styles.page}>
         <RowCom
           icon={<IconSetting size={18} />}
           label="修改密码"
@@ -85,7 +64,7 @@ export const AccountSetScreen = observer(function AccountSetScreen() {
             label="指纹登录"
             trailing={
               <>
-                <Text style={styles.trailingText}>关闭指纹</Text>
+                <Text style={styles.value}>关闭指纹</Text>
                 <IconNext size={12} />
               </>
             }
@@ -110,20 +89,4 @@ export const AccountSetScreen = observer(function AccountSetScreen() {
       <ChangePwdModal visible={changing} confirmCancel={() => setChanging(false)} />
     </BPage>
   );
-});
-
-const styles = StyleSheet.create({
-  column: { padding: 12 },
-  row: { backgroundColor: theme.white, borderRadius: 8, paddingHorizontal: 14, marginBottom: 10 },
-  line: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    height: 52,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: theme.lineColor,
-  },
-  left: { flexDirection: 'row', alignItems: 'center' },
-  label: { marginLeft: 10, fontSize: 15, fontWeight: '500', color: theme.mainColor },
-  trailingText: { marginRight: 6, fontSize: 14, color: theme.placeholderTextColor },
 });

@@ -38,6 +38,7 @@ afterEach(() => {
 
 describe('endSession', () => {
   it.each<[string, SessionEnd]>([
+    ['a logout', { reason: 'logout' }],
     ['a cancellation', { reason: 'cancelled', phone: '13800000000' }],
     ['a login the server refused', { reason: 'refused' }],
     ['a password reset', { reason: 'reset', phone: '13800000000', loginCode: 'code', token: 'tok-1' }],

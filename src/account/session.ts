@@ -23,16 +23,21 @@ export function beginSession(token: unknown): void {
  * - `cancelled`: the account is gone (the user store's cancellation has forgotten the login);
  * - `refused`: the server ended the login (the request layer has let go of its token and the device's);
  * - `reset`: the password was reset, and the login made with the new one ends at once, so that the merchant
- *   logs in again himself. `loginCode` is the new password's login code, `token` that login's token.
+ *   logs in again himself. `loginCode` is the new password's login code, `token` that login's token;
+ * - `logout`: the merchant signs out ("退出登录").
  */
 export type SessionEnd =
+  | { reason: 'logout' }
   | { reason: 'cancelled'; phone: string }
   | { reason: 'refused' }
   | { reason: 'reset'; phone: string; loginCode: string; token: string };
 
 interface Ending {
-  /** The user store logs out, which forgets the stored login and the merchant's record. */
-  logout: boolean;
+  /**
+   * The user store logs out, which forgets the stored login and the merchant's record: `wait` before going on,
+   * `start` first and without waiting (a merchant who signs out leaves at once, the server is told meanwhile).
+   */
+  logout: 'no' | 'wait' | 'start';
   /** Empties the merchant's stores (shops, rules, orders, printers…). */
   clearStores: boolean;
   notice?: string;
@@ -44,14 +49,15 @@ interface Ending {
  * socket left open would ping under a dead token and its alerts would play into the next merchant's
  * session. A reset touches no store of a merchant who was never in. No end lets go of the token this run
  * holds: a refusal has done so already, a reset starts from the login screen where none is held (so its
- * logout names the reset's own login), and a cancellation keeps it, as letting go under the account screen
- * would set the token watch off a second time.
+ * logout names the reset's own login), a cancellation keeps it, as letting go under the account screen
+ * would set the token watch off a second time, and a logout keeps it until the next login replaces it.
  */
 const endings: Record<SessionEnd['reason'], Ending> = {
-  // the login screen after a cancellation opens no prompt and no consent dialog by itself
-  cancelled: { logout: false, clearStores: true, loginParams: { status: 'logout' } },
-  refused: { logout: false, clearStores: true },
-  reset: { logout: true, clearStores: false, notice: '修改成功，请重新登录' },
+  // the login screen after a logout or a cancellation opens no prompt and no consent dialog by itself
+  logout: { logout: 'start', clearStores: true, loginParams: { status: 'logout' } },
+  cancelled: { logout: 'no', clearStores: true, loginParams: { status: 'logout' } },
+  refused: { logout: 'no', clearStores: true },
+  reset: { logout: 'wait', clearStores: false, notice: '修改成功，请重新登录' },
 };
 
 /**
@@ -61,9 +67,12 @@ const endings: Record<SessionEnd['reason'], Ending> = {
  */
 export async function endSession(end: SessionEnd, nav: Pick<Nav, 'reset'>): Promise<void> {
   const ending = endings[end.reason];
+  // its answer clears the stored login unless a newer login has begun by then
+  if (ending.logout === 'start') void rootStore.userStore.logout();
   socketStore.closeWebsock();
   socketStore.clearAlerts();
-  if (ending.logout) await rootStore.userStore.logout(end.reason === 'reset' ? end.token : undefined);
+  if (ending.logout === 'wait')
+    await rootStore.userStore.logout(end.reason === 'reset' ? end.token : undefined);
   if (ending.clearStores) rootStore.clearAccount();
   // the fingerprint login outlives no account, and never replays an old password's code
   if (end.reason === 'cancelled') await dropCredentialOf(end.phone);

@@ -1,4 +1,4 @@
-import { unmaskPhone } from '@/core/maskedPhone';
+import { phoneUnknown, unmaskPhone } from '@/core/maskedPhone';
 import { requestStore, type ApiResult } from '@/core/request';
 
 /** One saved receiver address; the server masks `phone` and sends the hidden digits as `phoneMid`. */
@@ -28,11 +28,21 @@ export function unmaskAddress<T extends Address>(address: T): T {
   return { ...address, phone: unmaskPhone(address.phone, address.phoneMid) };
 }
 
+/**
+ * What a write sends: the whole number, or no `phone` at all when its hidden digits are unknown, so the
+ * server keeps the stored number rather than a shortened one.
+ */
+function forWrite(address: Address): Address {
+  if (!phoneUnknown(address.phone, address.phoneMid)) return unmaskAddress(address);
+  const { phone: _phone, ...rest } = address;
+  return rest;
+}
+
 export const getAddressList = (): Promise<ApiResult<Address[]>> =>
   requestStore.request({ url: '/address/list', method: 'GET' });
 
 export const createAddress = (data: Address): Promise<ApiResult<unknown>> => {
-  const { id: _id, ...fields } = unmaskAddress(data);
+  const { id: _id, ...fields } = forWrite(data);
   return requestStore.request({ url: '/address/create', data: fields });
 };
 
@@ -41,4 +51,4 @@ export const delAddress = (params: { id: number }): Promise<ApiResult<unknown>> 
 
 /** Also makes an address the default one, with `preferred` set. */
 export const updateAddress = (data: Address): Promise<ApiResult<unknown>> =>
-  requestStore.request({ url: '/address/update', data: unmaskAddress(data) });
+  requestStore.request({ url: '/address/update', data: forWrite(data) });

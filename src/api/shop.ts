@@ -1,4 +1,4 @@
-import { unmaskPhone } from '@/core/maskedPhone';
+import { phoneUnknown, unmaskPhone } from '@/core/maskedPhone';
 import { requestStore, type ApiResult, type QueryParams } from '@/core/request';
 
 /** One of the merchant's own shipping shops; the server masks `contactMobile` (hidden digits in `…Mid`). */
@@ -40,6 +40,13 @@ export function unmaskShop<T extends Pick<Shop, 'contactMobile' | 'contactMobile
   return { ...shop, contactMobile: unmaskPhone(shop.contactMobile, shop.contactMobileMid) };
 }
 
+/** What a write sends: the whole number, or no `contactMobile` when its hidden digits are unknown. */
+function forWrite(shop: Shop): Partial<Shop> {
+  if (!phoneUnknown(shop.contactMobile, shop.contactMobileMid)) return unmaskShop(shop);
+  const { contactMobile: _phone, ...rest } = shop;
+  return rest;
+}
+
 export const getStoreList = (): Promise<ApiResult<Shop[]>> =>
   requestStore.request({ url: '/store/list', method: 'GET' });
 
@@ -50,7 +57,7 @@ export const storeEnable = (params: QueryParams): Promise<ApiResult<unknown>> =>
   requestStore.request({ url: '/store/enable', method: 'GET', params });
 
 export const creatStore = (data: Shop, smsCode: string): Promise<ApiResult<unknown>> => {
-  const { id: _id, ...fields } = unmaskShop(data);
+  const { id: _id, ...fields } = forWrite(data);
   return requestStore.request({ url: '/store/create', data: fields, headers: { smsCode } });
 };
 
@@ -58,7 +65,7 @@ export const delStore = (params: { storeId: number }): Promise<ApiResult<unknown
   requestStore.request({ url: '/store/delete', params });
 
 export const updateStore = (data: Shop, smsCode: string): Promise<ApiResult<unknown>> =>
-  requestStore.request({ url: '/store/update', data: unmaskShop(data), headers: { smsCode } });
+  requestStore.request({ url: '/store/update', data: forWrite(data), headers: { smsCode } });
 
 export const updateStoreTime = (params: QueryParams): Promise<ApiResult<unknown>> =>
   requestStore.request({ url: '/store/update/time', params });

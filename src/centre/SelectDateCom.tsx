@@ -2,8 +2,7 @@ import { useState } from 'react';
 import { Modal, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { fd } from '@/core/date';
-import { BChoice } from '@/ui/BChoice';
-import { IconButton } from '@/ui/IconButton';
+import { BWheel, paddedRange } from '@/ui/BWheel';
 import { ModalCloseCom } from '@/ui/ModalCloseCom';
 import { ModalConfirmCom } from '@/ui/ModalConfirmCom';
 import { theme } from '@/ui/theme';
@@ -28,127 +27,122 @@ export function toDate(value: DateDefault): Date | null {
   return date.getMonth() === month && date.getDate() === day ? date : null;
 }
 
-const WEEK = ['日', '一', '二', '三', '四', '五', '六'];
+const daysIn = (year: number, month: number) => new Date(year, month + 1, 0).getDate();
 
-const sameDay = (a: Date | null, b: Date) =>
-  a !== null &&
-  a.getFullYear() === b.getFullYear() &&
-  a.getMonth() === b.getMonth() &&
-  a.getDate() === b.getDate();
+/** The years a wheel offers: from 1970, or an earlier default, to fifty years on. */
+export function wheelYears(dates: readonly Date[], now: Date): number[] {
+  const years = dates.map((date) => date.getFullYear());
+  const from = Math.min(1970, ...years);
+  const to = Math.max(now.getFullYear() + 50, ...years);
+  return Array.from({ length: to - from + 1 }, (_, i) => from + i);
+}
 
-function DateSheet({
-  title,
-  initial,
-  onClose,
-  onConfirm,
+const MONTHS = paddedRange(1, 12);
+
+/** Year, month and day columns over one date; a day past the month's end goes to its last day. */
+function DateWheel({
+  date,
+  years,
+  onChange,
 }: {
-  title: string;
-  initial: Date | null;
-  onClose: () => void;
-  onConfirm: (date: Date) => void;
+  date: Date;
+  years: readonly number[];
+  onChange: (d: Date) => void;
 }) {
-  const start = initial ?? new Date();
-  const [month, setMonth] = useState(new Date(start.getFullYear(), start.getMonth(), 1));
-  const [picked, setPicked] = useState<Date>(
-    new Date(start.getFullYear(), start.getMonth(), start.getDate()),
-  );
-  const year = month.getFullYear();
-  const days = new Date(year, month.getMonth() + 1, 0).getDate();
-  const cells: (Date | null)[] = [
-    ...Array.from({ length: month.getDay() }, () => null),
-    ...Array.from({ length: days }, (_, i) => new Date(year, month.getMonth(), i + 1)),
-  ];
-  const shift = (step: number) => setMonth(new Date(year, month.getMonth() + step, 1));
-
+  const year = date.getFullYear();
+  const month = date.getMonth();
+  const set = (y: number, m: number, d: number) => onChange(new Date(y, m, Math.min(d, daysIn(y, m))));
   return (
-    <Modal transparent visible animationType="slide" onRequestClose={onClose}>
-      <View style={styles.veil}>
-        <View style={styles.sheet} testID="date-sheet">
-          <View style={styles.header}>
-            <ModalCloseCom closeEvent={onClose} />
-            <Text style={styles.title}>{title}</Text>
-            <ModalConfirmCom confirmEvent={() => onConfirm(picked)} />
-          </View>
-          <View style={styles.monthRow}>
-            <IconButton label="上个月" onPress={() => shift(-1)}>
-              <Text style={styles.shift}>‹</Text>
-            </IconButton>
-            <Text style={styles.month}>{fd(month, 'yyyy-MM')}</Text>
-            <IconButton label="下个月" onPress={() => shift(1)}>
-              <Text style={styles.shift}>›</Text>
-            </IconButton>
-          </View>
-          <View style={styles.grid}>
-            {WEEK.map((name) => (
-              <Text key={name} style={[styles.cell, styles.weekday]}>
-                {name}
-              </Text>
-            ))}
-            {cells.map((date, index) =>
-              date ? (
-                <BChoice
-                  key={index}
-                  accessibilityLabel={fd(date, 'yyyy-MM-dd')}
-                  selected={sameDay(picked, date)}
-                  style={[styles.cell, sameDay(picked, date) && styles.picked]}
-                  onPress={() => setPicked(date)}
-                >
-                  <Text style={[styles.day, sameDay(picked, date) && styles.pickedText]}>
-                    {date.getDate()}
-                  </Text>
-                </BChoice>
-              ) : (
-                <View key={index} style={styles.cell} />
-              ),
-            )}
-          </View>
-        </View>
-      </View>
-    </Modal>
+    <BWheel
+      testID="date-wheel"
+      columns={[
+        {
+          label: '年',
+          items: years.map(String),
+          selected: years.indexOf(year),
+          onSelect: (i) => set(years[i] ?? year, month, date.getDate()),
+        },
+        { label: '月', items: MONTHS, selected: month, onSelect: (i) => set(year, i, date.getDate()) },
+        {
+          label: '日',
+          items: paddedRange(1, daysIn(year, month)),
+          selected: date.getDate() - 1,
+          onSelect: (i) => set(year, month, i + 1),
+        },
+      ]}
+    />
   );
 }
 
-/** A start and end date; each opens a sheet with a month calendar and reports the date it confirms. */
+type Side = 'start' | 'end';
+
+/**
+ * A start and an end day; each opens a sheet with a date wheel and reports the day it confirms. The
+ * defaults are read once; a closed sheet keeps the day its wheel was turned to.
+ */
 export function SelectDateCom({
   startDefault,
   endDefault,
   onDateStartSave,
   onDateEndSave,
 }: SelectDateComProps) {
-  const [start, setStart] = useState(() => toDate(startDefault));
-  const [end, setEnd] = useState(() => toDate(endDefault));
-  const [open, setOpen] = useState<'start' | 'end' | null>(null);
+  const [first] = useState(() => {
+    const now = new Date();
+    const start = toDate(startDefault) ?? now;
+    const end = toDate(endDefault) ?? now;
+    return { start, end, years: wheelYears([start, end], now) };
+  });
+  const [shown, setShown] = useState<Record<Side, Date>>(first);
+  const [pending, setPending] = useState<Record<Side, Date>>(first);
+  const [open, setOpen] = useState<Side | null>(null);
+
+  const confirm = (side: Side) => {
+    const date = pending[side];
+    setShown((now) => ({ ...now, [side]: date }));
+    (side === 'start' ? onDateStartSave : onDateEndSave)?.(date);
+    setOpen(null);
+  };
+
+  const button = (side: Side) => (
+    <TouchableOpacity
+      accessibilityRole="button"
+      testID={`date-${side}`}
+      style={styles.box}
+      onPress={() => setOpen(side)}
+    >
+      <Text style={styles.text}>{fd(shown[side], 'yyyy-MM-dd')}</Text>
+    </TouchableOpacity>
+  );
 
   return (
     <View style={styles.row}>
-      <TouchableOpacity accessibilityRole="button" style={styles.box} onPress={() => setOpen('start')}>
-        <Text style={[styles.text, !start && styles.placeholder]}>
-          {start ? fd(start, 'yyyy-MM-dd') : '开始日期'}
-        </Text>
-      </TouchableOpacity>
+      {button('start')}
       <Text style={styles.dash}>—</Text>
-      <TouchableOpacity accessibilityRole="button" style={styles.box} onPress={() => setOpen('end')}>
-        <Text style={[styles.text, !end && styles.placeholder]}>
-          {end ? fd(end, 'yyyy-MM-dd') : '结束日期'}
-        </Text>
-      </TouchableOpacity>
-      {open ? (
-        <DateSheet
-          title={open === 'start' ? '选择开始日期' : '选择结束日期'}
-          initial={open === 'start' ? start : end}
-          onClose={() => setOpen(null)}
-          onConfirm={(date) => {
-            setOpen(null);
-            if (open === 'start') {
-              setStart(date);
-              onDateStartSave?.(date);
-            } else {
-              setEnd(date);
-              onDateEndSave?.(date);
-            }
-          }}
-        />
-      ) : null}
+      {button('end')}
+      <Modal
+        transparent
+        statusBarTranslucent
+        visible={open !== null}
+        animationType="slide"
+        onRequestClose={() => setOpen(null)}
+      >
+        {open ? (
+          <View style={styles.veil}>
+            <View style={styles.sheet} testID="date-sheet">
+              <View style={styles.header}>
+                <ModalCloseCom closeEvent={() => setOpen(null)} />
+                <Text style={styles.title}>{open === 'start' ? '选择开始日期' : '选择结束日期'}</Text>
+                <ModalConfirmCom confirmEvent={() => confirm(open)} />
+              </View>
+              <DateWheel
+                date={pending[open]}
+                years={first.years}
+                onChange={(date) => setPending((now) => ({ ...now, [open]: date }))}
+              />
+            </View>
+          </View>
+        ) : null}
+      </Modal>
     </View>
   );
 }
@@ -164,7 +158,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   text: { fontSize: 14, color: theme.mainColor },
-  placeholder: { color: theme.placeholderTextColor },
   dash: { marginHorizontal: 8, color: theme.mainColor },
   veil: { flex: 1, justifyContent: 'flex-end', backgroundColor: theme.veil },
   sheet: {
@@ -182,13 +175,4 @@ const styles = StyleSheet.create({
     borderBottomColor: theme.lineColor,
   },
   title: { flex: 1, textAlign: 'center', fontSize: 17, fontWeight: '500', color: theme.mainColor },
-  monthRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', paddingVertical: 10 },
-  shift: { fontSize: 24, paddingHorizontal: 24, color: theme.mainColor },
-  month: { fontSize: 16, color: theme.mainColor, minWidth: 90, textAlign: 'center' },
-  grid: { flexDirection: 'row', flexWrap: 'wrap', paddingHorizontal: 8 },
-  cell: { width: `${100 / 7}%`, height: 40, alignItems: 'center', justifyContent: 'center' },
-  weekday: { textAlign: 'center', lineHeight: 40, color: theme.placeholderTextColor },
-  day: { fontSize: 15, color: theme.mainColor },
-  picked: { backgroundColor: theme.primaryColor, borderRadius: 20 },
-  pickedText: { color: theme.white },
 });

@@ -1,13 +1,19 @@
-import { unmaskPhone } from './maskedPhone';
+import { phoneUnknown, unmaskPhone } from './maskedPhone';
 
 describe('unmaskPhone', () => {
   it.each([
-    ['138****5678', '1234', '13812345678'],
-    ['138****5678', undefined, '1385678'],
-    ['13812345678', '9999', '13812345678'],
-    ['1****2****3', '55', '1552****3'],
-    [null, '1234', ''],
-  ])('%p with %p gives %p', (phone, mid, text) => {
+    ['138****5678', '1234', '13812345678', false],
+    // without the hidden digits the number is unknown, never shortened to "1385678"
+    ['138****5678', undefined, '', true],
+    ['138****5678', '', '', true],
+    ['138****5678', null, '', true],
+    ['13812345678', '9999', '13812345678', false],
+    ['13812345678', undefined, '13812345678', false],
+    ['1****2****3', '55', '1552****3', false],
+    [null, '1234', '', false],
+    ['', undefined, '', false],
+  ])('%p with %p gives %p (unknown: %p)', (phone, mid, text, unknown) => {
     expect(unmaskPhone(phone, mid)).toBe(text);
+    expect(phoneUnknown(phone, mid)).toBe(unknown);
   });
 });

@@ -398,3 +398,45 @@ describe('paths, queries and the log', () => {
     expect(lines).toEqual([`error response not-sent - GET ${envConfig.baseURL}/order/list`]);
   });
 });
+
+describe('a GET to another service', () => {
+  const rest = 'https://rest.map.example/v3/geocode/regeo';
+
+  it('carries neither token nor content type, shows no toast and answers the JSON object or nothing', async () => {
+    const { sent, store } = fakeServer(
+      json({ status: '1', regeocode: {} }),
+      { body: '[1]' },
+      noConnection(),
+      {
+        status: 500,
+        body: '{}',
+      },
+    );
+    store.initToken('t');
+    await setToken('token-abc');
+    const answers = [];
+    for (let i = 0; i < 4; i += 1)
+      answers.push(await store.outsideGet(rest, { key: 'rest-key', output: 'json' }));
+    expect(answers).toEqual([{ status: '1', regeocode: {} }, undefined, undefined, undefined]);
+    expect(sent[0]?.url).toBe(rest);
+    expect(sent[0]?.headers.get('token')).toBeUndefined();
+    expect(sent[0]?.headers.get('content-type')).toBeFalsy();
+    expect(store.errorTip).toBe(false);
+  });
+
+  it('keeps the key out of the log, while calls to our own service still carry the token', async () => {
+    const lines: string[] = [];
+    const spy = jest.spyOn(logger, 'info').mockImplementation((...values) => {
+      lines.push(values.join(' '));
+    });
+    const { sent, store } = fakeServer({ status: 502, body: '' });
+    store.initToken('t');
+    await setToken('token-abc');
+    await store.outsideGet(rest, { key: 'rest-key' });
+    await timed(store.request(orderList));
+    spy.mockRestore();
+    expect(lines.join('\n')).not.toContain('rest-key');
+    expect(lines).toContain(`error response http 502 GET ${rest}`);
+    expect(sent[1]?.headers.get('token')).toBe('token-abc');
+  });
+});

@@ -163,6 +163,20 @@ function classify(error: unknown): RequestFailure {
   return new RequestFailure(TIMEOUT_CODES.includes(error.code ?? '') ? 'timeout' : 'no-answer');
 }
 
+const ABSOLUTE = /^[a-z][a-z\d+.-]*:\/\//i;
+
+/** Where a call goes: a path below the base address, or an address of its own. */
+const addressOf = (base: string, url: string): string => (ABSOLUTE.test(url) ? url : `${base}${url}`);
+
+/** Whether the address lies on the base address's own host. */
+function onHost(address: string, base: string): boolean {
+  try {
+    return new URL(address).origin === new URL(base).origin;
+  } catch {
+    return false;
+  }
+}
+
 /** The one HTTP client, made on the first call that needs it: axios stays out of the start-up bundle. */
 export type LazyHttp = () => Promise<AxiosInstance>;
 
@@ -196,15 +210,19 @@ function makeHttp(axios: AxiosStatic, adapter: AxiosAdapter | undefined): AxiosI
     paramsSerializer: { serialize: (params) => writeQuery(params as QueryParams) },
   });
   http.interceptors.request.use(async (config) => {
-    try {
-      const own = config.headers.get('content-type');
-      config.headers.set('content-type', own ?? 'application/json; charset=utf-8');
-      config.headers.set('token', config.headers.get('token') ?? (await getToken()) ?? '');
-    } catch {
-      // the call never leaves: the send logs it once
-      throw new RequestFailure('not-sent');
+    const address = addressOf(config.baseURL ?? '', config.url ?? '');
+    // the token and our content type stay with our own service: another host gets a plain request
+    if (onHost(address, config.baseURL ?? '')) {
+      try {
+        const own = config.headers.get('content-type');
+        config.headers.set('content-type', own ?? 'application/json; charset=utf-8');
+        config.headers.set('token', config.headers.get('token') ?? (await getToken()) ?? '');
+      } catch {
+        // the call never leaves: the send logs it once
+        throw new RequestFailure('not-sent');
+      }
     }
-    if (!isIOS) logger.info('request', withoutQuery(`${config.baseURL}${config.url}`));
+    if (!isIOS) logger.info('request', withoutQuery(address));
     return config;
   });
   return http;
@@ -308,6 +326,24 @@ export class RequestStore {
       return toResult<T>(await this.send(options));
     } catch (error) {
       return failureOf(options, error);
+    }
+  }
+
+  /**
+   * A GET to another service (the map's REST API) at a whole address: no login gate, token, floor, toast or
+   * envelope. It gives the JSON object answered, or nothing on any failure, which it logs in one line.
+   */
+  async outsideGet(address: string, params: QueryParams): Promise<Record<string, unknown> | undefined> {
+    try {
+      const http = await this.http();
+      const response = await http.request({ url: address, method: 'GET', params });
+      const body = readBody(response.data);
+      if (!body) throw new RequestFailure('bad-body', response.status);
+      return body;
+    } catch (error) {
+      const failure = classify(error);
+      logger.info('error response', failure.kind, failure.status ?? '-', 'GET', withoutQuery(address));
+      return undefined;
     }
   }
 

@@ -57,7 +57,8 @@ export type RootStackParamList = {
   AddressIndex: undefined;
   // printerGroup
   PrinterManage: undefined;
-  PrinterAdd: { m: string; p: string } | undefined;
+  /** The terminal number and key the QR scanner hands over; either may be missing. */
+  PrinterAdd: { m?: string; p?: string } | undefined;
   PrinterDetail: Printer;
   PrinterModify: Printer;
   BindPrinterDocument: Plain<string>;

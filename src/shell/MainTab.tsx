@@ -3,6 +3,7 @@ import { useEffect, useMemo, useRef, type ComponentType } from 'react';
 
 import { endSession } from '@/account/session';
 import type { TakeawayShop } from '@/api/takeaway';
+import { centreTabs } from '@/centre/routes';
 import { currentLogin } from '@/core/login';
 import { requestStore } from '@/core/request';
 import { lazyScreen } from '@/navigation/lazyScreen';
@@ -16,7 +17,6 @@ import { useStore } from '@/stores/RootStore';
 import { theme } from '@/ui/theme';
 
 import { MainTabBar } from './MainTabBar';
-import { placeholderScreen } from './PlaceholderScreen';
 import { JPushFun } from './push';
 import { suspenseLayout } from './routes/suspense';
 import { runStartup, StartupRetry, watchToken } from './startup';
@@ -25,14 +25,13 @@ import { TabIconFunctions, TabIconHome, TabIconMe, TabIconOrder, type TabIconPro
 const Tab = createBottomTabNavigator<MainTabParamList>();
 
 /**
- * The tab screens; a tab whose screen has not landed shows a placeholder with its label. A cold start opens the
- * order tab, so the home tab's code loads when it is first chosen.
+ * The tab screens. A cold start opens the order tab, so the other tabs' code loads when each is first chosen.
  */
 export const tabScreens: { [K in TabRouteName]: ComponentType } = {
   Home: lazyScreen(async () => (await import('@/orders/create/HomeScreen')).HomeScreen),
   Order: OrderScreen,
-  Functions: placeholderScreen('Functions', '服务'),
-  Me: placeholderScreen('Me', '我的'),
+  Functions: centreTabs.Functions,
+  Me: centreTabs.Me,
 };
 
 const tabs: readonly { name: TabRouteName; label: string; Icon: ComponentType<TabIconProps> }[] = [

@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Modal, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
+import { checkApp, updateApp } from '@/api/appUpdate';
 import { isIOS } from '@/core/config';
 import { setForgetUpdate } from '@/core/keys';
 import { settings } from '@/core/settings';
@@ -12,8 +13,6 @@ import { showToast } from '@/ui/BToast';
 import { ButtonPair } from '@/ui/ButtonPair';
 import { explorer } from '@/ui/explorer';
 import { theme } from '@/ui/theme';
-
-import { checkApp, updateApp } from './update';
 
 /** An optional download hides the dialog this long after it started; the download goes on. */
 export const UPDATE_CLOSE_MS = 8000;

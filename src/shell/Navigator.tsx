@@ -3,6 +3,7 @@ import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 
+import { checkApp } from '@/api/appUpdate';
 import { navigationRef } from '@/navigation/nav';
 import { headerOnlyOptions, stackScreenOptions } from '@/navigation/options';
 import { socketStore } from '@/orders/feed/SocketStore';
@@ -18,7 +19,6 @@ import { ToolTip } from './overlays/ToolTip';
 import { RootStack, rootGroups } from './routes/groups';
 import { suspenseLayout } from './routes/suspense';
 import { SplashScreen } from './SplashScreen';
-import { checkApp } from './update';
 
 const ModalUpdateApp = lazyDialog(async () => (await import('./ModalUpdateApp')).ModalUpdateApp);
 

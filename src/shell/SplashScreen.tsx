@@ -1,8 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
+import { AppLogo } from '@/ui/AppLogo';
 import { theme } from '@/ui/theme';
-
-import { AppLogo } from './AppLogo';
 
 /** Shown until the stored login token has been read. */
 export function SplashScreen() {

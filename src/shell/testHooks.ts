@@ -9,6 +9,7 @@ import { chatRecord, type ChatRecord } from '@/platform/customerService/index.we
 import { downloadFromStandInService } from '@/platform/download/serviceStandIn';
 import { pushFromStandInService } from '@/platform/push/serviceStandIn';
 import { recordSound, type SoundRecord } from '@/platform/sound/recorder';
+import { payThroughStandInService } from '@/platform/wechatPay/serviceStandIn';
 import { rootStore } from '@/stores/RootStore';
 import { reopenGate } from '@/ui/throttle';
 
@@ -39,6 +40,7 @@ const renders: Record<string, number> = {};
 countRendersInto(renders);
 pushFromStandInService();
 downloadFromStandInService();
+payThroughStandInService();
 
 const hooks = {
   tamiroDev: {

@@ -27,4 +27,34 @@ export const shopScreens: ScreenTable = {
   BadReplySetting: lazyScreen(
     async () => (await import('./reply/BadReplySettingScreen')).BadReplySettingScreen,
   ),
+  DeliveryManage: lazyScreen(
+    async () => (await import('./delivery/DeliveryManageScreen')).DeliveryManageScreen,
+  ),
+  DeliveryPlatform: lazyScreen(
+    async () => (await import('./delivery/DeliveryPlatformScreen')).DeliveryPlatformScreen,
+  ),
+  Reminder: lazyScreen(async () => (await import('./delivery/ReminderScreen')).ReminderScreen),
+  AutoDelivery: lazyScreen(async () => (await import('./delivery/StoreAddScreen')).StoreAddScreen),
+  SelectPlatform: lazyScreen(
+    async () => (await import('./delivery/SelectPlatformScreen')).SelectPlatformScreen,
+  ),
+  OneClick: lazyScreen(async () => (await import('./delivery/OneClickScreen')).OneClickScreen),
+  SelectPlatformOneClick: lazyScreen(
+    async () => (await import('./delivery/SelectPlatformOneClickScreen')).SelectPlatformOneClickScreen,
+  ),
+  IntelligenceDelivery: lazyScreen(
+    async () => (await import('./delivery/IntelligenceDeliveryScreen')).IntelligenceDeliveryScreen,
+  ),
+  SelectPlatformIntelligence: lazyScreen(
+    async () =>
+      (await import('./delivery/SelectPlatformIntelligenceScreen')).SelectPlatformIntelligenceScreen,
+  ),
+  SelectMap: lazyScreen(async () => (await import('./map/SelectMapScreen')).SelectMapScreen),
+  StoreManage: lazyScreen(async () => (await import('./store/StoreManageScreen')).StoreManageScreen),
+  StoreDetail: lazyScreen(async () => (await import('./store/StoreDetailScreen')).StoreDetailScreen),
+  StoreUpdate: lazyScreen(async () => (await import('./store/StoreUpdateScreen')).StoreUpdateScreen),
+  Business: lazyScreen(async () => (await import('./store/BusinessScreen')).BusinessScreen),
+  StoreType: lazyScreen(async () => (await import('./store/StoreTypeScreen')).StoreTypeScreen),
+  AddressIndex: lazyScreen(async () => (await import('./address/AddressIndexScreen')).AddressIndexScreen),
+  AddressModify: lazyScreen(async () => (await import('./address/AddressModifyScreen')).AddressModifyScreen),
 };

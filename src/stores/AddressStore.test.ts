@@ -43,9 +43,10 @@ it('the form starts as a default address and has no field after clearForm', () =
 
 it.each([
   ['masked', '139****5678', '1234', '13912345678'],
-  ['masked without hidden digits', '139****5678', '', '1395678'],
+  // never a shortened "1395678": the merchant types the number again
+  ['masked without hidden digits', '139****5678', '', ''],
   ['already whole', '13912345678', '9999', '13912345678'],
-])('a %s phone goes into the form whole', (_case, phone, phoneMid, whole) => {
+])('a %s phone goes into the form whole or empty', (_case, phone, phoneMid, whole) => {
   const store = new AddressStore();
   store.setForm({ ...address, phone, phoneMid });
   expect(store.addressForm.phone).toBe(whole);

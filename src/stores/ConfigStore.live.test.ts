@@ -30,7 +30,7 @@ describe('against the stand-in service', () => {
     expect(queries).toEqual([{ platforms: ['5', '3'] }, { platforms: ['3'] }, {}]);
     await reloaded(store, 4);
     expect(store.configInfo.platforms).toEqual([]);
-    expect((await getPlatforms()).data).toEqual([3, 4, 5, 6]);
+    expect((await getPlatforms()).data).toEqual([3, 4, 5]);
   });
 
   it('posts the one-click group and then the switches as JSON bodies, and reloads the server’s values', async () => {
@@ -60,11 +60,14 @@ describe('against the stand-in service', () => {
     expect(live.service.state.dispatchRules['1']?.remindEnable).toBe(false);
   });
 
-  it('reads a garbled courier set from the server as far as it goes', async () => {
+  it('reads a garbled courier set from the server as none, and names no unknown courier', async () => {
     live.service.state.dispatchRules['1']!.patchConfig.patchPlatforms = '[3,6';
+    live.service.state.dispatchRules['1']!.oneClickConfig.oneClickPlatforms = '[3,99,5]';
     const store = new ConfigStore();
     await store.fresh();
-    expect(store.patchPlatform).toBe('达达,顺丰同城');
+    expect(store.patchPlatformArr).toEqual([]);
+    expect(store.patchPlatform).toBe('');
+    expect(store.oneClickPlatform).toBe('达达,闪送');
   });
 });
 

@@ -45,10 +45,22 @@ describe('derived names', () => {
       oneClickPlatform: '达达,UU跑腿',
       oneClickStrategy: '最便宜的三个',
       patchPlatformArr: [3, 99, 5],
-      patchPlatform: '达达,,闪送',
+      patchPlatform: '达达,闪送',
       patchStrategy: '所有平台',
       switch: { autoEnable: true, oneClickEnable: false, patchEnable: true },
     });
+  });
+
+  it('before any record nothing is chosen and nothing counts as loaded; a new merchant starts there again', async () => {
+    const store = new ConfigStore();
+    expect(store).toMatchObject({ autoPlatformsArr: undefined, loaded: false });
+    expect(store.autoPlatform).toBeFalsy();
+    const done = store.fresh();
+    await net().release('/config/get', okReply(server()));
+    await done;
+    expect(store.loaded).toBe(true);
+    store.clear();
+    expect(store).toMatchObject({ autoPlatformsArr: undefined, loaded: false });
   });
 
   it('an empty default courier gives no id and no name; no strategy chosen gives no name', async () => {
@@ -111,12 +123,14 @@ describe('editing courier lists', () => {
 
 describe('bad records from the server', () => {
   it.each([
-    ['"[3,5"', '[3,5', [3, 5]],
-    ['"3"', '3', [3]],
+    ['"[3,5"', '[3,5', []],
+    ['"3"', '3', []],
     ['"abc"', 'abc', []],
+    ['"{}"', '{}', []],
+    ['a list with a stray entry', '[4,"x",5]', [4, 5]],
     ['a list instead of text', [4, '5', 'x'], [4, 5]],
     ['null', null, []],
-  ])('a courier set of %s is read as far as it is sound', async (_case, text, ids) => {
+  ])('a courier set of %s reads as the whole ids of a JSON list, else as none', async (_case, text, ids) => {
     const store = await loaded(
       server({ oneClickConfig: { oneClickPlatforms: text as string, oneClickStrategy: 1 } }),
     );
@@ -222,6 +236,58 @@ describe('courier platforms', () => {
         .map((call) => call.params),
     ).toEqual([{ platforms: [5, 3] }, { platforms: [3] }, { platforms: [] }]);
     expect(net().sent('/config/get')).toHaveLength(4);
+  });
+
+  it('a refused switch leaves the set as the server has it, shown flipped only while it is out', async () => {
+    const store = await loaded();
+    net().hold('/config/platforms/update');
+    const flip = store.bindPlatform(3);
+    expect(store.boundPlatforms).toEqual([5, 3]);
+    expect(store.configInfo.platforms).toEqual([5]);
+    await net().release('/config/platforms/update', failReply(500, '服务异常'));
+    expect(await flip).toBe(false);
+    expect(store.configInfo.platforms).toEqual([5]);
+    expect(store.boundPlatforms).toEqual([5]);
+  });
+
+  it.each([
+    ['both taken', [okReply(), okReply()], [5, 3, 4]],
+    ['the first refused', [failReply(500), okReply()], [5, 3, 4]],
+    ['the second refused', [okReply(), failReply(500)], [5, 3]],
+    ['both refused', [failReply(500), failReply(500)], [5]],
+  ])('a flip made while another is out builds on it: %s', async (_case, answers, kept) => {
+    const store = await loaded();
+    net().hold('/config/platforms/update');
+    const first = store.bindPlatform(3);
+    const second = store.bindPlatform(4);
+    expect(store.boundPlatforms).toEqual([5, 3, 4]);
+    await net().release('/config/platforms/update', answers[0]);
+    await net().release('/config/platforms/update', answers[1]);
+    await Promise.all([first, second]);
+    expect(
+      net()
+        .sent('/config/platforms/update')
+        .map((call) => call.params),
+    ).toEqual([{ platforms: [5, 3] }, { platforms: [5, 3, 4] }]);
+    expect(store.configInfo.platforms).toEqual(kept);
+    expect(store.boundPlatforms).toEqual(kept);
+  });
+});
+
+describe('reloads', () => {
+  it('an outdated reload answers once the newest has landed, with the newest record in the store', async () => {
+    const store = await loaded();
+    net().hold('/config/get');
+    const older = store.fresh();
+    const newer = store.fresh();
+    let olderDone = false;
+    void older.then(() => (olderDone = true));
+    await net().release('/config/get', okReply(server({ remindEnable: false })));
+    expect(olderDone).toBe(false);
+    await net().release('/config/get', okReply(server({ remindEnable: true, oneClickEnable: true })));
+    expect(await older).toBe(true);
+    expect(await newer).toBe(true);
+    expect(store.configInfo).toMatchObject({ remindEnable: true, oneClickEnable: true });
   });
 });
 

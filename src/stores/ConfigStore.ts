@@ -65,25 +65,22 @@ const idList = (values: readonly unknown[]): number[] =>
   values.map(toId).filter((id): id is number => id !== undefined);
 
 /**
- * The ids of a courier set, JSON text such as "[3,5]"; empty text means none. Text the server garbled
- * is read as far as it goes: the whole numbers in it, in order.
+ * The ids of a courier set, JSON text of a list such as "[3,5]"; empty text means none. Anything that is
+ * no JSON list reads as none, so a garbled set never names couriers the merchant did not choose.
  */
 export function parseCourierIds(text: unknown): number[] {
   if (Array.isArray(text)) return idList(text);
-  if (typeof text === 'number') return idList([text]);
   if (typeof text !== 'string' || text.trim() === '') return [];
   try {
     const parsed: unknown = JSON.parse(text);
-    if (Array.isArray(parsed)) return idList(parsed);
-    const single = toId(parsed);
-    if (single !== undefined) return [single];
+    return Array.isArray(parsed) ? idList(parsed) : [];
   } catch {
-    // fall through to the numbers written in it
+    return [];
   }
-  return idList(text.match(/-?\d+/g) ?? []);
 }
 
-const namesOf = (ids: readonly number[]) => ids.map(courierName).join(',');
+/** The names of the ids the table knows; an unknown id has no name, not an empty one. */
+const namesOf = (ids: readonly number[]) => ids.map(courierName).filter(Boolean).join(',');
 
 export const defaultDispatchConfig = (): DispatchConfig => ({
   autoEnable: true,
@@ -132,7 +129,11 @@ function toggled(list: readonly number[], change: unknown): number[] {
 /** The merchant's dispatch rules, the names derived from them, and the local edits of the rule screens. */
 export class ConfigStore {
   configInfo: DispatchConfig = defaultDispatchConfig();
-  autoPlatformsArr: number | undefined = 0;
+  /** Whether `configInfo` is the merchant's record, not the start values: nothing is posted from those. */
+  loaded = false;
+  /** The courier set as the posts on their way leave it; none while no courier post is out. */
+  platformsAsked: number[] | undefined = undefined;
+  autoPlatformsArr: number | undefined = undefined;
   oneClickPlatformsArr: number[] = [];
   patchPlatformArr: number[] = [];
   autoPlatform: string | undefined = '';
@@ -144,9 +145,23 @@ export class ConfigStore {
 
   /** A local edit drops the reloads on their way, so none wipes an edit made after it left. */
   private readonly loads = new LatestLoad();
+  /** The newest reload, which answers for an older one it outdated. */
+  private newestReload: Promise<boolean> | undefined;
+  private platformPosts = 0;
+  private platformPostsOut = 0;
+  private platformsApplied = 0;
 
   constructor(readonly rootStore?: unknown) {
-    makeAutoObservable<ConfigStore, 'loads'>(this, { rootStore: false, loads: false });
+    makeAutoObservable<ConfigStore, 'loads' | 'newestReload'>(this, {
+      rootStore: false,
+      loads: false,
+      newestReload: false,
+    });
+  }
+
+  /** The couriers switched on as the merchant sees them: with the flips still on their way. */
+  get boundPlatforms(): readonly number[] {
+    return this.platformsAsked ?? this.configInfo.platforms;
   }
 
   initPlatformsArr() {
@@ -268,15 +283,29 @@ export class ConfigStore {
     void this.fresh();
   }
 
-  /** Whether the rules came: an answer a later load or an edit made meanwhile outdates counts, as they stand for it. */
-  async fresh(): Promise<boolean> {
+  /**
+   * Whether the rules came. An answer an edit made meanwhile outdates counts, as the edit stands for it; one
+   * a newer reload outdates waits for that reload, so a caller learns only of a record in the store.
+   */
+  fresh(): Promise<boolean> {
+    const own: { run?: Promise<boolean> } = {};
     const isLatest = this.loads.begin();
+    own.run = this.reload(isLatest, own);
+    this.newestReload = own.run;
+    return own.run;
+  }
+
+  private async reload(isLatest: () => boolean, own: { run?: Promise<boolean> }): Promise<boolean> {
     const res = await getConfig();
+    if (!isLatest()) {
+      const newest = this.newestReload;
+      return newest !== undefined && newest !== own.run ? newest : true;
+    }
     if (!res.success || !isRecord(res.data)) return false;
-    if (!isLatest()) return true;
     const config = readDispatchConfig(res.data);
     runInAction(() => {
       this.configInfo = config;
+      this.loaded = true;
       this.initPlatformsArr();
       this.initOneClickPlatformsArr();
       this.initSwitch();
@@ -285,27 +314,43 @@ export class ConfigStore {
     return true;
   }
 
-  /** Switches one courier platform on or off, posts the whole set, then reloads. */
-  async bindPlatform(id: number) {
+  /**
+   * Switches one courier platform on or off and posts the whole set, then reloads. The set changes only
+   * once the server took it, so a refused post leaves no courier the server does not have; a flip made
+   * while another is out builds on it, and the newest post taken wins.
+   */
+  async bindPlatform(id: number): Promise<boolean> {
     this.loads.drop();
-    const { platforms } = this.configInfo;
-    const at = platforms.indexOf(id);
-    if (at === -1) platforms.push(id);
-    else platforms.splice(at, 1);
-    await setPlatformsConfig([...platforms]);
+    const next = toggled(this.boundPlatforms, id);
+    const post = ++this.platformPosts;
+    this.platformPostsOut += 1;
+    this.platformsAsked = next;
+    const res = await setPlatformsConfig(next);
+    runInAction(() => {
+      this.platformPostsOut -= 1;
+      if (res.success && post > this.platformsApplied) {
+        this.platformsApplied = post;
+        this.configInfo.platforms = next;
+      }
+      if (this.platformPostsOut === 0) this.platformsAsked = undefined;
+    });
     void this.fresh();
+    return res.success;
   }
 
   setAll(configInfo: DispatchConfig) {
     this.loads.drop();
     this.configInfo = configInfo;
+    this.loaded = true;
   }
 
   /** Back to the start values, so no rule or switch of one merchant goes out with the next one's posts. */
   clear() {
     this.loads.drop();
     this.configInfo = defaultDispatchConfig();
-    this.autoPlatformsArr = 0;
+    this.loaded = false;
+    this.platformsAsked = undefined;
+    this.autoPlatformsArr = undefined;
     this.oneClickPlatformsArr = [];
     this.patchPlatformArr = [];
     this.autoPlatform = '';

@@ -15,7 +15,7 @@ afterEach(() => live.close());
 it('loads the printers, one of them offline, and follows state messages by id', async () => {
   const store = new PrinterStore();
   await store.init();
-  expect(store.printerList).toHaveLength(3);
+  expect(store.printerList).toHaveLength(5);
   expect(store.indexPrinterStatus).toBe(2);
   store.freshStatus([{ printerId: 202, status: true }]);
   expect(store.indexPrinterStatus).toBe(1);

@@ -126,11 +126,11 @@ it('links, changes and removes a printer-and-template pair by query', async () =
   expect(live.service.state.takeawayShops.find((shop) => shop.id === 104)?.confirmType).toBe(2);
 });
 
-it('another merchant sees none of these shops', async () => {
+it('another merchant sees none of these shops, only his own', async () => {
   await live.close();
   live = await startLiveService(2);
   const store = new StoreOnlineStore();
   await store.init();
-  expect(store.storeOnlineList).toEqual([]);
+  expect(store.storeOnlineList.map((shop) => shop.id)).toEqual([201]);
   expect((await getTakeawayPrinter(101)).success).toBe(false);
 });

@@ -2,12 +2,15 @@ import { linking } from '@/platform/linking';
 
 import { flushPromises } from '@test/timers';
 
+import { showToast } from './BToast';
 import { explorer } from './explorer';
 import { tel } from './tel';
 
 jest.mock('@/platform/linking', () => ({
   linking: { canOpen: jest.fn(async () => true), open: jest.fn(async () => undefined) },
 }));
+
+jest.mock('./BToast', () => ({ showToast: jest.fn() }));
 
 const open = linking.open as jest.Mock;
 const canOpen = linking.canOpen as jest.Mock;
@@ -20,7 +23,6 @@ beforeEach(() => {
 describe('tel', () => {
   it.each([
     ['138****5678', '1234', 'tel:13812345678'],
-    ['138****5678', undefined, 'tel:1385678'],
     ['138****5678****', '1234', 'tel:13812345678****'],
     ['13812345678', '0000', 'tel:13812345678'],
     ['', '1234', 'tel:'],
@@ -29,6 +31,15 @@ describe('tel', () => {
     tel(phone, mid);
     expect(open).toHaveBeenCalledWith(address);
   });
+
+  it.each([undefined, ''])(
+    'says a masked number with hidden digits %p is unknown, dialling nothing',
+    (mid) => {
+      tel('138****5678', mid);
+      expect(open).not.toHaveBeenCalled();
+      expect(showToast).toHaveBeenCalledWith({ content: '电话号码未知', position: 'top' });
+    },
+  );
 
   it('ignores a dialler that fails to open', async () => {
     open.mockRejectedValueOnce(new Error('no dialler'));

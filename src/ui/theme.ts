@@ -21,6 +21,8 @@ export const theme = {
   white: '#FFFFFF',
   /** A good state ("在线"). */
   green: '#30CA48',
+  /** The online mark of the printer list ("• 在线"). */
+  onlineGreen: '#18E813',
   /** A bad state ("离线"). */
   red: '#F64A44',
   /** Warnings: the form's error lines, the account cancellation notice. */
@@ -58,6 +60,10 @@ export const theme = {
   stripe: 'rgba(200,200,200,0.2)',
   /** The track of the download progress bar (brand orange, faint). */
   progressTrack: 'rgba(255,133,5,0.3)',
+  /** The light orange fill of a chosen wallet tile. */
+  choiceFill: '#FFF6EC',
+  /** The page of the recharge campaign. */
+  campaignBg: '#FF7A1A',
   /** The idle login tabs over the welcome gradient. */
   idleTabBg: 'rgba(255,255,255,0.5)',
   /** The line above the main tab bar. */

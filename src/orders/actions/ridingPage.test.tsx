@@ -1,12 +1,13 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import type { MapPageSettings } from '@/core/mapHosts';
 import { orderDetail } from '@/orders/record/orderInfo';
 
 import { fakeOrder } from '@test/fakeOrder';
 import { testNav } from '@test/mockNav';
 
 import { MapScreen } from './MapScreen';
-import { coordinate, ridingPage, type MapPageSettings } from './ridingPage';
+import { coordinate, ridingPage } from './ridingPage';
 
 jest.mock('@/navigation/nav', () => require('@test/mockNav'));
 jest.mock('@/platform/webview', () => {

@@ -1,21 +1,6 @@
 import type { OrderInfo } from '@/api/order';
-import { settings } from '@/core/settings';
-
-export interface MapPageSettings {
-  key: string;
-  securityCode: string;
-  apiHost: string;
-  demoHost: string;
-  cacheHost: string;
-}
-
-export const mapPageSettings = (): MapPageSettings => ({
-  key: settings.amapWebKey,
-  securityCode: settings.amapSecurityCode,
-  apiHost: settings.amapApiHost,
-  demoHost: settings.amapDemoHost,
-  cacheHost: settings.amapCacheHost,
-});
+import { mapPageSettings, type MapPageSettings } from '@/core/mapHosts';
+import { attribute, scriptText } from '@/platform/webview/pageText';
 
 /** A coordinate text as a number in plain decimal form; anything unreadable is 0. */
 export function coordinate(text: unknown): string {
@@ -24,12 +9,6 @@ export function coordinate(text: unknown): string {
   const plain = String(n);
   return plain.includes('e') ? n.toFixed(12).replace(/\.?0+$/, '') : plain;
 }
-
-/** A value inside a script: a JSON string, with "<" escaped so no text can close the script. */
-const scriptText = (value: string): string => JSON.stringify(value).replace(/</g, '\\u003c');
-
-/** An attribute value: the host without quotes or angle brackets that could end the tag. */
-const attribute = (value: string): string => value.replace(/["'<>&\s]/g, encodeURIComponent);
 
 /** The riding route from the shop to the customer, as a page of its own for the web view. */
 export function ridingPage(info: OrderInfo, page: MapPageSettings = mapPageSettings()): string {

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
 import { requestStore } from '@/core/request';
 
@@ -80,7 +80,7 @@ describe('StatisticScreen', () => {
     expect(screen.getByText('2026-12-28')).toBeTruthy();
     fireEvent.press(screen.getByText('美团外卖'));
     fireEvent.press(screen.getByText('2026-09-29'));
-    fireEvent.press(screen.getByLabelText('2026-09-30'));
+    fireEvent.press(within(screen.getByLabelText('日')).getByLabelText('30'));
     fireEvent.press(screen.getByText('确认'));
     expect(screen.getByText('2026-09-30')).toBeTruthy();
     pastGate();

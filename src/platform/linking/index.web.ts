@@ -14,4 +14,6 @@ export const linking: LinkingLayer = {
     }
     window.open(url, '_blank', 'noopener,noreferrer');
   },
+  // a browser has no settings page of the app: as when the phone cannot open it, nothing happens
+  openSettings: async () => undefined,
 };

@@ -1,7 +1,10 @@
 import { PermissionsAndroid, Platform, type Permission } from 'react-native';
 
-/** Run-time permissions the app asks for: precise location (map picker) and storage (package download). */
-export type PermissionName = 'location' | 'storage';
+/**
+ * Run-time permissions the app asks for: precise location (map picker), storage (package download) and the
+ * camera (printer QR scanner).
+ */
+export type PermissionName = 'location' | 'storage' | 'camera';
 
 /** granted; denied this time (the system may ask again); blocked: refused for good, the system no longer asks. */
 export type PermissionOutcome = 'granted' | 'denied' | 'blocked';
@@ -24,6 +27,7 @@ const LAST_STORAGE_API = 32;
 /** What the system is asked for under `name` on an Android of this API level; none where it has nothing to ask. */
 export function androidPermissions(name: PermissionName, apiLevel: number): Permission[] {
   if (name === 'location') return [PermissionsAndroid.PERMISSIONS.ACCESS_FINE_LOCATION];
+  if (name === 'camera') return [PermissionsAndroid.PERMISSIONS.CAMERA];
   return apiLevel <= LAST_STORAGE_API ? STORAGE : [];
 }
 
@@ -35,7 +39,7 @@ function outcomeOf(result: string): PermissionOutcome {
   return 'denied';
 }
 
-// iOS asks at the moment of use (the map picker's position), so the layer reports granted there.
+// iOS asks at the moment of use (the map picker's position, the scanner's camera), so the layer reports granted there.
 export const permissions: PermissionsLayer = {
   async check(name) {
     if (Platform.OS !== 'android') return true;

@@ -1,10 +1,26 @@
 import type { PermissionOutcome, PermissionsLayer } from './index';
 
-/** The browser's geolocation permission state, or "prompt" where the browser cannot tell. */
-async function geolocationState(): Promise<PermissionState> {
+/** The browser's state of a permission, or "prompt" where the browser cannot tell. */
+async function permissionState(name: 'geolocation' | 'camera'): Promise<PermissionState> {
   if (typeof navigator === 'undefined' || !navigator.permissions) return 'prompt';
-  const status = await navigator.permissions.query({ name: 'geolocation' });
+  const status = await navigator.permissions.query({ name: name as PermissionName });
   return status.state;
+}
+
+const geolocationState = () => permissionState('geolocation');
+
+/** Opening the camera once, and closing it at once, is how a page makes the browser show its camera request. */
+async function askForCamera(): Promise<PermissionOutcome> {
+  if (typeof navigator === 'undefined' || !navigator.mediaDevices?.getUserMedia) throw new Error('no camera');
+  try {
+    const stream = await navigator.mediaDevices.getUserMedia({ video: true, audio: false });
+    for (const track of stream.getTracks()) track.stop();
+    return 'granted';
+  } catch (error) {
+    if (!(error instanceof Error) || error.name !== 'NotAllowedError') throw error;
+    const state = await permissionState('camera').catch(() => 'prompt' as const);
+    return state === 'denied' ? 'blocked' : 'denied';
+  }
 }
 
 /** Asking for a position is how a page makes the browser show its location request. */
@@ -33,14 +49,14 @@ function askForPosition(): Promise<PermissionOutcome> {
   });
 }
 
-/** Location is the browser's geolocation permission; the browser needs none for storage. */
+/** Location and camera are the browser's own permissions; the browser needs none for storage. */
 export const permissions: PermissionsLayer = {
   async check(name) {
     if (name === 'storage') return true;
-    return (await geolocationState()) === 'granted';
+    return (await permissionState(name === 'camera' ? 'camera' : 'geolocation')) === 'granted';
   },
   async request(name) {
     if (name === 'storage') return 'granted';
-    return askForPosition();
+    return name === 'camera' ? askForCamera() : askForPosition();
   },
 };

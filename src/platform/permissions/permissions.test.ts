@@ -29,6 +29,7 @@ describe('storage for a package download, by Android version', () => {
     expect(androidPermissions('location', apiLevel)).toEqual([
       PermissionsAndroid.PERMISSIONS.ACCESS_FINE_LOCATION,
     ]);
+    expect(androidPermissions('camera', apiLevel)).toEqual([PermissionsAndroid.PERMISSIONS.CAMERA]);
   });
 
   it.each([

@@ -49,3 +49,48 @@ describe('web permissions', () => {
     await expect(permissions.request('storage')).resolves.toBe('granted');
   });
 });
+
+describe('the camera on the web', () => {
+  /** A browser whose camera opens, is refused or fails, and whose camera permission is in `state`. */
+  function camera(answer: 'opens' | 'refused' | 'fails', state: PermissionState) {
+    const stop = jest.fn();
+    const getUserMedia = jest.fn(async () => {
+      if (answer === 'opens') return { getTracks: () => [{ stop }] };
+      throw Object.assign(new Error(answer), {
+        name: answer === 'refused' ? 'NotAllowedError' : 'NotReadableError',
+      });
+    });
+    const query = jest.fn(async () => ({ state }));
+    Object.defineProperty(global, 'navigator', {
+      value: { mediaDevices: { getUserMedia }, permissions: { query } },
+      configurable: true,
+    });
+    return { stop, query };
+  }
+
+  it.each([
+    ['granted', true],
+    ['prompt', false],
+    ['denied', false],
+  ] as const)('is held in the %s state: %s', async (state, held) => {
+    const { query } = camera('opens', state);
+    await expect(permissions.check('camera')).resolves.toBe(held);
+    expect(query).toHaveBeenCalledWith({ name: 'camera' });
+  });
+
+  it.each([
+    ['opens', 'granted', 'granted'],
+    ['refused', 'prompt', 'denied'],
+    ['refused', 'denied', 'blocked'],
+  ] as const)('a request where the camera %s (state %s) is %s', async (answer, state, outcome) => {
+    const { stop } = camera(answer, state);
+    await expect(permissions.request('camera')).resolves.toBe(outcome);
+    // the camera opened only to ask is closed again at once
+    expect(stop).toHaveBeenCalledTimes(answer === 'opens' ? 1 : 0);
+  });
+
+  it('a camera that fails for another reason fails the request', async () => {
+    camera('fails', 'granted');
+    await expect(permissions.request('camera')).rejects.toThrow('fails');
+  });
+});

@@ -43,6 +43,18 @@ describe('web stand-in', () => {
     expect(await web.wxPay({ errCode })).toBe(errCode);
   });
 
+  it('tells the outcome of a request the service handed out; a sink that fails changes no answer', async () => {
+    const told: [string, number][] = [];
+    web.setPayOutcomeSink(async (prepayid, errCode) => {
+      told.push([prepayid, errCode]);
+    });
+    expect(await web.wxPay({ prepayid: 'wx1', errCode: -2 })).toBe(-2);
+    expect(await web.wxPay({ errCode: 0 })).toBe(0);
+    expect(told).toEqual([['wx1', -2]]);
+    web.setPayOutcomeSink(async () => Promise.reject(new Error('offline')));
+    expect(await web.wxPay({ prepayid: 'wx2', errCode: 0 })).toBe(0);
+  });
+
   it('fails like a broken module when the service chose nothing', async () => {
     expect(await web.wxPay({ prepayid: 'wx1' })).toBeUndefined();
     expect(web.isPayStandIn).toBe(true);

@@ -15,6 +15,7 @@ import { BPage } from '@/ui/BPage';
 import { BSheet } from '@/ui/BSheet';
 import { BSwitch } from '@/ui/BSwitch';
 import { BToastHost, showToast } from '@/ui/BToast';
+import { BWheel, paddedRange } from '@/ui/BWheel';
 import { LinearGradientButton } from '@/ui/LinearGradientButton';
 import { ListEmptyCom } from '@/ui/ListEmptyCom';
 import { LoadingModal } from '@/ui/LoadingModal';
@@ -24,6 +25,9 @@ import { ModalConfirmCom } from '@/ui/ModalConfirmCom';
 import { ValueSheet } from '@/ui/ValueSheet';
 import * as icons from '@/ui/icons';
 import { theme } from '@/ui/theme';
+
+const HOURS = paddedRange(0, 23);
+const MINUTES = paddedRange(0, 59);
 
 type AnyIcon = (props: { size?: number }) => ReactNode;
 const ICONS = Object.entries(icons).filter(([name]) => /^Icon/.test(name)) as [string, AnyIcon][];
@@ -59,6 +63,8 @@ export function KitGalleryScreen() {
   const [minutes, setMinutes] = useState(30);
   const [chosen, setChosen] = useState<number | null>(30);
   const [typed, setTyped] = useState('');
+  const [hour, setHour] = useState(8);
+  const [minute, setMinute] = useState(0);
 
   if (webPage) {
     const back = { goBack: () => setWebPage(false) } as unknown as WebNavigation;
@@ -200,6 +206,18 @@ export function KitGalleryScreen() {
               setValueSheet(true);
             }}
             cusStyle={styles.row}
+          />
+        </Section>
+        <Section title="滚轮">
+          <Text testID="gallery-wheel-time" style={styles.text}>
+            {`${HOURS[hour]}:${MINUTES[minute]}`}
+          </Text>
+          <BWheel
+            testID="gallery-wheel"
+            columns={[
+              { label: '时', items: HOURS, selected: hour, onSelect: setHour },
+              { label: '分', items: MINUTES, selected: minute, onSelect: setMinute },
+            ]}
           />
         </Section>
         <Section title="定位">

@@ -1,8 +1,11 @@
 import { accountScreens } from '@/account/routes';
+import { centreScreens } from '@/centre/routes';
+import { walletScreens } from '@/centre/wallet/routes';
 import { lazyScreen } from '@/navigation/lazyScreen';
 import type { ScreenTable } from '@/navigation/routes';
 import { orderScreens } from '@/orders/routes';
 import { layoutScreens } from '@/printing/layout/routes';
+import { printerScreens } from '@/printing/printer/routes';
 import { shopScreens } from '@/shops/routes';
 
 /** Every feature's screens, put together; a route missing here shows a placeholder with its title. */
@@ -11,5 +14,8 @@ export const screens: ScreenTable = {
   ...orderScreens,
   ...shopScreens,
   ...layoutScreens,
+  ...printerScreens,
+  ...centreScreens,
+  ...walletScreens,
   WebView: lazyScreen(async () => (await import('../WebViewScreen')).WebViewScreen),
 };

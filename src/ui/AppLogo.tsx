@@ -1,6 +1,6 @@
 import Svg, { Path, Rect } from 'react-native-svg';
 
-import { theme } from '@/ui/theme';
+import { theme } from './theme';
 
 /** The app's mark: a white "T" on a rounded orange tile. */
 export function AppLogo({ size = 80 }: { size?: number }) {

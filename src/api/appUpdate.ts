@@ -1,8 +1,9 @@
-import { versionList, type VersionInfo } from '@/api/app';
 import { buildConfig } from '@/core/config';
 import { getForgetUpdate } from '@/core/keys';
 import { asList, asText, isRecord } from '@/core/read';
 import { packageDownloader } from '@/platform/download';
+
+import { versionList, type VersionInfo } from './app';
 
 /** What the update check found about the newest released version. */
 export interface UpdateCheckResult {

@@ -4,7 +4,7 @@ import { packageDownloader } from '@/platform/download';
 import { failReply, type FakeNetwork, fakeNetwork, okReply } from '@test/fakeNetwork';
 import memoryStorage from '@test/memoryStorage';
 
-import { checkApp, isNewVersion, updateApp } from './update';
+import { checkApp, isNewVersion, updateApp } from './appUpdate';
 
 const version = (v: string, force = false, over: Record<string, unknown> = {}) => ({
   version: v,

@@ -1,0 +1,1 @@
+export { endSession, type SessionEnd } from './session';

@@ -1,0 +1,1 @@
+export { QrCamera, type CodeRead, type QrCameraProps } from './view';

@@ -1,0 +1,230 @@
+import { useEffect, useState, type ReactNode } from 'react';
+import {
+  FlatList,
+  Image,
+  StyleSheet,
+  Text,
+  TouchableOpacity,
+  View,
+  type ImageSourcePropType,
+} from 'react-native';
+
+import { useLeave, type Leave } from '@/navigation/leave';
+import type { CourierPlatformInfo } from '@/stores/platforms';
+import { useStore } from '@/stores/RootStore';
+import { BChoice } from '@/ui/BChoice';
+import { showToast } from '@/ui/BToast';
+import { IconBack, IconNext } from '@/ui/icons';
+import { IconButton } from '@/ui/IconButton';
+import { ListEmptyCom } from '@/ui/ListEmptyCom';
+import { theme } from '@/ui/theme';
+
+import { mayFlip, NO_COURIER } from './dispatchRules';
+
+export const ruleIcons = {
+  platform: require('@/assets/iconpng/send.png') as ImageSourcePropType,
+  time: require('@/assets/iconpng/timeout.png') as ImageSourcePropType,
+  order: require('@/assets/iconpng/order.png') as ImageSourcePropType,
+  rider: require('@/assets/iconpng/rider.png') as ImageSourcePropType,
+  delivery: require('@/assets/iconpng/delivery.png') as ImageSourcePropType,
+};
+
+/**
+ * A rule screen's opening: the record is reloaded (when `reload`, or when none came yet) and its controls
+ * take taps only once that reload has landed or failed with a record in the store, so no flip races the
+ * reload and nothing of the start values is ever posted. The leave posts `post` only from a ready screen:
+ * before, nothing on it can have changed.
+ */
+export function useRuleScreen(
+  post: (() => void) | undefined,
+  reload = true,
+): { ready: boolean; leave: Leave } {
+  const { configStore } = useStore();
+  const [settled, setSettled] = useState(() => !reload && configStore.loaded);
+  useEffect(() => {
+    if (settled) return undefined;
+    let mounted = true;
+    void configStore.fresh().then(() => {
+      if (mounted) setSettled(true);
+    });
+    return () => {
+      mounted = false;
+    };
+    // once, when the screen opens
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+  const ready = settled && configStore.loaded;
+  const leave = useLeave({ onLeave: ready ? post : undefined });
+  return { ready, leave };
+}
+
+/** The bar's back arrow of a screen that posts on leaving. */
+export function LeaveBack({ leave }: { leave: Leave }) {
+  return (
+    <IconButton
+      label="返回"
+      testID="nav-back"
+      hitSlop={{ top: 8, bottom: 8, left: 8, right: 8 }}
+      style={styles.back}
+      onPress={leave.back}
+    >
+      <IconBack size={16} />
+    </IconButton>
+  );
+}
+
+/**
+ * Flips a rule's switch by the one rule: on only with its couriers chosen, else the merchant is told;
+ * off always.
+ */
+export function flipRule(on: boolean, couriersChosen: boolean, store: () => void): void {
+  if (mayFlip(on, couriersChosen)) store();
+  else showToast({ position: 'top', content: NO_COURIER });
+}
+
+export function RuleCard({
+  caption,
+  right,
+  children,
+}: {
+  caption: string;
+  /** Beside the caption: its switch. */
+  right?: ReactNode;
+  children?: ReactNode;
+}) {
+  return (
+    <View style={styles.card}>
+      <View style={styles.caption}>
+        <Text style={styles.captionText}>{caption}</Text>
+        {right}
+      </View>
+      {children}
+    </View>
+  );
+}
+
+/** A row with its icon and label; a tappable one shows its value and a chevron. */
+export function RuleRow({
+  icon,
+  label,
+  value,
+  onPress,
+  disabled,
+  children,
+  testID,
+}: {
+  icon: ImageSourcePropType;
+  label: string;
+  value?: string;
+  onPress?: () => void;
+  disabled?: boolean;
+  children?: ReactNode;
+  testID?: string;
+}) {
+  const body = (
+    <>
+      <Image source={icon} style={styles.icon} />
+      <Text style={styles.label}>{label}</Text>
+      <View style={styles.trailing}>
+        {value !== undefined ? (
+          <Text style={styles.value} numberOfLines={1}>
+            {value}
+          </Text>
+        ) : null}
+        {children}
+        {onPress ? <IconNext size={12} /> : null}
+      </View>
+    </>
+  );
+  if (!onPress) return <View style={styles.row}>{body}</View>;
+  return (
+    <TouchableOpacity
+      accessibilityRole="button"
+      accessibilityState={{ disabled: Boolean(disabled) }}
+      disabled={disabled}
+      onPress={onPress}
+      style={styles.row}
+      testID={testID}
+    >
+      {body}
+    </TouchableOpacity>
+  );
+}
+
+/** The courier pickers' list: one row per bound courier, "√" beside the chosen ones. */
+export function CourierPicker({
+  rows,
+  chosen,
+  onPick,
+}: {
+  rows: readonly CourierPlatformInfo[];
+  chosen: readonly number[];
+  onPick: (id: number) => void;
+}) {
+  return (
+    <FlatList
+      data={rows}
+      extraData={chosen}
+      keyExtractor={(row) => String(row.id)}
+      contentContainerStyle={styles.list}
+      ListEmptyComponent={ListEmptyCom}
+      renderItem={({ item }) => {
+        const on = chosen.includes(item.id);
+        return (
+          <BChoice
+            selected={on}
+            testID={`courier-${item.id}`}
+            style={styles.pickRow}
+            onPress={() => onPick(item.id)}
+          >
+            <Text style={styles.pickName}>{item.name}</Text>
+            {on ? <Text style={styles.tick}>√</Text> : null}
+          </BChoice>
+        );
+      }}
+    />
+  );
+}
+
+export const styles = StyleSheet.create({
+  back: { paddingHorizontal: 14, paddingVertical: 6 },
+  scroll: { padding: 12, paddingBottom: 40 },
+  card: {
+    backgroundColor: theme.white,
+    borderRadius: 8,
+    paddingHorizontal: 14,
+    paddingBottom: 4,
+    marginBottom: 12,
+  },
+  caption: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    minHeight: 46,
+  },
+  captionText: { fontSize: 15, fontWeight: 'bold', color: theme.mainColor },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: 48,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: theme.lineColor,
+  },
+  icon: { width: 18, height: 18, marginRight: 8 },
+  label: { fontSize: 14, color: theme.mainColor },
+  trailing: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end', gap: 6 },
+  value: { flexShrink: 1, fontSize: 14, color: theme.placeholderTextColor, textAlign: 'right' },
+  list: { flexGrow: 1, paddingHorizontal: 12, paddingTop: 12 },
+  pickRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    height: 52,
+    paddingHorizontal: 14,
+    marginBottom: 10,
+    borderRadius: 8,
+    backgroundColor: theme.white,
+  },
+  pickName: { fontSize: 15, color: theme.mainColor },
+  tick: { fontSize: 16, color: theme.primaryColor },
+});

@@ -1,0 +1,216 @@
+import type { StackScreenProps } from '@react-navigation/stack';
+import { observer } from 'mobx-react-lite';
+import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+
+import { creatStore, updateStore, type Shop } from '@/api/shop';
+import { useNav } from '@/navigation/nav';
+import type { MapTarget, RootStackParamList } from '@/navigation/params';
+import { useStore } from '@/stores/RootStore';
+import { BHStack } from '@/ui/BHStack';
+import { BInput } from '@/ui/BInput';
+import { BPage } from '@/ui/BPage';
+import { BSheet } from '@/ui/BSheet';
+import { showToast } from '@/ui/BToast';
+import { LinearGradientButton } from '@/ui/LinearGradientButton';
+import { LocationPermission } from '@/ui/LocationPermission';
+import { ModalCloseCom } from '@/ui/ModalCloseCom';
+import { IconNext } from '@/ui/icons';
+import { theme } from '@/ui/theme';
+
+import { CategoryCom } from './CategoryCom';
+import { HoursModal, type HoursTab } from './HoursModal';
+import { businessTimesOf, hoursOf, verifyForm, type DayTime } from './storeForm';
+import { storeTypeName } from './storeType';
+
+type Props = StackScreenProps<RootStackParamList, 'StoreUpdate'>;
+
+/** The SMS code a save sends: the server's header, which this form leaves empty. */
+const SMS_CODE = '';
+
+function Field({ label, children }: { label: string; children: ReactNode }) {
+  return (
+    <View style={styles.field}>
+      <Text style={styles.label}>
+        {label}
+        <Text style={styles.star}>*</Text>
+      </Text>
+      <View style={styles.control}>{children}</View>
+    </View>
+  );
+}
+
+function Shown({ text, placeholder, lines }: { text: string; placeholder: string; lines?: number }) {
+  return (
+    <>
+      <Text style={[styles.shown, !text && styles.placeholder]} numberOfLines={lines}>
+        {text || placeholder}
+      </Text>
+      <IconNext />
+    </>
+  );
+}
+
+/** Creates a shipping shop, or edits the one given; the type and map pickers write into the same form. */
+export const StoreUpdateScreen = observer(function StoreUpdateScreen({ route }: Props) {
+  const nav = useNav();
+  const { storeStore } = useStore();
+  const [opening] = useState(() => {
+    const info = route.params?.info;
+    return { info, ...hoursOf(info?.businessTimes) };
+  });
+  // once, on opening: coming back from the type or map picker keeps what they wrote
+  useEffect(() => {
+    const { info } = opening;
+    if (info) storeStore.setAll({ ...info, contactMobile: info.contactMobile ?? '' });
+    else storeStore.clearForm();
+  }, [storeStore, opening]);
+  const edit = opening.info !== undefined;
+  const [hoursOpen, setHoursOpen] = useState(false);
+  const [tab, setTab] = useState<HoursTab>('start');
+  const [start, setStart] = useState<DayTime>(opening.start);
+  const [end, setEnd] = useState<DayTime>(opening.end);
+  const [categoryOpen, setCategoryOpen] = useState(false);
+  const saving = useRef(false);
+  const mapOpener = useMemo(
+    () => ({ navigate: (name: 'SelectMap', params: { value: MapTarget }) => nav.open(name, params) }),
+    [nav],
+  );
+
+  const form = storeStore.storeForm;
+  const write = (change: Partial<Shop>) => storeStore.setAll({ ...storeStore.storeForm, ...change });
+
+  const save = async () => {
+    // a second tap while the first save is out would make a second shop
+    if (saving.current) return;
+    const current = storeStore.storeForm;
+    const message = verifyForm(current);
+    if (message) {
+      showToast({ content: message, position: 'top' });
+      return;
+    }
+    saving.current = true;
+    const res = edit ? await updateStore(current, SMS_CODE) : await creatStore(current, SMS_CODE);
+    saving.current = false;
+    if (!res.success) return;
+    void storeStore.init();
+    nav.back();
+  };
+
+  return (
+    <BPage title={edit ? '修改门店' : '新增门店'} testID="store-update-screen">
+      <ScrollView contentContainerStyle={styles.content}>
+        <View style={styles.card}>
+          <Field label="门店名称">
+            <BInput
+              placeholder="请填写门店名称"
+              value={form.name ?? ''}
+              onChangeText={(name) => write({ name })}
+            />
+          </Field>
+          <Field label="经营人">
+            <BInput
+              placeholder="请填写联系人"
+              maxLength={10}
+              value={form.contactName ?? ''}
+              onChangeText={(contactName) => write({ contactName })}
+            />
+          </Field>
+          <Field label="经营人电话">
+            <BInput
+              placeholder="请填写发货人手机号"
+              value={form.contactMobile ?? ''}
+              onChangeText={(contactMobile) => write({ contactMobile })}
+            />
+          </Field>
+          <TouchableOpacity accessibilityRole="button" onPress={() => nav.open('StoreType')}>
+            <Field label="门店类型">
+              <Shown text={storeTypeName(form.mainBuzType)} placeholder="选择门店类型" />
+            </Field>
+          </TouchableOpacity>
+          <TouchableOpacity accessibilityRole="button" onPress={() => setCategoryOpen(true)}>
+            <Field label="主营品类">
+              <Shown text={form.mainBusiness ?? ''} placeholder="选择主营品类" />
+            </Field>
+          </TouchableOpacity>
+          <TouchableOpacity accessibilityRole="button" onPress={() => setHoursOpen(true)}>
+            <Field label="营业时间">
+              <Shown text={form.businessTimes ?? ''} placeholder="选择营业时间" />
+            </Field>
+          </TouchableOpacity>
+          <LocationPermission navigation={mapOpener} navigationName="store">
+            <Field label="门店地址">
+              <Shown text={form.address ?? ''} placeholder="点击查找地址" lines={1} />
+            </Field>
+          </LocationPermission>
+          <Field label="详细地址">
+            <BInput
+              placeholder="街道、楼牌号等"
+              value={form.addressDetail ?? ''}
+              onChangeText={(addressDetail) => write({ addressDetail })}
+            />
+          </Field>
+        </View>
+      </ScrollView>
+      <View style={styles.bar}>
+        <LinearGradientButton text="保存" height={44} textSize={16} click={() => void save()} />
+      </View>
+      <HoursModal
+        visible={hoursOpen}
+        tab={tab}
+        onTab={setTab}
+        start={start}
+        end={end}
+        onTime={(which, time) => (which === 'start' ? setStart(time) : setEnd(time))}
+        onClose={() => setHoursOpen(false)}
+        onSave={() => {
+          write({ businessTimes: businessTimesOf(start, end) });
+          setHoursOpen(false);
+        }}
+      />
+      <BSheet
+        visible={categoryOpen}
+        animationType="slide"
+        onClose={() => setCategoryOpen(false)}
+        testID="category-sheet"
+      >
+        <BHStack style={styles.sheetHeader}>
+          <ModalCloseCom closeEvent={() => setCategoryOpen(false)} />
+          <Text style={styles.sheetTitle}>主营品类</Text>
+          <View style={styles.sheetSide} />
+        </BHStack>
+        {categoryOpen ? (
+          <CategoryCom
+            type={form.mainBuzType}
+            chosen={form.mainBusiness ?? ''}
+            onChoose={(category) => {
+              storeStore.setmainBusiness(category);
+              setCategoryOpen(false);
+            }}
+          />
+        ) : null}
+      </BSheet>
+    </BPage>
+  );
+});
+
+const styles = StyleSheet.create({
+  content: { padding: 12 },
+  card: { backgroundColor: theme.white, borderRadius: 8, paddingHorizontal: 12 },
+  field: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: 52,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderColor: theme.lineColor,
+  },
+  label: { width: 96, fontSize: 14, color: theme.mainColor },
+  star: { color: theme.red },
+  control: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end' },
+  shown: { flex: 1, textAlign: 'right', fontSize: 14, color: theme.mainColor, marginRight: 4 },
+  placeholder: { color: theme.placeholderTextColor },
+  bar: { padding: 12, backgroundColor: theme.white },
+  sheetHeader: { height: 52 },
+  sheetTitle: { fontSize: 16, fontWeight: '500', color: theme.mainColor },
+  sheetSide: { width: 24 },
+});
