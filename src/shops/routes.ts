@@ -24,6 +24,9 @@ export const shopScreens: ScreenTable = {
   BindPrinterLayout: lazyScreen(
     async () => (await import('./link/BindPrinterLayoutScreen')).BindPrinterLayoutScreen,
   ),
+  BindStore: lazyScreen(async () => (await import('./link/BindStoreScreen')).BindStoreScreen),
+  BindPrinter: lazyScreen(async () => (await import('./link/BindPrinterScreen')).BindPrinterScreen),
+  BindLayout: lazyScreen(async () => (await import('./link/LayoutManageScreen')).LayoutManageScreen),
   BadReplySetting: lazyScreen(
     async () => (await import('./reply/BadReplySettingScreen')).BadReplySettingScreen,
   ),

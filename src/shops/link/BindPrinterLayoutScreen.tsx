@@ -12,7 +12,6 @@ import {
   unrelatePrinterAndLayout,
   type PrinterLayoutPair,
 } from '@/api/takeaway';
-import { asList, isRecord } from '@/core/read';
 import { useNav } from '@/navigation/nav';
 import type { RootStackParamList } from '@/navigation/params';
 import { useStore } from '@/stores/RootStore';
@@ -22,6 +21,7 @@ import { IconFile, IconPrinter } from '@/ui/icons';
 import { theme } from '@/ui/theme';
 
 import { previewCopy, type CopyTile } from './copyPreview';
+import { recordsOf } from './marks';
 import { LayoutSheet, PrinterSheet } from './PairSheets';
 import { applyChoice, type Choice, type NewRow, type PairSide } from './pairs';
 
@@ -65,7 +65,7 @@ export const BindPrinterLayoutScreen = observer(function BindPrinterLayoutScreen
 
   const load = useCallback(async () => {
     const res = await getTakeawayPrinterLayout(takeId);
-    if (res.success) setPairs(asList(res.data).filter(isRecord) as unknown as PrinterLayoutPair[]);
+    if (res.success) setPairs(recordsOf<PrinterLayoutPair>(res.data));
   }, [takeId]);
 
   useEffect(() => {
