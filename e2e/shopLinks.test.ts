@@ -3,7 +3,16 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { control, eventually, openFromMe, signIn, tap, withApp, type AppSession } from './harness';
+import {
+  callsSettled,
+  control,
+  eventually,
+  openFromMe,
+  signIn,
+  tap,
+  withApp,
+  type AppSession,
+} from './harness';
 
 /** A shop's settings, opened from the me tab's "线上门店" and the shop's "设置". */
 async function openSettings(session: AppSession, takeId: number) {
@@ -92,10 +101,18 @@ test('a shipping shop is linked; a change whose link fails links the old one aga
     await control(service, 'next', { path: '/takeaway/relate', envelope: refused });
     await tap(screen.getByTestId('bind-store-502'));
     await page.getByText('关联失败').waitFor();
-    await eventually(() =>
-      assert.equal(service.calls.filter((call) => call.path === '/takeaway/relate').length, 3),
-    );
-    assert.equal(service.state.takeawayShops.find((shop) => shop.id === 105)?.deliveryStoreId, 501);
+    // the old shop is linked again, and the list is loaded once more after that
+    await eventually(() => {
+      const paths = service.calls.map((call) => call.path);
+      assert.deepEqual(
+        paths
+          .filter((path) => ['/takeaway/relate', '/takeaway/unrelate', '/store/list'].includes(path))
+          .slice(-4),
+        ['/takeaway/unrelate', '/takeaway/relate', '/takeaway/relate', '/store/list'],
+      );
+      assert.equal(service.state.takeawayShops.find((shop) => shop.id === 105)?.deliveryStoreId, 501);
+    });
+    await callsSettled(page);
     await first.getByText('已关联').waitFor();
     assert.equal(await screen.getByTestId('bind-store-502').getByText('已关联').count(), 0);
 
