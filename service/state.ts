@@ -49,8 +49,7 @@ export class ServiceState {
   takeawayShops = copy(takeawayFixtures.takeawayShops);
   takeawaySettings = copy(takeawayFixtures.takeawaySettings);
   pairLinks = copy(takeawayFixtures.pairLinks);
-  /** Printers and templates linked to a bound shop on their own. */
-  printerLinks: { relationId: number; takeId: number; printerId: number }[] = [];
+  /** Templates linked to a bound shop on their own (printers linked alone are pairs without a template). */
   layoutLinks: { relationId: number; takeId: number; layoutId: number }[] = [];
   takeawayProducts = copy(takeawayFixtures.products);
   /** Open visits of the stand-in authorisation page, by the ticket in its address. */

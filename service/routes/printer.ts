@@ -43,7 +43,6 @@ export const printerRoutes = new Router()
     if (!printer) return fail(400, '打印机不存在');
     call.state.printers = call.state.printers.filter((item) => item !== printer);
     call.state.pairLinks = call.state.pairLinks.filter((link) => link.printerId !== printer.id);
-    call.state.printerLinks = call.state.printerLinks.filter((link) => link.printerId !== printer.id);
     return ok();
   })
   .post('/printer/update', (call) => {
@@ -62,17 +61,23 @@ export const printerRoutes = new Router()
     if (!printerOf(call, printerId)) return fail(400, '打印机不存在');
     if (!call.state.takeawayShops.some((shop) => shop.id === takeId && shop.userId === call.userId))
       return fail(400, '门店不存在');
+    // a printer linked on its own is a pair without a template
     const relationId = call.state.nextRecordId();
-    call.state.printerLinks.push({ relationId, printerId: printerId as number, takeId: takeId as number });
+    call.state.pairLinks.push({
+      relationId,
+      printerId: printerId as number,
+      takeId: takeId as number,
+      layoutId: null,
+    });
     return ok(relationId);
   })
   .post('/printer/unrelate', (call) => {
     const relationId = int(call.query.get('relationId'));
-    const link = call.state.printerLinks.find(
+    const link = call.state.pairLinks.find(
       (item) => item.relationId === relationId && printerOf(call, item.printerId),
     );
     if (!link) return fail(400, '关联不存在');
-    call.state.printerLinks = call.state.printerLinks.filter((item) => item !== link);
+    call.state.pairLinks = call.state.pairLinks.filter((item) => item !== link);
     return ok();
   })
   .post('/printer/clearAll', (call) => {

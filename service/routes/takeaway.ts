@@ -35,14 +35,17 @@ const printerOf = (call: ApiCall, id: number | undefined) =>
 const templateOf = (call: ApiCall, id: number | undefined) =>
   call.state.templates.find((template) => template.id === id && template.userId === call.userId);
 
-/** The pairs of a shop as the app reads them: the link id with the whole printer and template. */
+/**
+ * The pairs of a shop as the app reads them: the link id with the whole printer and template. A side the
+ * link lacks (a printer linked on its own has no template) is left out of the pair, as the service does.
+ */
 function pairsOf(call: ApiCall, takeId: number) {
   return call.state.pairLinks
     .filter((link) => link.takeId === takeId)
-    .flatMap((link) => {
+    .map((link) => {
       const printer = printerOf(call, link.printerId);
-      const layout = templateOf(call, link.layoutId);
-      return printer && layout ? [{ relationId: link.relationId, printer, layout }] : [];
+      const layout = link.layoutId === null ? undefined : templateOf(call, link.layoutId);
+      return { relationId: link.relationId, ...(printer && { printer }), ...(layout && { layout }) };
     });
 }
 

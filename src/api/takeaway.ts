@@ -6,14 +6,15 @@ import type { Printer } from './printer';
 /** One printer-and-template pair linked to a bound take-away shop. */
 export interface PrinterLayoutPair {
   relationId: number;
-  printer: Printer;
-  layout: ReceiptTemplate;
+  /** Either side may be missing: a printer linked on its own comes without a template. */
+  printer?: Printer | null;
+  layout?: ReceiptTemplate | null;
 }
 
 /** A template linked to a bound take-away shop. */
 export interface LayoutRelation {
   relationId: number;
-  layout: ReceiptTemplate;
+  layout?: ReceiptTemplate | null;
 }
 
 /** One shop bound on a take-away platform; `id` is the `takeId` of every per-shop call. */
@@ -76,13 +77,20 @@ export type TakeawayConfigUpdate = Omit<TakeawayConfig, 'content'> & {
 export interface TakeawayProduct {
   id: string | number;
   name: string;
-  /** true: on the shelf. */
-  fixed: boolean;
+  /** true or 1: on the shelf; false, 0 or missing: off it. */
+  fixed?: boolean | number | null;
 }
 
+/** A level-2 group of a shop's catalogue. */
 export interface TakeawayProductGroup {
   name: string;
-  level2s: { name: string; products: TakeawayProduct[] }[];
+  products?: TakeawayProduct[] | null;
+}
+
+/** A level-1 category of a shop's catalogue. */
+export interface TakeawayProductCategory {
+  name: string;
+  level2s?: TakeawayProductGroup[] | null;
 }
 
 /** The merchant's application for binding a 京东秒送 shop; passed through as the screens fill it. */
@@ -172,9 +180,17 @@ export const updateConfirmType = (params: {
 export const getTakeawayConfig = (params: { takeId: TakeId }): Promise<ApiResult<TakeawayConfig>> =>
   requestStore.request({ url: '/takeawayConfig/get', method: 'GET', params });
 
-/** Keyword text split at half- and full-width commas; pieces are kept as typed, empty ones too. */
+/** The pieces of a keyword text between half- and full-width commas, as typed. */
+export const keyPieces = (text: string): string[] => text.split(/[,，]/);
+
+/** A piece of blanks only is no keyword. */
+export const isEmptyKey = (piece: string): boolean => piece.trim() === '';
+
+/** Keyword text split at both commas; an empty piece is no keyword and never goes out. */
 const splitKeys = (rule: ReviewReplyRule): ReviewReplyRule =>
-  typeof rule?.keys === 'string' ? { ...rule, keys: rule.keys.split(/[,，]/) } : { ...rule };
+  typeof rule?.keys === 'string'
+    ? { ...rule, keys: keyPieces(rule.keys).filter((piece) => !isEmptyKey(piece)) }
+    : { ...rule };
 
 function prepareSide(side: ReviewSide | null | undefined): void {
   if (side && Array.isArray(side.reviews)) side.reviews = side.reviews.map(splitKeys);
@@ -193,13 +209,13 @@ export const setTakeawayConfig = (data: TakeawayConfigUpdate): Promise<ApiResult
 
 export const getTakeawayProduct = (params: {
   platformTakeaway: number;
-  takeawayStoreId: string;
-}): Promise<ApiResult<TakeawayProductGroup[]>> =>
+  takeawayStoreId: string | number;
+}): Promise<ApiResult<TakeawayProductCategory[]>> =>
   requestStore.request({ url: '/takeaway/getProduct', method: 'GET', params });
 
 export const putTakeawayProduct = (data: {
   platformTakeaway: number;
-  takeawayStoreId: string;
+  takeawayStoreId: string | number;
   productId: string | number;
   status: boolean;
 }): Promise<ApiResult<unknown>> => requestStore.request({ url: '/takeaway/putProduct', data });

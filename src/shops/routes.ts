@@ -15,6 +15,21 @@ export const shopScreens: ScreenTable = {
   JingDong: lazyScreen(async () => (await import('./jd/JingDongScreen')).JingDongScreen),
   JDDocument: lazyScreen(async () => (await import('./jd/JDDocumentScreen')).JDDocumentScreen),
   JingDongUnbind: lazyScreen(async () => (await import('./jd/JingDongUnbindScreen')).JingDongUnbindScreen),
+  GoodReplySetting: lazyScreen(
+    async () => (await import('./reply/GoodReplySettingScreen')).GoodReplySettingScreen,
+  ),
+  TakeawayCommodity: lazyScreen(
+    async () => (await import('./product/TakeawayCommodityScreen')).TakeawayCommodityScreen,
+  ),
+  BindPrinterLayout: lazyScreen(
+    async () => (await import('./link/BindPrinterLayoutScreen')).BindPrinterLayoutScreen,
+  ),
+  BindStore: lazyScreen(async () => (await import('./link/BindStoreScreen')).BindStoreScreen),
+  BindPrinter: lazyScreen(async () => (await import('./link/BindPrinterScreen')).BindPrinterScreen),
+  BindLayout: lazyScreen(async () => (await import('./link/LayoutManageScreen')).LayoutManageScreen),
+  BadReplySetting: lazyScreen(
+    async () => (await import('./reply/BadReplySettingScreen')).BadReplySettingScreen,
+  ),
   DeliveryManage: lazyScreen(
     async () => (await import('./delivery/DeliveryManageScreen')).DeliveryManageScreen,
   ),

@@ -39,7 +39,7 @@ it('lists the merchant’s shops on several platforms and opens one shop’s set
   expect(live.callsTo('/takeawayConfig/get')[0]?.query).toEqual({ takeId: ['101'] });
   const form = store.storeSettingForm;
   expect(form.content.good.reviews[0]?.keys).toBe('好吃，美味');
-  expect(form.takeawayListDto?.printers?.map((pair) => [pair.printer.devName, pair.layout.name])).toEqual([
+  expect(form.takeawayListDto?.printers?.map((pair) => [pair.printer?.devName, pair.layout?.name])).toEqual([
     ['前台打印机', '默认模板'],
     ['后厨打印机', '后厨双联'],
   ]);
@@ -71,14 +71,14 @@ it('a save the service refuses puts the switch back', async () => {
   expect(settingsOf(101)?.autoPicked).toBe(true);
 });
 
-it('saves the bad replies alone: keywords split at both commas, the good side untouched', async () => {
+it('saves the bad replies alone: keywords split at both commas, no empty keyword, the good side untouched', async () => {
   const store = await settingsStore();
   const res = await store.postReviews([{ keys: '慢，凉了,', review: '抱歉' }], '我们会改进', 'bad');
   expect(res.success).toBe(true);
   expect(live.callsTo('/takeawayConfig/update')[0]?.body).toMatchObject({ content: { good: null } });
   expect(settingsOf(101)?.content.bad).toEqual({
     def: '我们会改进',
-    reviews: [{ keys: ['慢', '凉了', ''], review: '抱歉' }],
+    reviews: [{ keys: ['慢', '凉了'], review: '抱歉' }],
   });
   expect(settingsOf(101)?.content.good?.def).toBe('感谢您的好评，期待再次光临！');
 });
@@ -118,7 +118,7 @@ it('links, changes and removes a printer-and-template pair by query', async () =
   await changePrinterAndLayout({ relationId, printerId: 203, layoutId: 301, takeId: 104 });
   const pairs = await getTakeawayPrinter(104);
   expect(
-    pairs.success && pairs.data.map((pair) => [pair.relationId, pair.printer.id, pair.layout.id]),
+    pairs.success && pairs.data.map((pair) => [pair.relationId, pair.printer?.id, pair.layout?.id]),
   ).toEqual([[relationId, 203, 301]]);
   await unrelatePrinterAndLayout({ relationId });
   expect((await getTakeawayPrinter(104)).data).toEqual([]);

@@ -306,10 +306,10 @@ describe('saving one setting', () => {
 
 describe('reply rules', () => {
   it.each([
-    ['bad', { good: null, bad: { def: '抱歉', reviews: [{ keys: ['慢', '凉', ''], review: '改进' }] } }],
-    ['good', { good: { def: '抱歉', reviews: [{ keys: ['慢', '凉', ''], review: '改进' }] }, bad: null }],
+    ['bad', { good: null, bad: { def: '抱歉', reviews: [{ keys: ['慢', '凉'], review: '改进' }] } }],
+    ['good', { good: { def: '抱歉', reviews: [{ keys: ['慢', '凉'], review: '改进' }] }, bad: null }],
   ])(
-    'the %s side is sent with split keywords, the other as null, the form untouched',
+    'the %s side is sent with split keywords (no empty one), the other as null, the form untouched',
     async (side, content) => {
       const store = await withSettings({ content: { good: { reviews: [{ keys: ['好'], review: 'x' }] } } });
       const before = JSON.stringify(store.storeSettingForm);
