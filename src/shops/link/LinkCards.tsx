@@ -1,11 +1,11 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import type { ReceiptTemplate } from '@/api/layout';
 import type { Printer } from '@/api/printer';
+import { brandName, getPrinter } from '@/printing/printerBrands.entry';
 import { theme } from '@/ui/theme';
 
-import { brandOf } from './brand';
 import { COPY_TILES, type CopyTile } from './copyPreview';
 
 const ONLINE = { on: '• 在线', off: '• 离线' } as const;
@@ -22,7 +22,7 @@ export function PrinterCard({
   onPress: () => void;
   testID?: string;
 }) {
-  const brand = brandOf(printer.platformPrinter);
+  const logo = getPrinter(printer.platformPrinter)?.logo;
   const text = [styles.text, linked && styles.linkedText];
   return (
     <TouchableOpacity
@@ -33,11 +33,11 @@ export function PrinterCard({
       testID={testID}
     >
       <View style={styles.line}>
-        {brand.logo}
+        {logo ? <Image testID="printer-logo" source={logo} style={styles.logo} resizeMode="contain" /> : null}
         <View style={styles.fill}>
           <Text style={text}>{`打印机名称：${printer.devName ?? ''}`}</Text>
           <Text style={text}>{`打印机序列号：${printer.devSn ?? ''}`}</Text>
-          <Text style={text}>{`打印机平台：${brand.name}`}</Text>
+          <Text style={text}>{`打印机平台：${brandName(printer.platformPrinter)}`}</Text>
         </View>
         <Text style={printer.online ? styles.online : styles.offline}>
           {printer.online ? ONLINE.on : ONLINE.off}
@@ -113,6 +113,7 @@ const styles = StyleSheet.create({
   },
   linked: { borderColor: theme.primaryColor },
   line: { flexDirection: 'row', alignItems: 'center' },
+  logo: { width: 60, height: 28 },
   fill: { flex: 1, marginLeft: 8 },
   text: { fontSize: 13, color: theme.mainColor, lineHeight: 22 },
   linkedText: { color: theme.primaryColor },

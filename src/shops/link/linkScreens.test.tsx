@@ -102,6 +102,13 @@ it('links a second printer and keeps the first linked', async () => {
   renderWithStores(<BindPrinterScreen route={route} navigation={{} as never} />);
   await waitFor(() => expect(marked('bind-printer')).toEqual(['bind-printer-202']));
   expect(within(screen.getByTestId('bind-printer-202')).getByText('• 离线')).toBeTruthy();
+  // brand 3 has a logo and a name, brand 5 a name only, brand 7 neither
+  const brand = (id: number) => within(screen.getByTestId(`bind-printer-${id}`));
+  expect(brand(202).getByText('打印机平台：易联云')).toBeTruthy();
+  expect(brand(202).queryByTestId('printer-logo')).not.toBeNull();
+  expect(brand(203).getByText('打印机平台：大趋智能')).toBeTruthy();
+  expect(brand(203).queryByTestId('printer-logo')).toBeNull();
+  expect(brand(205).getByText('打印机平台：')).toBeTruthy();
   fireEvent.press(screen.getByTestId('bind-printer-201'));
   await toastsSaid('关联成功');
   expect(marked('bind-printer')).toEqual(['bind-printer-201', 'bind-printer-202']);

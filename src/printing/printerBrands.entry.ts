@@ -1,0 +1,1 @@
+export { brandName, getPrinter } from './printer/printerList';
