@@ -245,6 +245,10 @@ test('a campaign order names its offer, and the printer page opens with its open
     assert.equal(await second.getAttribute('aria-selected'), 'true');
     await page.getByPlaceholder('请输入收货人姓名').fill('王小明');
     await page.getByPlaceholder('请输入收货地址').fill('北京市朝阳区');
+    // signed in by a stored token, no login name was typed, and the record's phone is masked
+    const phone = page.getByPlaceholder('请输入收货人电话');
+    assert.equal(await phone.inputValue(), '');
+    await phone.fill('13800001111');
     // the recharge screen stays below on the stack: the last match is the campaign's
     await payButton(page).click();
     await text(page, '充值成功').waitFor();
@@ -252,8 +256,7 @@ test('a campaign order names its offer, and the printer page opens with its open
       platformPay: 2,
       printer: '5G打印机',
       toName: '王小明',
-      // signed in by a stored token, no login name was typed: the record's phone stands in
-      toPhone: '138****0000',
+      toPhone: '13800001111',
       toAddr: '北京市朝阳区',
     });
     await text(page, '打印机规格...').click();
