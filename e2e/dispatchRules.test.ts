@@ -6,7 +6,7 @@ import type { Page } from 'playwright-core';
 import { DEMO_MERCHANT } from '../service/fixtures/account';
 import type { RunningService } from '../service/server';
 
-import { callsSettled, eventually, signIn, tap, withApp, type AppSession } from './harness';
+import { callsSettled, eventually, openFromMe, signIn, tap, withApp, type AppSession } from './harness';
 
 const rulesOf = (service: RunningService) => service.state.dispatchRules[String(DEMO_MERCHANT)]!;
 
@@ -25,9 +25,16 @@ async function leavePosts(service: RunningService, first: string): Promise<strin
   return made;
 }
 
-/** The dispatch hub, opened through the development hook until the me tab leads there. */
+/** The screen opened by the me tab's entry `entry`, once its title shows. */
+async function openFromMeTab(session: AppSession, entry: string): Promise<void> {
+  await openFromMe(session, entry);
+  await session.page.getByTestId('nav-bar').getByText(entry, { exact: true }).waitFor();
+}
+
+/** The dispatch hub, from the me tab. */
 async function openHub(session: AppSession): Promise<void> {
-  await signIn(session, { route: { name: 'DeliveryManage', title: '配送设置' } });
+  await signIn(session);
+  await openFromMeTab(session, '配送设置');
 }
 
 /** Opens one of the hub's rules by its card and waits until its switches take taps. */
@@ -127,7 +134,7 @@ test('automatic delivery: the chosen courier, times and switches are posted on l
 
     await page.reload();
     await page.getByTestId('order-screen').waitFor();
-    await page.evaluate(() => globalThis.tamiroDev!.open('DeliveryManage'));
+    await openFromMeTab(session, '配送设置');
     await openRule(page, '自动配送', '自动配送', '预约单');
     await page.getByText('送达时间前60分钟').waitFor();
     await page.getByText('顾客下单12分钟后').waitFor();
@@ -146,8 +153,7 @@ test('one-click dispatch: switched on with two couriers, a new order offers "一
     await eventually(async () =>
       assert.equal(await page.getByTestId('order-card-1011').getByText('一键发单').count(), 0),
     );
-    await page.evaluate(() => globalThis.tamiroDev!.open('DeliveryManage'));
-    await page.getByText('配送设置', { exact: true }).waitFor();
+    await openFromMeTab(session, '配送设置');
     await openRule(page, '开启一键发单', '一键发单', '一键发单设置');
 
     const toggle = page.getByRole('switch', { name: '一键发单设置' });
@@ -177,6 +183,7 @@ test('one-click dispatch: switched on with two couriers, a new order offers "一
     assert.equal(rulesOf(service).oneClickEnable, true);
 
     await back(page);
+    await tap(page.getByTestId('tab-Order'));
     await page.getByTestId('order-card-1011').getByText('一键发单').waitFor();
   }));
 
@@ -221,7 +228,8 @@ test('intelligent delivery: tips of 5 yuan up to 20 go out in cents, after the t
 test('reminder receipts: the flip goes out when the screen is left', () =>
   withApp(async (session) => {
     const { page, service } = session;
-    await signIn(session, { route: { name: 'Reminder', title: '催单设置' } });
+    await signIn(session);
+    await openFromMeTab(session, '催单设置');
     const toggle = page.getByRole('switch', { name: '自动打印催单小票' });
     await eventually(async () => assert.equal(await toggle.isEnabled(), true));
     assert.equal(await toggle.isChecked(), true);

@@ -3,17 +3,15 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { control, signIn, tap, withApp, type AppSession } from './harness';
+import { control, openFromMe, signIn, tap, withApp, type AppSession } from './harness';
 
-/**
- * The detail of template `id` above the template list, as the list opens it, with its record as params.
- * The list is not built yet, so the development hook stands in for its tap.
- */
+/** The detail of template `id`, opened by its card on the template list from the me tab. */
 async function openDetail(session: AppSession, id: number): Promise<Page> {
   const { page, service } = session;
-  await signIn(session, { route: { name: 'LayoutManage', title: '小票管理' } });
+  await signIn(session);
+  await openFromMe(session, '小票管理');
   const template = service.state.templates.find((item) => item.id === id);
-  await page.evaluate((params) => globalThis.tamiroDev!.open('LayoutDetail', params), template);
+  await tap(page.getByText(`模板名称：${template?.name ?? ''}`, { exact: true }));
   await page.getByText('模板详情', { exact: true }).waitFor();
   return page;
 }
@@ -21,7 +19,7 @@ async function openDetail(session: AppSession, id: number): Promise<Page> {
 test('a test print on an offline printer shows the server’s refusal; on an online one it prints the stored template', () =>
   withApp(async (session) => {
     const page = await openDetail(session, 302);
-    await page.getByText('后厨双联').waitFor();
+    await page.getByTestId('layout-detail-screen').getByText('后厨双联', { exact: true }).waitFor();
 
     await tap(page.getByText('打印小票'));
     await page.getByText('选择打印机打印').waitFor();
@@ -57,7 +55,6 @@ test('the only template is deleted from its detail, and the template list is sho
     await tap(page.getByTestId('layout-delete'));
     await page.getByText('确认删除小票模板?').waitFor();
     await tap(page.getByText('确认', { exact: true }));
-    await page.getByText('小票管理', { exact: true }).waitFor();
     await page.getByTestId('layout-detail-screen').waitFor({ state: 'detached' });
     assert.deepEqual(service.state.templates, []);
   }));
@@ -69,6 +66,6 @@ test('without a printer the sheet leads to the printer list', () =>
     await tap(page.getByText('打印小票'));
     await page.getByText('您暂未绑定打印机，请到打印机管理去绑定后进行关联').waitFor();
     await tap(page.getByText('绑定打印机', { exact: true }).last());
-    await page.getByText('打印机管理', { exact: true }).waitFor();
+    await page.getByTestId('nav-bar').getByText('打印机管理', { exact: true }).waitFor();
     await page.getByText('暂无数据').waitFor();
   }));

@@ -12,6 +12,7 @@ import {
   eventually,
   mapFrame,
   mapSearches,
+  openFromMe,
   signIn,
   tap,
   withApp,
@@ -49,7 +50,8 @@ test('a shipping shop is made through type, category, hours and the map, seen, e
   withApp(async (session) => {
     const { page, service } = session;
     await devicePosition(session, standingAt(TIANHE_CITY));
-    await signIn(session, { route: { name: 'StoreManage', title: '发货门店' } });
+    await signIn(session);
+    await openFromMe(session, '发货门店');
     await page.getByText('Tamiro面馆（老街店）').waitFor();
     await tap(page.getByText('新增门店', { exact: true }));
     const form = screenOf(page, 'store-update-screen');
@@ -146,7 +148,8 @@ test('a shipping shop is made through type, category, hours and the map, seen, e
 test('a retail shop shows its type with the blank the operation service reads, and no hours without op', () =>
   withApp(async (session) => {
     const { page } = session;
-    await signIn(session, { route: { name: 'StoreManage', title: '发货门店' } });
+    await signIn(session);
+    await openFromMe(session, '发货门店');
     await tap(page.getByText('Tamiro便利（夜宵店）'));
     const detail = screenOf(page, 'store-detail-screen');
     await detail.getByText('徽州大道1号底商', { exact: false }).waitFor();
@@ -159,7 +162,8 @@ test('a retail shop shows its type with the blank the operation service reads, a
 /** Opens the saved addresses and the form for a new one. */
 async function newAddress(session: AppSession): Promise<Locator> {
   const { page } = session;
-  await signIn(session, { route: { name: 'AddressIndex', title: '常用地址' } });
+  await signIn(session);
+  await openFromMe(session, '常用地址');
   await page.getByText('陈先生', { exact: false }).first().waitFor();
   await tap(page.getByText('新增地址', { exact: true }));
   const form = screenOf(page, 'address-modify-screen');

@@ -8,7 +8,7 @@ import type { Page } from 'playwright-core';
 
 import { writeCodeVideo, type CameraCodeName } from '../scripts/cameraCodes';
 
-import { eventually, signIn, tap, withApp, type AppSession } from './harness';
+import { eventually, openFromMe, signIn, tap, withApp, type AppSession } from './harness';
 
 const videos = mkdtempSync(path.join(tmpdir(), 'printer-codes-'));
 after(() => rmSync(videos, { recursive: true, force: true }));
@@ -18,7 +18,8 @@ function withCameraOn(code: CameraCodeName, body: (session: AppSession, page: Pa
   return withApp(
     async (session) => {
       const { page } = session;
-      await signIn(session, { route: { name: 'PrinterManage', title: '打印机管理' } });
+      await signIn(session);
+      await openFromMe(session, '打印机管理');
       await tap(page.getByText('绑定打印机', { exact: true }));
       await page.getByPlaceholder('请输入打印机名称').fill('扫码打印机');
       await tap(page.getByLabel('飞鹅'));

@@ -3,13 +3,21 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { callsSettled, control, eventually, signIn, tap, withApp, type AppSession } from './harness';
+import {
+  callsSettled,
+  control,
+  eventually,
+  openFromMe,
+  signIn,
+  tap,
+  withApp,
+  type AppSession,
+} from './harness';
 
-const PRINTER_LIST = { name: 'PrinterManage', title: '打印机管理' } as const;
-
-/** The demo merchant on the printer list, which the me tab's hub will open once it is built. */
+/** The demo merchant on the printer list, opened from the me tab. */
 async function openPrinterList(session: AppSession, live = false): Promise<Page> {
-  await signIn(session, { route: PRINTER_LIST, live });
+  await signIn(session, { live });
+  await openFromMe(session, '打印机管理');
   await session.page.getByText('打印机名称：前台打印机').waitFor();
   return session.page;
 }
@@ -28,7 +36,10 @@ test('a printer is bound by typing, after a look at its brand’s binding help',
     await frame.waitFor();
     assert.match((await frame.getAttribute('src')) ?? '', /\/help\.html\?doc=printer-quelbin&ts=\d+$/);
     assert.deepEqual(
-      session.service.calls.filter((call) => call.path === '/app/getLinks').map((call) => call.query.name),
+      // the me tab below asks its advertising links of the same path
+      session.service.calls
+        .filter((call) => call.path === '/app/getLinks' && !String(call.query.name).includes('广告'))
+        .map((call) => call.query.name),
       [['Quelbin打印机绑定说明']],
     );
     await page.getByTestId('nav-back').last().click();

@@ -45,11 +45,9 @@ test('the fee filter picks its days on the date wheel; a closed sheet keeps its 
     const end = filter.getByTestId('date-end');
     const shownStart = (await start.textContent()) ?? '';
     const shownEnd = (await end.textContent()) ?? '';
-    // a tapped row turns to the middle: the wheel has stopped once it stands there and nothing scrolls
-    const turned = async (row: Locator) => {
-      await eventually(async () => assert.equal(await row.getAttribute('aria-selected'), 'true'));
-      await scrollsQuiet(page);
-    };
+    // a tapped row is the choice at once: the sheet may close while its column still scrolls there
+    const turned = (row: Locator) =>
+      eventually(async () => assert.equal(await row.getAttribute('aria-selected'), 'true'));
     const day = (column: string, row: string) =>
       page.getByRole('group', { name: column }).getByRole('button', { name: row, exact: true });
 

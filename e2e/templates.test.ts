@@ -6,13 +6,11 @@ import type { Page } from 'playwright-core';
 import { defaultCopies } from '../service/fixtures/layout';
 import type { RunningService } from '../service/server';
 
-import { signIn, tap, withApp, type AppSession } from './harness';
+import { openFromMe, signIn, tap, withApp, type AppSession } from './harness';
 
 const QR_MESSAGE = '二维码内容仅支持url地址，且不能超过70个字符。例如（https://www.example.com）';
 const QUESTION = '小票内容已修改，是否需要保存？保存后小票样式会调整，请打印验证。';
 const W = 390 - 80;
-
-const LIST = { name: 'LayoutManage', title: '小票管理' } as const;
 
 const stored = (service: RunningService, id: number) => {
   const template = service.state.templates.find((item) => item.id === id);
@@ -20,13 +18,25 @@ const stored = (service: RunningService, id: number) => {
   return template;
 };
 
-/** The template edit screen; its way in, the template detail's "编辑", is not in the app yet. */
-async function openModify(session: AppSession, id: number) {
-  const { userId: _, ...template } = stored(session.service, id);
+/** The template list, from the me tab. */
+async function openList(session: AppSession) {
   await signIn(session);
-  await session.page.evaluate((params) => globalThis.tamiroDev!.open('LayoutModify', params), template);
-  await session.page.getByText('编辑模板', { exact: true }).waitFor();
+  await openFromMe(session, '小票管理');
+  await session.page.getByText('添加小票模板', { exact: true }).waitFor();
 }
+
+/** The edit screen of template `id`: its card on the list, then its detail's "编辑". */
+async function openModify(session: AppSession, id: number) {
+  const { page, service } = session;
+  await openList(session);
+  await tap(page.getByText(`模板名称：${stored(service, id).name}`, { exact: true }));
+  await page.getByText('模板详情', { exact: true }).waitFor();
+  await tap(page.getByRole('button', { name: '编辑', exact: true }).last());
+  await page.getByText('编辑模板', { exact: true }).waitFor();
+}
+
+/** A save returns to the template list: the detail and editor above it close. */
+const backOnList = (page: Page) => page.getByTestId('layout-detail-screen').waitFor({ state: 'detached' });
 
 /** The one control of that name on the screen on top: screens below stay in the page. */
 const top = (page: Page, testID: string) => page.getByTestId(testID).last();
@@ -43,7 +53,7 @@ async function drawnAt(page: Page, text: string, expected: number): Promise<bool
 test('a new template with a styled merchant copy is added and listed with its counts', () =>
   withApp(async (session) => {
     const { page, service } = session;
-    await signIn(session, { route: LIST });
+    await openList(session);
     await tap(page.getByText('添加小票模板', { exact: true }));
     await page.getByText('新增模板', { exact: true }).waitFor();
     await page.getByLabel('模板名称').fill('午市小票');
@@ -114,7 +124,7 @@ test('a kitchen copy changed, left without saving, previewed, then saved from th
     assert.deepEqual(kitchen.good, { show: true, bold: true, size: 3 });
 
     await tap(top(page, 'template-save'));
-    await page.getByText('小票管理', { exact: true }).waitFor();
+    await backOnList(page);
     await page.getByText('模板名称：后厨双联').waitFor();
   }));
 
@@ -123,7 +133,7 @@ test('stored copies the app cannot read or does not know are handled and kept', 
     const { page, service } = session;
     await openModify(session, 305);
     await tap(top(page, 'template-save'));
-    await page.getByText('小票管理', { exact: true }).waitFor();
+    await backOnList(page);
     const custom = JSON.parse(stored(service, 305).layoutFront) as Record<string, Record<string, unknown>>;
     assert.equal(custom.paper, 58);
     assert.equal(custom.storeName?.font, 'serif');
@@ -140,7 +150,7 @@ test('stored copies the app cannot read or does not know are handled and kept', 
 test('an old-style template is upgraded from its card', () =>
   withApp(async (session) => {
     const { page, service } = session;
-    await signIn(session, { route: LIST });
+    await openList(session);
     await tap(page.getByText('模板名称：旧版小票（旧版）'));
     await page.getByText('您的小票是旧版，是否确认升级？升级后小票样式会调整，请打印验证。').waitFor();
     await tap(page.getByText('升级', { exact: true }));
@@ -153,7 +163,7 @@ test('one of two templates is deleted, and the last one offers no "删除"', () 
   withApp(async (session) => {
     const { page, service } = session;
     service.state.templates = service.state.templates.filter((item) => item.id === 301 || item.id === 302);
-    await signIn(session, { route: LIST });
+    await openList(session);
     await page.getByText('模板名称：后厨双联').waitFor();
     assert.equal(await page.getByText('删除', { exact: true }).count(), 2);
     await tap(page.getByTestId('template-1').getByText('删除', { exact: true }));

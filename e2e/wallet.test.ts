@@ -3,29 +3,48 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { callsSettled, control, eventually, signIn, tap, withApp, type AppSession } from './harness';
+import {
+  callsSettled,
+  control,
+  eventually,
+  openFromMe,
+  signIn,
+  tap,
+  withApp,
+  type AppSession,
+} from './harness';
 
 const text = (page: Page, shown: string) => page.getByText(shown, { exact: true });
 
 const callsOf = (service: AppSession['service'], path: string) =>
   service.calls.filter((call) => call.path === path);
 
-/** Signs in with the merchant's push stream open, so what the service pushes reaches the page. */
-async function signInLive(session: AppSession, name: 'Recharge' | 'FundList' | 'Refund', title: string) {
-  await signIn(session, { route: { name, title }, live: true });
-  await eventually(async () => {
-    const { registrationIds } = (await control(session.service, 'push')) as { registrationIds: string[] };
-    assert.equal(registrationIds.length, 1);
-  }, 15000);
+/** The wallet card's controls on the me tab and the titles of the screens they open. */
+const WALLET = { 资金明细: '资金明细', 立即充值: '钱包充值', 退款: '退款' } as const;
+
+/** Signs in and opens a screen by the wallet card; `live` also waits for the push stream. */
+async function openWallet(session: AppSession, entry: keyof typeof WALLET, live = false) {
+  await signIn(session, { live });
+  if (live) {
+    await eventually(async () => {
+      const { registrationIds } = (await control(session.service, 'push')) as { registrationIds: string[] };
+      assert.equal(registrationIds.length, 1);
+    }, 15000);
+  }
+  await openFromMe(session, entry);
+  await session.page.getByTestId('nav-bar').getByText(WALLET[entry], { exact: true }).waitFor();
 }
+
+/** The recharge button of the screen on top: the me tab's card below has one of its own. */
+const payButton = (page: Page) => text(page, '立即充值').last();
 
 test('a paid tile says "充值成功", the pushed arrival updates the header, and its tapped notice opens the bill detail', () =>
   withApp(async (session) => {
     const { page, service } = session;
-    await signInLive(session, 'Recharge', '钱包充值');
+    await openWallet(session, '立即充值', true);
     const before = service.state.merchants[0].balance;
     await tap(text(page, '100元'));
-    await text(page, '立即充值').click();
+    await payButton(page).click();
     await text(page, '充值成功').waitFor();
     const [order] = callsOf(service, '/fund/recharge');
     const body = order?.body as { id: string; platformPay: number; payValue: number };
@@ -55,14 +74,14 @@ test('a paid tile says "充值成功", the pushed arrival updates the header, an
 test('two taps while the order is out make one order; a cancelled payment shows nothing and credits nothing', () =>
   withApp(async (session) => {
     const { page, service } = session;
-    await signIn(session, { route: { name: 'Recharge', title: '钱包充值' } });
+    await openWallet(session, '立即充值');
     const before = service.state.merchants[0].balance;
     await control(service, 'wxpay', { outcome: -2 });
     await control(service, 'hold', { path: '/fund/recharge' });
     await tap(text(page, '其他'));
     await page.getByPlaceholder('请输入充值金额').fill('0.29');
-    await text(page, '立即充值').click();
-    await text(page, '立即充值').click();
+    await payButton(page).click();
+    await payButton(page).click();
     await eventually(async () => {
       const { held } = (await control(service, 'held?path=/fund/recharge')) as { held: number };
       assert.equal(held, 1);
@@ -76,14 +95,14 @@ test('two taps while the order is out make one order; a cancelled payment shows 
     assert.equal(service.state.merchants[0].balance, before);
     assert.equal(service.state.recharges.at(-1)?.status, 1);
     // the button works again once the first pay step is over
-    await text(page, '立即充值').click();
+    await payButton(page).click();
     await eventually(() => assert.equal(callsOf(service, '/fund/recharge').length, 2));
   }));
 
 test('a custom amount goes through the filter: letters, signs and zero send nothing', () =>
   withApp(async (session) => {
     const { page, service } = session;
-    await signIn(session, { route: { name: 'Recharge', title: '钱包充值' } });
+    await openWallet(session, '立即充值');
     await tap(text(page, '其他'));
     const field = page.getByPlaceholder('请输入充值金额');
     await field.pressSequentially('-5');
@@ -91,9 +110,9 @@ test('a custom amount goes through the filter: letters, signs and zero send noth
     await field.fill('12.345');
     assert.equal(await field.inputValue(), '12.34');
     await field.fill('0');
-    await text(page, '立即充值').click();
+    await payButton(page).click();
     await field.fill('50000.01');
-    await text(page, '立即充值').click();
+    await payButton(page).click();
     await text(page, '单笔充值最高金额为5万元').waitFor();
     await callsSettled(page);
     assert.equal(callsOf(service, '/fund/recharge').length, 0);
@@ -102,7 +121,7 @@ test('a custom amount goes through the filter: letters, signs and zero send noth
 test('the ledger: filter by kind, swipe to 收入, page on, open a bill detail', () =>
   withApp(async (session) => {
     const { page, service } = session;
-    await signIn(session, { route: { name: 'FundList', title: '资金明细' } });
+    await openWallet(session, '资金明细');
     const lists = () => callsOf(service, '/fund/list');
     await page.getByTestId('fund-list-0').getByTestId('fund-item').first().waitFor();
     assert.equal(lists()[0]?.query.bizType, undefined);
@@ -155,7 +174,7 @@ test('the ledger: filter by kind, swipe to 收入, page on, open a bill detail',
 test('a tapped "充值成功" push opens the bill detail of its recharge, its extras read as numbers', () =>
   withApp(async (session) => {
     const { page, service } = session;
-    await signInLive(session, 'FundList', '资金明细');
+    await openWallet(session, '资金明细', true);
     await control(service, 'push', {
       notification: {
         notificationEventType: 'notificationOpened',
@@ -188,7 +207,7 @@ test('a tapped "充值成功" push opens the bill detail of its recharge, its ex
 test('a "全部退款" refund comes back to the list with the new amounts, and shows in its history', () =>
   withApp(async (session) => {
     const { page, service } = session;
-    await signIn(session, { route: { name: 'Refund', title: '退款' } });
+    await openWallet(session, '退款');
     const first = page.getByTestId('recharge-order').first();
     await first.getByText('退款金额：0 元', { exact: false }).waitFor();
     await first.getByText('退款', { exact: true }).click();
@@ -218,7 +237,7 @@ test('a "全部退款" refund comes back to the list with the new amounts, and s
 test('a campaign order names its offer, and the printer page opens with its opening time', () =>
   withApp(async (session) => {
     const { page, service } = session;
-    await signIn(session, { route: { name: 'Recharge', title: '钱包充值' } });
+    await openWallet(session, '立即充值');
     await page.getByRole('button', { name: '充值送打印机' }).click();
     await text(page, '充值送打印机').waitFor();
     const second = page.getByRole('button', { name: /5G打印机/ });
@@ -226,15 +245,18 @@ test('a campaign order names its offer, and the printer page opens with its open
     assert.equal(await second.getAttribute('aria-selected'), 'true');
     await page.getByPlaceholder('请输入收货人姓名').fill('王小明');
     await page.getByPlaceholder('请输入收货地址').fill('北京市朝阳区');
+    // signed in by a stored token, no login name was typed, and the record's phone is masked
+    const phone = page.getByPlaceholder('请输入收货人电话');
+    assert.equal(await phone.inputValue(), '');
+    await phone.fill('13800001111');
     // the recharge screen stays below on the stack: the last match is the campaign's
-    await text(page, '立即充值').last().click();
+    await payButton(page).click();
     await text(page, '充值成功').waitFor();
     assert.deepEqual(callsOf(service, '/campaign/recharge/pay')[0]?.body, {
       platformPay: 2,
       printer: '5G打印机',
       toName: '王小明',
-      // signed in by a stored token, no login name was typed: the record's phone stands in
-      toPhone: '138****0000',
+      toPhone: '13800001111',
       toAddr: '北京市朝阳区',
     });
     await text(page, '打印机规格...').click();

@@ -1,4 +1,4 @@
-import { phoneUnknown, unmaskPhone } from './maskedPhone';
+import { phoneUnknown, unmaskPhone, wholePhoneOf } from './maskedPhone';
 
 describe('unmaskPhone', () => {
   it.each([
@@ -15,5 +15,18 @@ describe('unmaskPhone', () => {
   ])('%p with %p gives %p (unknown: %p)', (phone, mid, text, unknown) => {
     expect(unmaskPhone(phone, mid)).toBe(text);
     expect(phoneUnknown(phone, mid)).toBe(unknown);
+  });
+});
+
+describe('wholePhoneOf', () => {
+  it.each([
+    [{ phone: '138****0000', phoneMid: '1234' }, '13812340000'],
+    [{ phone: '138****0000' }, ''],
+    [{ phone: '138****0000', phoneMid: 1234 }, ''],
+    [{ phone: '13812340000' }, '13812340000'],
+    [{ phone: 13812340000 }, ''],
+    [{}, ''],
+  ])('%p gives %p', (record, phone) => {
+    expect(wholePhoneOf(record, 'phone')).toBe(phone);
   });
 });

@@ -14,3 +14,12 @@ export function unmaskPhone(phone: string | null | undefined, mid: string | null
 /** Whether the number cannot be made whole: masked, and its hidden digits missing. */
 export const phoneUnknown = (phone: string | null | undefined, mid: string | null | undefined): boolean =>
   Boolean(phone) && unmaskPhone(phone, mid) === '';
+
+const textOf = (value: unknown): string | undefined => (typeof value === 'string' ? value : undefined);
+
+/**
+ * The whole number of a record's phone `field`, its hidden digits taken from `<field>Mid`; a value that is
+ * no text, or a masked number without its digits, gives ''.
+ */
+export const wholePhoneOf = (record: Readonly<Record<string, unknown>>, field: string): string =>
+  unmaskPhone(textOf(record[field]), textOf(record[`${field}Mid`]));

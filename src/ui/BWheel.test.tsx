@@ -76,6 +76,17 @@ describe('the wheel', () => {
     expect(screen.getByLabelText('分').props.accessibilityValue).toEqual({ text: '30' });
   });
 
+  it('keeps a tapped row when its scroll view reports a position after the wheel is gone', () => {
+    const onTime = jest.fn();
+    const { unmount } = render(<TimeWheel onTime={onTime} />);
+    fireEvent.press(screen.getAllByLabelText('21')[0]);
+    const { onScroll } = (screen.getByTestId('wheel-0').children[0] as { props: Record<string, unknown> })
+      .props as { onScroll: (event: unknown) => void };
+    unmount();
+    onScroll({ nativeEvent: { contentOffset: { x: 0, y: 0 } } });
+    expect(onTime.mock.calls).toEqual([['21:00']]);
+  });
+
   it('stays within its items at either end and stands a stray choice at the nearest end', () => {
     const onSelect = jest.fn();
     const { rerender } = render(

@@ -68,6 +68,15 @@ function Column({ column, testID }: { column: WheelColumn; testID?: string }) {
   const scroll = useRef<ScrollView>(null);
   // the item the scroll position stands at, so that a turn the merchant makes is not turned again
   const standing = useRef(-1);
+  // the browser's scroll view tells its last position a moment after a scroll, even once the column is
+  // gone (a sheet closed right after a tap), when its detached node stands at the top
+  const shown = useRef(true);
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+    };
+  }, []);
 
   useEffect(() => {
     if (standing.current === index) return;
@@ -77,7 +86,7 @@ function Column({ column, testID }: { column: WheelColumn; testID?: string }) {
 
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     const at = wheelIndexAt(event.nativeEvent.contentOffset.y, items.length);
-    if (at === standing.current || items.length === 0) return;
+    if (!shown.current || at === standing.current || items.length === 0) return;
     standing.current = at;
     onSelect(at);
   };

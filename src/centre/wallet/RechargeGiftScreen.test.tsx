@@ -38,7 +38,7 @@ afterEach(() => {
   jest.clearAllMocks();
 });
 
-async function open(answer: Record<string, unknown>, user: { realPhone?: string; phone?: string } = {}) {
+async function open(answer: Record<string, unknown>, user: Record<string, string> = {}) {
   api.answer('/app/links/campaign/recharge', answer);
   const store = new RootStore();
   store.userStore.userInfo = { ...store.userStore.userInfo, ...user };
@@ -82,7 +82,19 @@ describe('RechargeGiftScreen', () => {
     expect(orders()).toEqual([]);
     fireEvent.press(screen.getByText('送WIFI打印机'));
     await pay();
-    expect(orders()).toEqual([{ platformPay: 2, printer: 'WIFI打印机', toPhone: '139****0000' }]);
+    expect(orders()).toEqual([{ platformPay: 2, printer: 'WIFI打印机', toPhone: '' }]);
+  });
+
+  it.each([
+    ['the login name', { realPhone: '13900000000', phone: '139****0000' }, '13900000000'],
+    ['the record’s whole phone', { phone: '13911112222' }, '13911112222'],
+    ['the record’s phone made whole', { phone: '139****0000', phoneMid: '5678' }, '13956780000'],
+    ['nothing for a masked phone without its digits', { phone: '139****0000' }, ''],
+  ])('the receiver phone starts as %s', async (_case, user, phone) => {
+    await open(okReply(CAMPAIGN), user);
+    expect(screen.getByPlaceholderText('请输入收货人电话').props.value).toBe(phone);
+    await pay();
+    expect(orders()).toEqual([{ platformPay: 2, printer: 'WIFI打印机', toPhone: phone }]);
   });
 
   it.each([

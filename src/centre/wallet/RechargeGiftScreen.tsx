@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { Image, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { rechargeGift, type RechargeGiftRequest } from '@/api/wallet';
+import { wholePhoneOf } from '@/core/maskedPhone';
 import { yuanFixed } from '@/core/money';
 import { useNav } from '@/navigation/nav';
 import { plain } from '@/navigation/params';
@@ -58,8 +59,9 @@ export function RechargeGiftScreen() {
   const [shown, setShown] = useState<ShownCampaign>();
   const [chosen, setChosen] = useState<string>();
   const [platformPay, setPlatformPay] = useState(2);
+  // after a sign-in by token the record's phone is masked: a masked number is no receiver's phone
   const [form, setForm] = useState<ShippingForm>(() => ({
-    toPhone: userStore.userInfo.realPhone || userStore.userInfo.phone || '',
+    toPhone: userStore.userInfo.realPhone || wholePhoneOf(userStore.userInfo, 'phone'),
   }));
   const onePay = useOnePay();
 
