@@ -118,17 +118,20 @@ describe('read and delete', () => {
     expect(api.sent(path)).toHaveLength(0);
   });
 
-  it.each(acts)('%s: on success a toast, the selection emptied, page 1 again', async (_n, path, act, done) => {
-    const centre = await loaded();
-    await centre.loadMore();
-    centre.selectAll();
-    api.clear();
-    await act(centre);
-    expect(api.sent(path).map((call) => call.data)).toEqual([{ msgIds: [1, 2, 3, 4, 5] }]);
-    expect(showToast).toHaveBeenCalledWith({ position: 'bottom', content: done, textCenter: true });
-    expect([centre.checked, centre.allChecked, centre.page]).toEqual([[], false, 1]);
-    expect(api.sent('/msg/get').map((call) => call.params)).toEqual([{ page: 1 }]);
-  });
+  it.each(acts)(
+    '%s: on success a toast, the selection emptied, page 1 again',
+    async (_n, path, act, done) => {
+      const centre = await loaded();
+      await centre.loadMore();
+      centre.selectAll();
+      api.clear();
+      await act(centre);
+      expect(api.sent(path).map((call) => call.data)).toEqual([{ msgIds: [1, 2, 3, 4, 5] }]);
+      expect(showToast).toHaveBeenCalledWith({ position: 'bottom', content: done, textCenter: true });
+      expect([centre.checked, centre.allChecked, centre.page]).toEqual([[], false, 1]);
+      expect(api.sent('/msg/get').map((call) => call.params)).toEqual([{ page: 1 }]);
+    },
+  );
 
   it.each(acts)('a failed %s keeps the selection and reloads nothing', async (_n, path, act) => {
     const centre = await loaded();
@@ -140,20 +143,23 @@ describe('read and delete', () => {
     expect(api.sent('/msg/get')).toHaveLength(0);
   });
 
-  it.each(acts)('the reload after a %s runs while a load is out, and its list wins', async (_n, path, act) => {
-    const centre = await loaded();
-    centre.toggle(1);
-    api.hold('/msg/get', 1);
-    void centre.load(1);
-    api.answer('/msg/get', pageOf([2, 3], 4));
-    await act(centre);
-    expect(api.sent('/msg/get')).toHaveLength(3);
-    // the load that was out answers last, with the rows as they were before
-    await api.release('/msg/get', pageOf([1, 2, 3], 5));
-    expect(centre.list.map((m) => m.id)).toEqual([2, 3]);
-    expect(centre.total).toBe(4);
-    expect(api.sent(path)).toHaveLength(1);
-  });
+  it.each(acts)(
+    'the reload after a %s runs while a load is out, and its list wins',
+    async (_n, path, act) => {
+      const centre = await loaded();
+      centre.toggle(1);
+      api.hold('/msg/get', 1);
+      void centre.load(1);
+      api.answer('/msg/get', pageOf([2, 3], 4));
+      await act(centre);
+      expect(api.sent('/msg/get')).toHaveLength(3);
+      // the load that was out answers last, with the rows as they were before
+      await api.release('/msg/get', pageOf([1, 2, 3], 5));
+      expect(centre.list.map((m) => m.id)).toEqual([2, 3]);
+      expect(centre.total).toBe(4);
+      expect(api.sent(path)).toHaveLength(1);
+    },
+  );
 
   it('what is chosen while the read is out stays chosen', async () => {
     const centre = await loaded();
