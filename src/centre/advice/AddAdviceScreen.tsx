@@ -33,7 +33,7 @@ export function AddAdviceScreen() {
   };
 
   return (
-    <BPage title="意见反馈">
+    <BPage title="意见反馈" testID="add-advice-screen">
       <TouchableWithoutFeedback accessible={false} onPress={Keyboard.dismiss}>
         <View style={styles.body}>
           <TextInput

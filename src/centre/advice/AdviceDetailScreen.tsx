@@ -13,7 +13,7 @@ type Props = StackScreenProps<RootStackParamList, 'AdviceDetail'>;
 export function AdviceDetailScreen({ route }: Props) {
   const advice = readAdvice(route.params);
   return (
-    <BPage title="反馈结果">
+    <BPage title="反馈结果" testID="advice-detail-screen">
       <ScrollView>
         <View style={styles.box}>
           <Text style={styles.label}>您的意见：</Text>

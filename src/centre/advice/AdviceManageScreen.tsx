@@ -30,7 +30,7 @@ export function AdviceManageScreen() {
   );
 
   return (
-    <BPage title="意见反馈">
+    <BPage title="意见反馈" testID="advice-manage-screen">
       <FlatList<Advice>
         data={list}
         keyExtractor={(item, index) => `${item.id}-${index}`}

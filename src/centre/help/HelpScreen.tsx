@@ -33,7 +33,7 @@ export function HelpScreen({ route }: Props) {
   }, [link]);
 
   return (
-    <BPage title={title} style={styles.page}>
+    <BPage title={title} style={styles.page} testID="help-screen">
       {isWebAddress(address) ? <WebPage testID="help-page" url={address} style={styles.web} /> : null}
     </BPage>
   );

@@ -11,7 +11,7 @@ type Props = StackScreenProps<RootStackParamList, 'MsgDetail'>;
 export function MsgDetailScreen({ route }: Props) {
   const value: unknown = route.params?.value;
   return (
-    <BPage title="消息详情">
+    <BPage title="消息详情" testID="msg-detail-screen">
       <ScrollView contentContainerStyle={styles.box}>
         <Text selectable style={styles.text} testID="msg-detail-text">
           {typeof value === 'string' ? value : ''}

@@ -35,7 +35,7 @@ export function AgreementPage({ title, which, params }: AgreementPageProps) {
   }, [given, which]);
 
   return (
-    <BPage title={title} style={styles.page}>
+    <BPage title={title} style={styles.page} testID="agreement-screen">
       {isWebAddress(address) ? (
         <WebPage testID="agreement-page" url={address} incognito fitToWidth={false} style={styles.web} />
       ) : null}
