@@ -28,9 +28,11 @@ export function MsgItemCom({ info, navigation, checkedList = [], select }: MsgIt
   return (
     <View style={styles.card} testID={`msg-${info.id}`}>
       <TouchableOpacity
-        accessibilityRole="checkbox"
-        accessibilityState={{ checked }}
-        aria-checked={checked}
+        // a card of a kind list is not chosen: its upper part is no control there
+        disabled={!select}
+        accessibilityRole={select ? 'checkbox' : undefined}
+        accessibilityState={select ? { checked } : undefined}
+        aria-checked={select ? checked : undefined}
         style={styles.upper}
         onPress={() => select?.(info.id)}
       >

@@ -85,7 +85,7 @@ describe('the message screens', () => {
     expect(screen.getByText('全选')).toBeTruthy();
     fireEvent.press(card(2));
     expect(screen.getByText('取消')).toBeTruthy();
-    expect(card(2).props.accessibilityState).toEqual({ checked: true });
+    expect(card(2).props.accessibilityState).toMatchObject({ checked: true });
     await act(async () => {
       fireEvent.press(screen.getByLabelText('删除'));
       await flushPromises();
@@ -105,9 +105,7 @@ describe('the message screens', () => {
     expect(api.sent('/msg/get').map((call) => call.params)).toEqual([{ msgType }]);
     expect(screen.getByText(title)).toBeTruthy();
     expect(screen.getByText('标题5')).toBeTruthy();
-    expect(screen.queryAllByRole('checkbox').map((box) => box.props.accessibilityState)).toEqual([
-      { checked: false },
-    ]);
+    expect(screen.queryAllByRole('checkbox')).toHaveLength(0);
     expect(screen.getAllByRole('button').map((button) => button.props.accessibilityLabel)).toEqual([
       '返回',
       undefined,
