@@ -5,7 +5,7 @@ import type { Page } from 'playwright-core';
 
 import { DEMO_MERCHANT } from '../service/fixtures/account';
 
-import { control, eventually, openFromMe, signIn, tap, withApp } from './harness';
+import { control, eventually, openFromMe, signIn, stored, tap, withApp } from './harness';
 
 const back = (page: Page) => tap(page.getByTestId('nav-back').last());
 const mine = (page: Page) => page.getByTestId('all-message-screen');
@@ -162,6 +162,8 @@ test('help and agreement pages show the stand-in’s documents; the log viewer s
     const { page, service } = session;
     await signIn(session);
     const frameOf = (screen: string) => page.getByTestId(screen).locator('iframe');
+    // the help pages read the links start-up stores
+    await eventually(async () => assert.ok(await stored(page, 'appLinks')), 15000);
     for (const [entry, doc] of [
       ['使用说明', '/docs/guide.html?ts='],
       // named twice: the first link of the list
@@ -196,5 +198,16 @@ test('help and agreement pages show the stand-in’s documents; the log viewer s
     await tap(file);
     await eventually(async () =>
       assert.match((await logs.getByTestId('log-text').textContent()) ?? '', /\[info\]/),
+    );
+    // it opens at its newest lines
+    await eventually(async () =>
+      assert.ok(
+        await logs
+          .getByTestId('log-content')
+          .evaluate(
+            (box) =>
+              box.scrollHeight > box.clientHeight && box.scrollTop + box.clientHeight >= box.scrollHeight - 2,
+          ),
+      ),
     );
   }));
