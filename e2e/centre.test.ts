@@ -68,7 +68,6 @@ const entries: [string, string][] = [
   ['订单列表', '订单列表'],
   ['语音提醒', '语音提醒'],
   ['运营助手', '运营助手'],
-  ['日志', '日志'],
   ['收费说明', '收费说明'],
   ['常见问题', '常见问题'],
   ['使用说明', '使用说明'],
@@ -85,6 +84,11 @@ test('each entry of the me tab’s grids opens its screen, and "联系客服" th
       await back(page);
       await meScreen(page).waitFor();
     }
+    // the log viewer draws no bar
+    await openFromMe(session, '日志');
+    await page.getByText('点击上方日志文件', { exact: true }).waitFor();
+    await back(page);
+    await meScreen(page).waitFor();
     await openFromMe(session, '联系客服');
     await page.getByText('在线客服请在手机App中打开').waitFor();
     assert.equal(await page.evaluate(() => window.__tamiroChat?.opened), 1);

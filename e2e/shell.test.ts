@@ -50,8 +50,10 @@ test('the consent dialog’s link opens the agreement page, and the dialog comes
   withApp(async ({ page }) => {
     await page.getByText('用户服务协议和隐私政策').waitFor();
     await page.getByTestId('consent-dialog').getByText('《隐私政策》').click();
-    await page.getByTestId('placeholder-Privacy').waitFor();
-    await page.getByTestId('placeholder-Privacy').getByTestId('nav-back').click();
+    const agreementPage = page.getByTestId('agreement-screen');
+    // the dialog hands over the address of the record it fetched, a page of the stand-in
+    await agreementPage.locator('iframe[src$="/docs/privacy.html"]').waitFor();
+    await agreementPage.getByTestId('nav-back').click();
     await page.getByText('用户服务协议和隐私政策').waitFor();
   }));
 
@@ -224,7 +226,7 @@ test('a tapped push notification opens its screen', () =>
         extras: { buz: '差评监督' },
       },
     });
-    await page.getByTestId('placeholder-MsgDetail').waitFor();
+    await page.getByTestId('msg-detail-screen').getByText('您有一条差评待处理', { exact: true }).waitFor();
     // The shop is matched against the bound shops, so they must have answered first.
     await eventually(() => assert.ok(service.calls.some((call) => call.path === '/config/get')), 15000);
     await control(service, 'push', {

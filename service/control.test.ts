@@ -106,3 +106,33 @@ describe('printers and test prints', () => {
     expect(clearedJobs).toEqual([{ userId: 1, printerId: 201, devName: '改名' }]);
   });
 });
+
+describe('messages and feedback answers', () => {
+  it('adds unread messages, newest of all, and answers a feedback item; an unknown item is refused', async () => {
+    const token = service.state.issueToken(1);
+    const { ids } = (await call('POST', '/__control/message', { userId: 1, title: '通知', count: 2 })) as {
+      ids: number[];
+    };
+    const page = (await call('GET', '/api/v1/msg/get?page=1', undefined, token)).data as {
+      total: number;
+      data: { id: number; title: string; read: unknown }[];
+    };
+    expect(page.total).toBe(8);
+    expect(page.data.slice(0, 2).map((m) => [m.id, m.title, m.read])).toEqual([
+      [ids[1], '通知2', null],
+      [ids[0], '通知1', null],
+    ]);
+
+    await call('POST', '/api/v1/advice/add?advice=%E6%85%A2', undefined, token);
+    const [item] = service.state.advices;
+    expect(await call('POST', '/__control/advice', { id: item?.id, result: '已处理' })).toEqual({
+      id: item?.id,
+      status: 2,
+    });
+    const listed = (await call('GET', '/api/v1/advice/list', undefined, token)).data;
+    expect(listed).toMatchObject([{ content: '慢', status: 2, result: '已处理' }]);
+    expect(await call('POST', '/__control/advice', { id: -1, result: 'x' })).toEqual({
+      error: 'no such feedback',
+    });
+  });
+});

@@ -104,6 +104,27 @@ function newTakeawayOrder(state: ServiceState, userId: number, platform?: number
   return order;
 }
 
+/** New unread messages of one merchant, each newer than every message held. */
+function addMessages(state: ServiceState, body: Record<string, unknown>): number[] {
+  const count = typeof body.count === 'number' ? body.count : 1;
+  const type = typeof body.type === 'number' ? body.type : 2;
+  const title = typeof body.title === 'string' ? body.title : '新消息';
+  const data = typeof body.data === 'string' ? body.data : title;
+  const newest = Math.max(0, ...state.messages.map((m) => m.created));
+  const firstId = Math.max(0, ...state.messages.map((m) => m.id)) + 1;
+  const added = Array.from({ length: count }, (_, i) => ({
+    id: firstId + i,
+    userId: Number(body.userId),
+    type,
+    title: count > 1 ? `${title}${i + 1}` : title,
+    data: count > 1 ? `${data}${i + 1}` : data,
+    created: newest + i + 1,
+    read: null,
+  }));
+  state.messages.push(...added);
+  return added.map((m) => m.id);
+}
+
 function reply(response: ServerResponse, status: number, body: unknown): void {
   response.writeHead(status, { 'content-type': 'application/json; charset=utf-8' });
   response.end(JSON.stringify(body));
@@ -142,6 +163,9 @@ function reply(response: ServerResponse, status: number, body: unknown): void {
  * - POST download  {fail}: whether the next downloads break off halfway
  * - POST printer   {id, online}: sets a printer on or offline and tells its merchant (a type-100 message)
  * - GET  printing  the test prints accepted and the printers whose unprinted jobs were cancelled
+ * - POST message   {userId, type?, title?, data?, count?}: count (1) new unread site messages, newest of all;
+ *                  answers their ids
+ * - POST advice    {id, status?, result}: the service answers a feedback item (status 2 unless given)
  */
 export function controlRoutes(context: ControlContext) {
   const { state, hub, calls, overrides, holds } = context;
@@ -268,6 +292,20 @@ export function controlRoutes(context: ControlContext) {
         userId: printer.userId,
       });
       reply(response, 200, { id: printer.id, online: printer.online });
+    } else if (method === 'POST' && name === 'message') {
+      const body = await readJson(request);
+      const ids = addMessages(state, body);
+      reply(response, 200, { ids });
+    } else if (method === 'POST' && name === 'advice') {
+      const body = await readJson(request);
+      const item = state.advices.find((advice) => advice.id === body.id);
+      if (!item) {
+        reply(response, 404, { error: 'no such feedback' });
+        return;
+      }
+      item.status = typeof body.status === 'number' ? body.status : 2;
+      item.result = String(body.result ?? '');
+      reply(response, 200, { id: item.id, status: item.status });
     } else if (method === 'GET' && name === 'printing') {
       reply(response, 200, { testPrints: state.testPrints, clearedJobs: state.clearedJobs });
     } else if (method === 'GET' && name === 'sockets') {

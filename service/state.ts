@@ -26,6 +26,16 @@ export interface AuthTicket {
   takeawayStoreId: string;
 }
 
+/** A feedback item: 0 待处理, 1 处理中, 2 已处理; `result` is the service's answer. */
+export interface AdviceRecord {
+  id: number;
+  userId: number;
+  advice: string;
+  createTime: number;
+  status: number;
+  result: string;
+}
+
 export class ServiceState {
   versions = copy(appFixtures.versions);
   links = copy(appFixtures.links);
@@ -44,8 +54,8 @@ export class ServiceState {
   wxPayOutcome = 0;
   /** The last SMS code sent to each phone. */
   smsCodes = new Map<string, string>();
-  /** Feedback texts posted by the merchants. */
-  advices: { userId: number; advice: string; createTime: number }[] = [];
+  /** Feedback texts posted by the merchants, with the service's answers. */
+  advices: AdviceRecord[] = [];
   takeawayShops = copy(takeawayFixtures.takeawayShops);
   takeawaySettings = copy(takeawayFixtures.takeawaySettings);
   pairLinks = copy(takeawayFixtures.pairLinks);

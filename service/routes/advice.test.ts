@@ -50,4 +50,25 @@ describe('stand-in sign-up by SMS login and feedback', () => {
       [1, '太贵了'],
     ]);
   });
+
+  it('lists only the caller’s feedback, newest first, with the service’s answer once given', async () => {
+    const { get, post, state } = serviceCaller();
+    await post('/advice/add', { query: { advice: '一' } });
+    await post('/advice/add', { query: { advice: '别人的' }, userId: 2 });
+    await post('/advice/add', { query: { advice: '二' } });
+    const first = state.advices[0];
+    if (first) Object.assign(first, { status: 2, result: '已处理好' });
+    const listed = (await get('/advice/list')).data as Record<string, unknown>[];
+    expect(listed.map(({ content, status, result }) => [content, status, result])).toEqual([
+      ['二', 0, ''],
+      ['一', 2, '已处理好'],
+    ]);
+    expect(listed[0]).toEqual({
+      id: expect.any(Number),
+      ts: expect.any(Number),
+      status: 0,
+      content: '二',
+      result: '',
+    });
+  });
 });

@@ -194,7 +194,7 @@ describe('cancellation', () => {
     await expectCancelled();
   });
 
-  it('a failed "提交" closes the sheet without cancelling; the next try that day cancels at once', async () => {
+  it('a failed "提交" closes the sheet, cancels nothing and marks nothing: the next try asks again', async () => {
     api.answer('/advice/add', failReply(500, '服务异常'));
     await open();
     await confirmCancel();
@@ -203,9 +203,10 @@ describe('cancellation', () => {
     expect(api.sent('/advice/add')[0]?.params).toEqual({ advice: '太贵了' });
     expect(screen.queryByTestId('advice-sheet')).toBeNull();
     expect(api.sent('/merchant/cancel')).toHaveLength(0);
+    expect(await getAdviceTime()).toBeUndefined();
     await confirmCancel();
-    expect(screen.queryByTestId('advice-sheet')).toBeNull();
-    await expectCancelled();
+    expect(screen.getByTestId('advice-sheet')).toBeTruthy();
+    expect(api.sent('/merchant/cancel')).toHaveLength(0);
   });
 
   it('the close cross only closes the sheet and marks nothing', async () => {

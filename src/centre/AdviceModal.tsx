@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Modal, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { addAdvice } from '@/api/advice';
@@ -16,35 +16,53 @@ export interface AdviceModalProps {
 }
 
 /**
- * The once-a-day feedback sheet before an action it gates. Skipping or submitting marks today, so the
- * action goes ahead without the sheet for the rest of the day; the close cross marks nothing.
+ * The once-a-day feedback sheet before an action it gates. Skipping, or a submit the service took, marks
+ * today, so the action goes ahead without the sheet for the rest of the day; the close cross and a failed
+ * submit mark nothing. Each showing ends once: the host's irreversible action never runs twice.
  */
 export function AdviceModal({ visible, confirmCancel, confirmSure }: AdviceModalProps) {
   // kept while the owner screen lives, shown or hidden
   const [advice, setAdvice] = useState('');
+  const ended = useRef(false);
+  useEffect(() => {
+    if (visible) ended.current = false;
+  }, [visible]);
+
+  /** Whether this tap ends the showing; any later one is ignored. */
+  const end = (): boolean => {
+    if (ended.current) return false;
+    ended.current = true;
+    return true;
+  };
+
+  const close = () => {
+    if (end()) confirmCancel();
+  };
 
   const skip = () => {
+    if (!end()) return;
     confirmCancel();
     confirmSure();
     void setAdviceTime().catch(() => undefined);
   };
 
   const submit = async () => {
-    await setAdviceTime().catch(() => undefined);
+    if (!end()) return;
     const res = await addAdvice(advice);
+    if (res.success) void setAdviceTime().catch(() => undefined);
     confirmCancel();
     if (res.success) confirmSure();
   };
 
   return (
-    <Modal transparent visible={visible} animationType="slide" onRequestClose={confirmCancel}>
+    <Modal transparent visible={visible} animationType="slide" onRequestClose={close}>
       <View style={styles.veil}>
         <View style={styles.sheet} testID="advice-sheet">
           <View style={styles.header}>
             <View style={styles.side} />
             <Text style={styles.title}>意见反馈</Text>
             <View style={[styles.side, styles.close]}>
-              <ModalCloseCom closeEvent={confirmCancel} />
+              <ModalCloseCom closeEvent={close} />
             </View>
           </View>
           <TextInput
@@ -55,6 +73,7 @@ export function AdviceModal({ visible, confirmCancel, confirmSure }: AdviceModal
             placeholderTextColor={theme.placeholderTextColor}
             value={advice}
             onChangeText={setAdvice}
+            submitBehavior="blurAndSubmit"
             style={styles.box}
           />
           <ButtonPair
@@ -62,7 +81,6 @@ export function AdviceModal({ visible, confirmCancel, confirmSure }: AdviceModal
             confirmText="提交"
             onCancel={skip}
             onConfirm={() => void submit()}
-            gateCancel
             height={40}
             textSize={16}
             style={styles.buttons}
@@ -83,7 +101,7 @@ const styles = StyleSheet.create({
   close: { alignItems: 'flex-end' },
   title: { flex: 1, textAlign: 'center', fontSize: 16, fontWeight: '500', color: theme.mainColor },
   box: {
-    height: 200,
+    height: 150,
     borderRadius: 8,
     backgroundColor: theme.inputBg,
     padding: 12,

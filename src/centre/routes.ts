@@ -3,6 +3,11 @@ import type { ComponentType } from 'react';
 import { lazyScreen } from '@/navigation/lazyScreen';
 import type { ScreenTable } from '@/navigation/routes';
 
+import { adviceScreens } from './advice/routes';
+import { helpScreens } from './help/routes';
+import { logScreens } from './logs/routes';
+import { messageScreens } from './messages/routes';
+
 /** The merchant centre's screens of the root stack, each loaded when first opened. */
 export const centreScreens: ScreenTable = {
   Setting: lazyScreen(async () => (await import('./settings/SettingScreen')).SettingScreen),
@@ -12,6 +17,10 @@ export const centreScreens: ScreenTable = {
   ),
   AllText: lazyScreen(async () => (await import('./settings/textPages')).AllTextScreen),
   Contract: lazyScreen(async () => (await import('./settings/textPages')).ContractScreen),
+  ...messageScreens,
+  ...adviceScreens,
+  ...helpScreens,
+  ...logScreens,
 };
 
 /** The services and me tabs; neither is the first tab shown, so each loads when first chosen. */

@@ -69,4 +69,12 @@ export const settings = {
   walletHiddenPhones: listOf(process.env.EXPO_PUBLIC_WALLET_HIDDEN_PHONES),
   /** The app's page in the iOS App Store, opened by the update dialog on iOS. */
   appStoreUrl: process.env.EXPO_PUBLIC_APP_STORE_URL ?? 'https://apps.apple.com/cn/app/tamiro/id0000000000',
+  /**
+   * The developer as the built-in privacy text names it: its name, registered and office addresses and the
+   * privacy team's telephone. No default: a build without them says they are not given.
+   */
+  developerName: process.env.EXPO_PUBLIC_DEVELOPER_NAME ?? '',
+  developerRegisteredAddress: process.env.EXPO_PUBLIC_DEVELOPER_REGISTERED_ADDRESS ?? '',
+  developerOfficeAddress: process.env.EXPO_PUBLIC_DEVELOPER_OFFICE_ADDRESS ?? '',
+  privacyPhone: process.env.EXPO_PUBLIC_PRIVACY_PHONE ?? '',
 };

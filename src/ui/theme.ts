@@ -68,6 +68,11 @@ export const theme = {
   idleTabBg: 'rgba(255,255,255,0.5)',
   /** The line above the main tab bar. */
   tabBarLine: '#eee',
+  /** The kind badges of site messages: none, 系统消息, 站内消息, 活动消息. */
+  msgNone: '#FFF',
+  msgSystem: '#FB5D51',
+  msgMail: '#4FCFA4',
+  msgActivity: '#5EAEFD',
   /** The clear cross inside inputs. */
   clearIcon: '#888',
   /** Own colours of the drawn icons, where no colour is passed. */

@@ -19,6 +19,8 @@ export interface WebPageProps {
    * outside page already runs in a frame that shares nothing with the app.
    */
   incognito?: boolean;
+  /** false: the page keeps its own scale and the content insets adjust themselves (the agreements). */
+  fitToWidth?: boolean;
   style?: StyleProp<ViewStyle>;
   testID?: string;
 }
@@ -31,6 +33,7 @@ export function WebPage({
   injectedJavaScript,
   onMessage,
   incognito,
+  fitToWidth = true,
   style,
   testID,
 }: WebPageProps) {
@@ -42,7 +45,8 @@ export function WebPage({
       originWhitelist={['http://*', 'https://*']}
       injectedJavaScript={injectedJavaScript}
       onMessage={(event) => onMessage?.(event.nativeEvent.data)}
-      scalesPageToFit
+      scalesPageToFit={fitToWidth}
+      automaticallyAdjustContentInsets={!fitToWidth}
       javaScriptEnabled
       incognito={incognito}
     />
