@@ -16,6 +16,7 @@ import { BSheet } from '@/ui/BSheet';
 import { BSwitch } from '@/ui/BSwitch';
 import { BToastHost, showToast } from '@/ui/BToast';
 import { BWheel, paddedRange } from '@/ui/BWheel';
+import { FormField, FormShown } from '@/ui/FormField';
 import { LinearGradientButton } from '@/ui/LinearGradientButton';
 import { ListEmptyCom } from '@/ui/ListEmptyCom';
 import { LoadingModal } from '@/ui/LoadingModal';
@@ -58,6 +59,7 @@ export function KitGalleryScreen() {
   const [webPage, setWebPage] = useState(false);
   const [sheet, setSheet] = useState(false);
   const [remark, setRemark] = useState('');
+  const [contact, setContact] = useState('');
   const [on, setOn] = useState(true);
   const [valueSheet, setValueSheet] = useState(false);
   const [minutes, setMinutes] = useState(30);
@@ -177,6 +179,12 @@ export function KitGalleryScreen() {
               placeholder="请输入商品名称"
             />
           </View>
+          <FormField label="联系人" labelWidth={84}>
+            <BInput placeholder="请填写联系人" value={contact} onChangeText={setContact} />
+          </FormField>
+          <FormField label="地址" labelWidth={84}>
+            <FormShown text="" placeholder="点击查找地址" />
+          </FormField>
         </Section>
         <Section title="弹窗头部">
           <BHStack style={styles.sheetHeader}>

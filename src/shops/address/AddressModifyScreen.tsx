@@ -1,7 +1,7 @@
 import type { StackScreenProps } from '@react-navigation/stack';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useEffect, useMemo, useRef, useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { createAddress, updateAddress, type Address } from '@/api/address';
 import { useNav } from '@/navigation/nav';
@@ -9,26 +9,14 @@ import type { MapTarget, RootStackParamList } from '@/navigation/params';
 import { useStore } from '@/stores/RootStore';
 import { BInput } from '@/ui/BInput';
 import { BPage } from '@/ui/BPage';
+import { FormField, FormShown } from '@/ui/FormField';
 import { LinearGradientButton } from '@/ui/LinearGradientButton';
 import { LocationPermission } from '@/ui/LocationPermission';
-import { IconNext } from '@/ui/icons';
 import { theme } from '@/ui/theme';
 
 import { addressComplete } from './addressSearch';
 
 type Props = StackScreenProps<RootStackParamList, 'AddressModify'>;
-
-function Field({ label, children }: { label: string; children: ReactNode }) {
-  return (
-    <View style={styles.field}>
-      <Text style={styles.label}>
-        {label}
-        <Text style={styles.star}>*</Text>
-      </Text>
-      <View style={styles.control}>{children}</View>
-    </View>
-  );
-}
 
 /** Adds a saved address, or edits the one given; the map picker writes the place into the same form. */
 export const AddressModifyScreen = observer(function AddressModifyScreen({ route }: Props) {
@@ -66,29 +54,26 @@ export const AddressModifyScreen = observer(function AddressModifyScreen({ route
     <BPage title={given ? '修改地址' : '新增地址'} testID="address-modify-screen">
       <ScrollView contentContainerStyle={styles.content}>
         <View style={styles.card}>
-          <Field label="联系人">
+          <FormField labelWidth={84} label="联系人">
             <BInput
               placeholder="请填写联系人"
               value={form.name ?? ''}
               onChangeText={(name) => write({ name })}
             />
-          </Field>
-          <Field label="联系电话">
+          </FormField>
+          <FormField labelWidth={84} label="联系电话">
             <BInput
               placeholder="请填写收货人手机号"
               value={form.phone ?? ''}
               onChangeText={(phone) => write({ phone })}
             />
-          </Field>
+          </FormField>
           <LocationPermission navigation={mapOpener} navigationName="address">
-            <Field label="地址">
-              <Text style={[styles.shown, !form.addr && styles.placeholder]}>
-                {form.addr || '点击查找地址'}
-              </Text>
-              <IconNext />
-            </Field>
+            <FormField labelWidth={84} label="地址">
+              <FormShown text={form.addr ?? ''} placeholder="点击查找地址" />
+            </FormField>
           </LocationPermission>
-          <Field label="详细地址">
+          <FormField labelWidth={84} label="详细地址">
             <BInput
               placeholder="街道、楼牌号等"
               multiline
@@ -96,7 +81,7 @@ export const AddressModifyScreen = observer(function AddressModifyScreen({ route
               value={form.addrDetail ?? ''}
               onChangeText={(addrDetail) => write({ addrDetail })}
             />
-          </Field>
+          </FormField>
         </View>
       </ScrollView>
       <View style={styles.bar}>
@@ -109,17 +94,5 @@ export const AddressModifyScreen = observer(function AddressModifyScreen({ route
 const styles = StyleSheet.create({
   content: { padding: 12 },
   card: { backgroundColor: theme.white, borderRadius: 8, paddingHorizontal: 12 },
-  field: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    minHeight: 52,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderColor: theme.lineColor,
-  },
-  label: { width: 84, fontSize: 14, color: theme.mainColor },
-  star: { color: theme.red },
-  control: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end' },
-  shown: { flex: 1, textAlign: 'right', fontSize: 14, color: theme.mainColor, marginRight: 4 },
-  placeholder: { color: theme.placeholderTextColor },
   bar: { padding: 12, backgroundColor: theme.white },
 });

@@ -1,6 +1,6 @@
 import type { StackScreenProps } from '@react-navigation/stack';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { creatStore, updateStore, type Shop } from '@/api/shop';
@@ -11,11 +11,11 @@ import { BHStack } from '@/ui/BHStack';
 import { BInput } from '@/ui/BInput';
 import { BPage } from '@/ui/BPage';
 import { BSheet } from '@/ui/BSheet';
+import { FormField, FormShown } from '@/ui/FormField';
 import { showToast } from '@/ui/BToast';
 import { LinearGradientButton } from '@/ui/LinearGradientButton';
 import { LocationPermission } from '@/ui/LocationPermission';
 import { ModalCloseCom } from '@/ui/ModalCloseCom';
-import { IconNext } from '@/ui/icons';
 import { theme } from '@/ui/theme';
 
 import { CategoryCom } from './CategoryCom';
@@ -27,29 +27,6 @@ type Props = StackScreenProps<RootStackParamList, 'StoreUpdate'>;
 
 /** The SMS code a save sends: the server's header, which this form leaves empty. */
 const SMS_CODE = '';
-
-function Field({ label, children }: { label: string; children: ReactNode }) {
-  return (
-    <View style={styles.field}>
-      <Text style={styles.label}>
-        {label}
-        <Text style={styles.star}>*</Text>
-      </Text>
-      <View style={styles.control}>{children}</View>
-    </View>
-  );
-}
-
-function Shown({ text, placeholder, lines }: { text: string; placeholder: string; lines?: number }) {
-  return (
-    <>
-      <Text style={[styles.shown, !text && styles.placeholder]} numberOfLines={lines}>
-        {text || placeholder}
-      </Text>
-      <IconNext />
-    </>
-  );
-}
 
 /** Creates a shipping shop, or edits the one given; the type and map pickers write into the same form. */
 export const StoreUpdateScreen = observer(function StoreUpdateScreen({ route }: Props) {
@@ -101,55 +78,55 @@ export const StoreUpdateScreen = observer(function StoreUpdateScreen({ route }: 
     <BPage title={edit ? '修改门店' : '新增门店'} testID="store-update-screen">
       <ScrollView contentContainerStyle={styles.content}>
         <View style={styles.card}>
-          <Field label="门店名称">
+          <FormField labelWidth={96} label="门店名称">
             <BInput
               placeholder="请填写门店名称"
               value={form.name ?? ''}
               onChangeText={(name) => write({ name })}
             />
-          </Field>
-          <Field label="经营人">
+          </FormField>
+          <FormField labelWidth={96} label="经营人">
             <BInput
               placeholder="请填写联系人"
               maxLength={10}
               value={form.contactName ?? ''}
               onChangeText={(contactName) => write({ contactName })}
             />
-          </Field>
-          <Field label="经营人电话">
+          </FormField>
+          <FormField labelWidth={96} label="经营人电话">
             <BInput
               placeholder="请填写发货人手机号"
               value={form.contactMobile ?? ''}
               onChangeText={(contactMobile) => write({ contactMobile })}
             />
-          </Field>
+          </FormField>
           <TouchableOpacity accessibilityRole="button" onPress={() => nav.open('StoreType')}>
-            <Field label="门店类型">
-              <Shown text={storeTypeName(form.mainBuzType)} placeholder="选择门店类型" />
-            </Field>
+            <FormField labelWidth={96} label="门店类型">
+              <FormShown text={storeTypeName(form.mainBuzType)} placeholder="选择门店类型" />
+            </FormField>
           </TouchableOpacity>
           <TouchableOpacity accessibilityRole="button" onPress={() => setCategoryOpen(true)}>
-            <Field label="主营品类">
-              <Shown text={form.mainBusiness ?? ''} placeholder="选择主营品类" />
-            </Field>
+            <FormField labelWidth={96} label="主营品类">
+              <FormShown text={form.mainBusiness ?? ''} placeholder="选择主营品类" />
+            </FormField>
           </TouchableOpacity>
           <TouchableOpacity accessibilityRole="button" onPress={() => setHoursOpen(true)}>
-            <Field label="营业时间">
-              <Shown text={form.businessTimes ?? ''} placeholder="选择营业时间" />
-            </Field>
+            <FormField labelWidth={96} label="营业时间">
+              <FormShown text={form.businessTimes ?? ''} placeholder="选择营业时间" />
+            </FormField>
           </TouchableOpacity>
           <LocationPermission navigation={mapOpener} navigationName="store">
-            <Field label="门店地址">
-              <Shown text={form.address ?? ''} placeholder="点击查找地址" lines={1} />
-            </Field>
+            <FormField labelWidth={96} label="门店地址">
+              <FormShown text={form.address ?? ''} placeholder="点击查找地址" lines={1} />
+            </FormField>
           </LocationPermission>
-          <Field label="详细地址">
+          <FormField labelWidth={96} label="详细地址">
             <BInput
               placeholder="街道、楼牌号等"
               value={form.addressDetail ?? ''}
               onChangeText={(addressDetail) => write({ addressDetail })}
             />
-          </Field>
+          </FormField>
         </View>
       </ScrollView>
       <View style={styles.bar}>
@@ -197,18 +174,6 @@ export const StoreUpdateScreen = observer(function StoreUpdateScreen({ route }: 
 const styles = StyleSheet.create({
   content: { padding: 12 },
   card: { backgroundColor: theme.white, borderRadius: 8, paddingHorizontal: 12 },
-  field: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    minHeight: 52,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderColor: theme.lineColor,
-  },
-  label: { width: 96, fontSize: 14, color: theme.mainColor },
-  star: { color: theme.red },
-  control: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end' },
-  shown: { flex: 1, textAlign: 'right', fontSize: 14, color: theme.mainColor, marginRight: 4 },
-  placeholder: { color: theme.placeholderTextColor },
   bar: { padding: 12, backgroundColor: theme.white },
   sheetHeader: { height: 52 },
   sheetTitle: { fontSize: 16, fontWeight: '500', color: theme.mainColor },
