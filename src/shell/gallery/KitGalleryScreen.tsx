@@ -16,6 +16,7 @@ import { BSheet } from '@/ui/BSheet';
 import { BSwitch } from '@/ui/BSwitch';
 import { BToastHost, showToast } from '@/ui/BToast';
 import { BWheel, paddedRange } from '@/ui/BWheel';
+import { EditDeleteCom } from '@/ui/EditDeleteCom';
 import { FormField, FormShown } from '@/ui/FormField';
 import { LinearGradientButton } from '@/ui/LinearGradientButton';
 import { ListEmptyCom } from '@/ui/ListEmptyCom';
@@ -167,6 +168,14 @@ export function KitGalleryScreen() {
               点击次数 {taps}
             </Text>
             <Text style={styles.text}>{note}</Text>
+          </BHStack>
+          <BHStack style={styles.row}>
+            <Text style={styles.text}>列表卡片</Text>
+            <EditDeleteCom
+              spacing={12}
+              onEdit={() => setNote('点了编辑')}
+              onDelete={() => setNote('点了删除')}
+            />
           </BHStack>
         </Section>
         <Section title="输入框">

@@ -8,9 +8,10 @@ import { plain } from '@/navigation/params';
 import { useStore } from '@/stores/RootStore';
 import { BConfirm } from '@/ui/BConfirm';
 import { BPage } from '@/ui/BPage';
+import { EditDeleteCom } from '@/ui/EditDeleteCom';
 import { LinearGradientButton } from '@/ui/LinearGradientButton';
 import { ListEmptyCom } from '@/ui/ListEmptyCom';
-import { IconAddress, IconDel, IconModify } from '@/ui/icons';
+import { IconAddress } from '@/ui/icons';
 import { theme } from '@/ui/theme';
 
 function ShopCard({
@@ -40,16 +41,7 @@ function ShopCard({
       </View>
       <View style={styles.foot}>
         <Text style={styles.business}>{shop.mainBusiness}</Text>
-        <View style={styles.actions}>
-          <TouchableOpacity accessibilityRole="button" style={styles.action} onPress={onEdit}>
-            <IconModify size={14} />
-            <Text style={styles.actionText}> 编辑</Text>
-          </TouchableOpacity>
-          <TouchableOpacity accessibilityRole="button" style={styles.action} onPress={onDelete}>
-            <IconDel size={14} />
-            <Text style={styles.actionText}> 删除</Text>
-          </TouchableOpacity>
-        </View>
+        <EditDeleteCom onEdit={onEdit} onDelete={onDelete} spacing={16} />
       </View>
     </TouchableOpacity>
   );
@@ -131,8 +123,5 @@ const styles = StyleSheet.create({
     paddingTop: 10,
   },
   business: { flex: 1, fontSize: 13, color: theme.primaryColor },
-  actions: { flexDirection: 'row' },
-  action: { flexDirection: 'row', alignItems: 'center', marginLeft: 16 },
-  actionText: { fontSize: 13, color: theme.mainColor },
   bar: { padding: 12, backgroundColor: theme.white },
 });
