@@ -3,6 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { useState, type ComponentProps, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { yuanShort, yuanToCents } from '@/core/money';
 import { requestStore } from '@/core/request';
 import { WebViewScreen } from '@/shell/WebViewScreen';
 import { BErrorToast } from '@/shell/overlays/BErrorToast';
@@ -24,6 +25,7 @@ import { LoadingModal } from '@/ui/LoadingModal';
 import { LocationPermission } from '@/ui/LocationPermission';
 import { ModalCloseCom } from '@/ui/ModalCloseCom';
 import { ModalConfirmCom } from '@/ui/ModalConfirmCom';
+import { MoneySheet } from '@/ui/MoneySheet';
 import { ValueSheet } from '@/ui/ValueSheet';
 import * as icons from '@/ui/icons';
 import { theme } from '@/ui/theme';
@@ -66,6 +68,9 @@ export function KitGalleryScreen() {
   const [minutes, setMinutes] = useState(30);
   const [chosen, setChosen] = useState<number | null>(30);
   const [typed, setTyped] = useState('');
+  const [moneySheet, setMoneySheet] = useState(false);
+  const [tip, setTip] = useState(200);
+  const [typedYuan, setTypedYuan] = useState('');
   const [hour, setHour] = useState(8);
   const [minute, setMinute] = useState(0);
 
@@ -224,6 +229,13 @@ export function KitGalleryScreen() {
             }}
             cusStyle={styles.row}
           />
+          <LinearGradientButton
+            text={`加${yuanShort(tip)}元小费`}
+            height={28}
+            textSize={14}
+            click={() => setMoneySheet(true)}
+            cusStyle={styles.row}
+          />
         </Section>
         <Section title="滚轮">
           <Text testID="gallery-wheel-time" style={styles.text}>
@@ -308,6 +320,21 @@ export function KitGalleryScreen() {
           setValueSheet(false);
         }}
         testID="gallery-value-sheet"
+      />
+      <MoneySheet
+        visible={moneySheet}
+        title="小费金额"
+        presets={[100, 200, 300, 500]}
+        chosen={tip}
+        onChoose={setTip}
+        typed={typedYuan}
+        onType={setTypedYuan}
+        onClose={() => setMoneySheet(false)}
+        onConfirm={() => {
+          if (typedYuan !== '') setTip(yuanToCents(typedYuan));
+          setMoneySheet(false);
+        }}
+        testID="gallery-money-sheet"
       />
       <LoadingModal loading={loading} />
       <GalleryToolTip />

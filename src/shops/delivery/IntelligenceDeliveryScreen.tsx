@@ -7,11 +7,12 @@ import { useNav } from '@/navigation/nav';
 import { useStore } from '@/stores/RootStore';
 import { BPage } from '@/ui/BPage';
 import { BSwitch } from '@/ui/BSwitch';
+import { MoneySheet } from '@/ui/MoneySheet';
 import { ValueSheet } from '@/ui/ValueSheet';
 
 import { typedValue, wholeYuan } from './dispatchRules';
 import { flipRule, LeaveBack, ruleIcons, RuleCard, RuleRow, styles, useRuleScreen } from './ruleParts';
-import { MoneySheet, StrategySheet } from './ruleSheets';
+import { StrategySheet } from './ruleSheets';
 
 type PatchField = 'patchFirstInterval' | 'patchOtherInterval';
 type TipField = keyof TipConfig;
