@@ -5,13 +5,14 @@ import { ScrollView } from 'react-native';
 import type { PatchConfig, TipConfig } from '@/api/config';
 import { useNav } from '@/navigation/nav';
 import { useStore } from '@/stores/RootStore';
+import { BackButton } from '@/ui/BackButton';
 import { BPage } from '@/ui/BPage';
 import { BSwitch } from '@/ui/BSwitch';
 import { MoneySheet } from '@/ui/MoneySheet';
 import { ValueSheet } from '@/ui/ValueSheet';
 
 import { typedValue, wholeYuan } from './dispatchRules';
-import { flipRule, LeaveBack, ruleIcons, RuleCard, RuleRow, styles, useRuleScreen } from './ruleParts';
+import { flipRule, ruleIcons, RuleCard, RuleRow, styles, useRuleScreen } from './ruleParts';
 import { StrategySheet } from './ruleSheets';
 
 type PatchField = 'patchFirstInterval' | 'patchOtherInterval';
@@ -99,7 +100,7 @@ export const IntelligenceDeliveryScreen = observer(function IntelligenceDelivery
   const spec = SHEETS[shown ?? 'patchFirstInterval'];
 
   return (
-    <BPage title="智能配送" navLeft={<LeaveBack leave={leave} />}>
+    <BPage title="智能配送" navLeft={<BackButton onPress={leave.back} />}>
       <ScrollView contentContainerStyle={styles.scroll}>
         <RuleCard
           caption="设置智能调度"

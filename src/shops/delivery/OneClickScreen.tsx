@@ -4,10 +4,11 @@ import { ScrollView } from 'react-native';
 
 import { useNav } from '@/navigation/nav';
 import { useStore } from '@/stores/RootStore';
+import { BackButton } from '@/ui/BackButton';
 import { BPage } from '@/ui/BPage';
 import { BSwitch } from '@/ui/BSwitch';
 
-import { flipRule, LeaveBack, ruleIcons, RuleCard, RuleRow, styles, useRuleScreen } from './ruleParts';
+import { flipRule, ruleIcons, RuleCard, RuleRow, styles, useRuleScreen } from './ruleParts';
 import { StrategySheet } from './ruleSheets';
 
 /** "一键发单": the switch, the couriers and the strategy; posted with all switches when left. */
@@ -22,7 +23,7 @@ export const OneClickScreen = observer(function OneClickScreen() {
     flipRule(on, configStore.oneClickPlatform !== '', () => configStore.setenabled({ oneClickEnable: on }));
 
   return (
-    <BPage title="一键发单" navLeft={<LeaveBack leave={leave} />}>
+    <BPage title="一键发单" navLeft={<BackButton onPress={leave.back} />}>
       <ScrollView contentContainerStyle={styles.scroll}>
         <RuleCard
           caption="一键发单设置"

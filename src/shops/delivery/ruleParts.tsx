@@ -14,8 +14,7 @@ import type { CourierPlatformInfo } from '@/stores/platforms';
 import { useStore } from '@/stores/RootStore';
 import { BChoice } from '@/ui/BChoice';
 import { showToast } from '@/ui/BToast';
-import { IconBack, IconNext } from '@/ui/icons';
-import { IconButton } from '@/ui/IconButton';
+import { IconNext } from '@/ui/icons';
 import { ListEmptyCom } from '@/ui/ListEmptyCom';
 import { theme } from '@/ui/theme';
 
@@ -56,21 +55,6 @@ export function useRuleScreen(
   const ready = settled && configStore.loaded;
   const leave = useLeave({ onLeave: ready ? post : undefined });
   return { ready, leave };
-}
-
-/** The bar's back arrow of a screen that posts on leaving. */
-export function LeaveBack({ leave }: { leave: Leave }) {
-  return (
-    <IconButton
-      label="返回"
-      testID="nav-back"
-      hitSlop={{ top: 8, bottom: 8, left: 8, right: 8 }}
-      style={styles.back}
-      onPress={leave.back}
-    >
-      <IconBack size={16} />
-    </IconButton>
-  );
 }
 
 /**
@@ -187,7 +171,6 @@ export function CourierPicker({
 }
 
 export const styles = StyleSheet.create({
-  back: { paddingHorizontal: 14, paddingVertical: 6 },
   scroll: { padding: 12, paddingBottom: 40 },
   card: {
     backgroundColor: theme.white,
