@@ -7,7 +7,6 @@ import { useNav } from '@/navigation/nav';
 import { useStore } from '@/stores/RootStore';
 import { BackButton } from '@/ui/BackButton';
 import { BPage } from '@/ui/BPage';
-import { BSwitch } from '@/ui/BSwitch';
 import { MoneySheet } from '@/ui/MoneySheet';
 import { ValueSheet } from '@/ui/ValueSheet';
 
@@ -104,19 +103,15 @@ export const IntelligenceDeliveryScreen = observer(function IntelligenceDelivery
       <ScrollView contentContainerStyle={styles.scroll}>
         <RuleCard
           caption="设置智能调度"
-          right={
-            <BSwitch
-              label="设置智能调度"
-              testID="patch-switch"
-              value={configStore.switch.patchEnable}
-              disabled={!ready}
-              onValueChange={(on) =>
-                flipRule(on, configStore.patchPlatform !== '', () =>
-                  configStore.setenabled({ patchEnable: on }),
-                )
-              }
-            />
-          }
+          toggle={{
+            testID: 'patch-switch',
+            value: configStore.switch.patchEnable,
+            disabled: !ready,
+            onValueChange: (on) =>
+              flipRule(on, configStore.patchPlatform !== '', () =>
+                configStore.setenabled({ patchEnable: on }),
+              ),
+          }}
         >
           <RuleRow
             icon={ruleIcons.platform}
@@ -137,15 +132,12 @@ export const IntelligenceDeliveryScreen = observer(function IntelligenceDelivery
         </RuleCard>
         <RuleCard
           caption="设置自动加小费"
-          right={
-            <BSwitch
-              label="设置自动加小费"
-              testID="tip-switch"
-              value={tipOn}
-              disabled={!ready}
-              onValueChange={(on) => configStore.setenabled({ tipEnable: on })}
-            />
-          }
+          toggle={{
+            testID: 'tip-switch',
+            value: tipOn,
+            disabled: !ready,
+            onValueChange: (on) => configStore.setenabled({ tipEnable: on }),
+          }}
         >
           {row('tipFirstInterval', '触发时间', `配送下单${tipConfig.tipFirstInterval}分钟`)}
           {row('tipAmount', '小费金额', `加${wholeYuan(tipConfig.tipAmount)}元小费`)}

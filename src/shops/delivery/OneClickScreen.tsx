@@ -6,7 +6,6 @@ import { useNav } from '@/navigation/nav';
 import { useStore } from '@/stores/RootStore';
 import { BackButton } from '@/ui/BackButton';
 import { BPage } from '@/ui/BPage';
-import { BSwitch } from '@/ui/BSwitch';
 
 import { flipRule, ruleIcons, RuleCard, RuleRow, styles, useRuleScreen } from './ruleParts';
 import { StrategySheet } from './ruleSheets';
@@ -27,15 +26,12 @@ export const OneClickScreen = observer(function OneClickScreen() {
       <ScrollView contentContainerStyle={styles.scroll}>
         <RuleCard
           caption="一键发单设置"
-          right={
-            <BSwitch
-              label="一键发单设置"
-              testID="oneclick-switch"
-              value={configStore.switch.oneClickEnable}
-              disabled={!ready}
-              onValueChange={flip}
-            />
-          }
+          toggle={{
+            testID: 'oneclick-switch',
+            value: configStore.switch.oneClickEnable,
+            disabled: !ready,
+            onValueChange: flip,
+          }}
         >
           <RuleRow
             icon={ruleIcons.platform}

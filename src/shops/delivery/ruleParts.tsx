@@ -13,6 +13,7 @@ import { useLeave, type Leave } from '@/navigation/leave';
 import type { CourierPlatformInfo } from '@/stores/platforms';
 import { useStore } from '@/stores/RootStore';
 import { BChoice } from '@/ui/BChoice';
+import { BSwitch, type BSwitchProps } from '@/ui/BSwitch';
 import { showToast } from '@/ui/BToast';
 import { IconNext } from '@/ui/icons';
 import { ListEmptyCom } from '@/ui/ListEmptyCom';
@@ -68,19 +69,19 @@ export function flipRule(on: boolean, couriersChosen: boolean, store: () => void
 
 export function RuleCard({
   caption,
-  right,
+  toggle,
   children,
 }: {
   caption: string;
-  /** Beside the caption: its switch. */
-  right?: ReactNode;
+  /** Beside the caption: the switch of the group, named by the caption. */
+  toggle?: Omit<BSwitchProps, 'label'>;
   children?: ReactNode;
 }) {
   return (
     <View style={styles.card}>
       <View style={styles.caption}>
         <Text style={styles.captionText}>{caption}</Text>
-        {right}
+        {toggle ? <BSwitch label={caption} {...toggle} /> : null}
       </View>
       {children}
     </View>
