@@ -97,6 +97,18 @@ export const IntelligenceDeliveryScreen = observer(function IntelligenceDelivery
   const tipOn = configStore.switch.tipEnable ?? configStore.configInfo.tipEnable;
   const shown = sheet === null || sheet === 'strategy' ? null : sheet;
   const spec = SHEETS[shown ?? 'patchFirstInterval'];
+  // what the money sheet and the minutes sheet share
+  const sheetProps = {
+    visible: shown !== null,
+    title: spec.title,
+    presets: spec.presets,
+    chosen: draft,
+    onChoose: choose,
+    typed,
+    onType: (text: string) => shown && type(shown, text),
+    onClose: () => setSheet(null),
+    onConfirm: confirm,
+  };
 
   return (
     <BPage title="智能配送" navLeft={<BackButton onPress={leave.back} />}>
@@ -146,33 +158,9 @@ export const IntelligenceDeliveryScreen = observer(function IntelligenceDelivery
         </RuleCard>
       </ScrollView>
       {spec.money ? (
-        <MoneySheet
-          visible={shown !== null}
-          title={spec.title}
-          presets={spec.presets}
-          chosen={draft}
-          onChoose={choose}
-          typed={typed}
-          onType={(text) => shown && type(shown, text)}
-          onClose={() => setSheet(null)}
-          onConfirm={confirm}
-          testID="rule-money-sheet"
-        />
+        <MoneySheet {...sheetProps} testID="rule-money-sheet" />
       ) : (
-        <ValueSheet
-          visible={shown !== null}
-          title={spec.title}
-          presets={spec.presets}
-          chosen={draft}
-          onChoose={choose}
-          typed={typed}
-          onType={(text) => shown && type(shown, text)}
-          placeholder="请输入其他时间"
-          unit="分钟"
-          onClose={() => setSheet(null)}
-          onConfirm={confirm}
-          testID="rule-time-sheet"
-        />
+        <ValueSheet {...sheetProps} placeholder="请输入其他时间" unit="分钟" testID="rule-time-sheet" />
       )}
       <StrategySheet
         visible={sheet === 'strategy'}
