@@ -12,7 +12,7 @@ import { ValueSheet } from '@/ui/ValueSheet';
 
 import { typedValue, wholeYuan } from './dispatchRules';
 import { flipRule, ruleIcons, RuleCard, RuleRow, styles, useRuleScreen } from './ruleParts';
-import { StrategySheet } from './ruleSheets';
+import { StrategyPick } from './ruleSheets';
 
 type PatchField = 'patchFirstInterval' | 'patchOtherInterval';
 type TipField = keyof TipConfig;
@@ -51,7 +51,7 @@ export const IntelligenceDeliveryScreen = observer(function IntelligenceDelivery
   const { ready, leave } = useRuleScreen(() => void configStore.intelligenceBack());
   const { patchConfig, tipConfig } = configStore.configInfo;
   // an open sheet's value and text; "⨉" drops them
-  const [sheet, setSheet] = useState<SheetField | 'strategy' | null>(null);
+  const [sheet, setSheet] = useState<SheetField | null>(null);
   const [draft, setDraft] = useState(0);
   const [typed, setTyped] = useState('');
 
@@ -74,7 +74,7 @@ export const IntelligenceDeliveryScreen = observer(function IntelligenceDelivery
   };
 
   const confirm = () => {
-    if (sheet === null || sheet === 'strategy') return;
+    if (sheet === null) return;
     if (isPatch(sheet)) configStore.setPatch({ ...configStore.configInfo.patchConfig, [sheet]: draft });
     else configStore.setTip({ ...configStore.configInfo.tipConfig, [sheet]: draft });
     setSheet(null);
@@ -95,17 +95,16 @@ export const IntelligenceDeliveryScreen = observer(function IntelligenceDelivery
   );
 
   const tipOn = configStore.switch.tipEnable ?? configStore.configInfo.tipEnable;
-  const shown = sheet === null || sheet === 'strategy' ? null : sheet;
-  const spec = SHEETS[shown ?? 'patchFirstInterval'];
+  const spec = SHEETS[sheet ?? 'patchFirstInterval'];
   // what the money sheet and the minutes sheet share
   const sheetProps = {
-    visible: shown !== null,
+    visible: sheet !== null,
     title: spec.title,
     presets: spec.presets,
     chosen: draft,
     onChoose: choose,
     typed,
-    onType: (text: string) => shown && type(shown, text),
+    onType: (text: string) => sheet && type(sheet, text),
     onClose: () => setSheet(null),
     onConfirm: confirm,
   };
@@ -134,12 +133,12 @@ export const IntelligenceDeliveryScreen = observer(function IntelligenceDelivery
           />
           {row('patchFirstInterval', '触发时间', `配送下单${patchConfig.patchFirstInterval}分钟后`)}
           {row('patchOtherInterval', '时间间隔', `每隔${patchConfig.patchOtherInterval}分钟`)}
-          <RuleRow
-            icon={ruleIcons.rider}
-            label="发单策略"
-            value={configStore.patchStrategy ?? ''}
+          <StrategyPick
+            name={configStore.patchStrategy ?? ''}
+            chosen={patchConfig.patchStrategy}
+            onChoose={(code) => storePatch({ patchStrategy: code })}
             disabled={!ready}
-            onPress={() => setSheet('strategy')}
+            testID="patch-strategy-sheet"
           />
         </RuleCard>
         <RuleCard
@@ -162,16 +161,6 @@ export const IntelligenceDeliveryScreen = observer(function IntelligenceDelivery
       ) : (
         <ValueSheet {...sheetProps} placeholder="请输入其他时间" unit="分钟" testID="rule-time-sheet" />
       )}
-      <StrategySheet
-        visible={sheet === 'strategy'}
-        chosen={patchConfig.patchStrategy}
-        onChoose={(code) => {
-          storePatch({ patchStrategy: code });
-          setSheet(null);
-        }}
-        onClose={() => setSheet(null)}
-        testID="patch-strategy-sheet"
-      />
     </BPage>
   );
 });

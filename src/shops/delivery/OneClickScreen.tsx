@@ -1,5 +1,4 @@
 import { observer } from 'mobx-react-lite';
-import { useState } from 'react';
 import { ScrollView } from 'react-native';
 
 import { useNav } from '@/navigation/nav';
@@ -8,14 +7,13 @@ import { BackButton } from '@/ui/BackButton';
 import { BPage } from '@/ui/BPage';
 
 import { flipRule, ruleIcons, RuleCard, RuleRow, styles, useRuleScreen } from './ruleParts';
-import { StrategySheet } from './ruleSheets';
+import { StrategyPick } from './ruleSheets';
 
 /** "一键发单": the switch, the couriers and the strategy; posted with all switches when left. */
 export const OneClickScreen = observer(function OneClickScreen() {
   const { configStore } = useStore();
   const nav = useNav();
   const { ready, leave } = useRuleScreen(() => void configStore.oneclickBack());
-  const [strategySheet, setStrategySheet] = useState(false);
   const group = configStore.configInfo.oneClickConfig;
 
   const flip = (on: boolean) =>
@@ -40,25 +38,17 @@ export const OneClickScreen = observer(function OneClickScreen() {
             disabled={!ready}
             onPress={() => nav.open('SelectPlatformOneClick')}
           />
-          <RuleRow
-            icon={ruleIcons.rider}
-            label="发单策略"
-            value={configStore.oneClickStrategy ?? ''}
+          <StrategyPick
+            name={configStore.oneClickStrategy ?? ''}
+            chosen={group.oneClickStrategy}
+            onChoose={(code) =>
+              configStore.setoneClick({ ...configStore.configInfo.oneClickConfig, oneClickStrategy: code })
+            }
             disabled={!ready}
-            onPress={() => setStrategySheet(true)}
+            testID="oneclick-strategy-sheet"
           />
         </RuleCard>
       </ScrollView>
-      <StrategySheet
-        visible={strategySheet}
-        chosen={group.oneClickStrategy}
-        onChoose={(code) => {
-          configStore.setoneClick({ ...configStore.configInfo.oneClickConfig, oneClickStrategy: code });
-          setStrategySheet(false);
-        }}
-        onClose={() => setStrategySheet(false)}
-        testID="oneclick-strategy-sheet"
-      />
     </BPage>
   );
 });
