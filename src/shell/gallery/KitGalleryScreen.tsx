@@ -18,6 +18,7 @@ import { BSwitch } from '@/ui/BSwitch';
 import { BToastHost, showToast } from '@/ui/BToast';
 import { BWheel, paddedRange } from '@/ui/BWheel';
 import { EditDeleteCom } from '@/ui/EditDeleteCom';
+import { FilterPanelCom } from '@/ui/FilterPanelCom';
 import { FormField, FormShown } from '@/ui/FormField';
 import { LinearGradientButton } from '@/ui/LinearGradientButton';
 import { ListEmptyCom } from '@/ui/ListEmptyCom';
@@ -69,6 +70,7 @@ export function KitGalleryScreen() {
   const [chosen, setChosen] = useState<number | null>(30);
   const [typed, setTyped] = useState('');
   const [moneySheet, setMoneySheet] = useState(false);
+  const [filter, setFilter] = useState(false);
   const [tip, setTip] = useState(200);
   const [typedYuan, setTypedYuan] = useState('');
   const [hour, setHour] = useState(8);
@@ -236,6 +238,13 @@ export function KitGalleryScreen() {
             click={() => setMoneySheet(true)}
             cusStyle={styles.row}
           />
+          <LinearGradientButton
+            text="筛选面板"
+            height={28}
+            textSize={14}
+            click={() => setFilter(true)}
+            cusStyle={styles.row}
+          />
         </Section>
         <Section title="滚轮">
           <Text testID="gallery-wheel-time" style={styles.text}>
@@ -278,6 +287,15 @@ export function KitGalleryScreen() {
           <ListEmptyCom />
         </Section>
       </ScrollView>
+      {filter ? (
+        <FilterPanelCom
+          testID="gallery-filter"
+          onClear={() => setNote('已清空')}
+          onConfirm={() => setFilter(false)}
+        >
+          <Text style={styles.text}>筛选条件</Text>
+        </FilterPanelCom>
+      ) : null}
       <BConfirm
         visible={confirm}
         title="系统提示"
