@@ -1,11 +1,11 @@
 import type { StackScreenProps } from '@react-navigation/stack';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { createAddress, updateAddress, type Address } from '@/api/address';
-import { useNav } from '@/navigation/nav';
-import type { MapTarget, RootStackParamList } from '@/navigation/params';
+import { useMapOpener, useNav } from '@/navigation/nav';
+import type { RootStackParamList } from '@/navigation/params';
 import { useStore } from '@/stores/RootStore';
 import { BInput } from '@/ui/BInput';
 import { BPage } from '@/ui/BPage';
@@ -24,10 +24,7 @@ export const AddressModifyScreen = observer(function AddressModifyScreen({ route
   const { addressStore } = useStore();
   const [given] = useState(() => route.params);
   const saving = useRef(false);
-  const mapOpener = useMemo(
-    () => ({ navigate: (name: 'SelectMap', params: { value: MapTarget }) => nav.open(name, params) }),
-    [nav],
-  );
+  const mapOpener = useMapOpener();
 
   useEffect(() => {
     if (given) addressStore.setForm({ ...given });

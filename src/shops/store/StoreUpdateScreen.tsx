@@ -1,11 +1,11 @@
 import type { StackScreenProps } from '@react-navigation/stack';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { creatStore, updateStore, type Shop } from '@/api/shop';
-import { useNav } from '@/navigation/nav';
-import type { MapTarget, RootStackParamList } from '@/navigation/params';
+import { useMapOpener, useNav } from '@/navigation/nav';
+import type { RootStackParamList } from '@/navigation/params';
 import { useStore } from '@/stores/RootStore';
 import { BHStack } from '@/ui/BHStack';
 import { BInput } from '@/ui/BInput';
@@ -49,10 +49,7 @@ export const StoreUpdateScreen = observer(function StoreUpdateScreen({ route }: 
   const [end, setEnd] = useState<DayTime>(opening.end);
   const [categoryOpen, setCategoryOpen] = useState(false);
   const saving = useRef(false);
-  const mapOpener = useMemo(
-    () => ({ navigate: (name: 'SelectMap', params: { value: MapTarget }) => nav.open(name, params) }),
-    [nav],
-  );
+  const mapOpener = useMapOpener();
 
   const form = storeStore.storeForm;
   const write = (change: Partial<Shop>) => storeStore.setAll({ ...storeStore.storeForm, ...change });
