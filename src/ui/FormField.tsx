@@ -1,8 +1,17 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { IconNext } from './icons';
 import { theme } from './theme';
+
+/** A form's rows in one white card, scrolling. */
+export function FormCard({ children }: { children: ReactNode }) {
+  return (
+    <ScrollView contentContainerStyle={styles.content}>
+      <View style={styles.card}>{children}</View>
+    </ScrollView>
+  );
+}
 
 export interface FormFieldProps {
   label: string;
@@ -46,6 +55,8 @@ export function FormShown({
 }
 
 const styles = StyleSheet.create({
+  content: { padding: 12 },
+  card: { backgroundColor: theme.white, borderRadius: 8, paddingHorizontal: 12 },
   field: {
     flexDirection: 'row',
     alignItems: 'center',

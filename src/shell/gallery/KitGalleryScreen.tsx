@@ -19,6 +19,7 @@ import { BToastHost, showToast } from '@/ui/BToast';
 import { BWheel, paddedRange } from '@/ui/BWheel';
 import { EditDeleteCom } from '@/ui/EditDeleteCom';
 import { FilterPanelCom } from '@/ui/FilterPanelCom';
+import { FootButton } from '@/ui/FootButton';
 import { FormField, FormShown } from '@/ui/FormField';
 import { LinearGradientButton } from '@/ui/LinearGradientButton';
 import { ListEmptyCom } from '@/ui/ListEmptyCom';
@@ -176,6 +177,7 @@ export function KitGalleryScreen() {
             </Text>
             <Text style={styles.text}>{note}</Text>
           </BHStack>
+          <FootButton text="保存" onPress={() => setNote('已保存')} />
           <BHStack style={styles.row}>
             <Text style={styles.text}>列表卡片</Text>
             <EditDeleteCom

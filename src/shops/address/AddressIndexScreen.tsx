@@ -9,7 +9,7 @@ import { BConfirm } from '@/ui/BConfirm';
 import { BPage } from '@/ui/BPage';
 import { BSwitch } from '@/ui/BSwitch';
 import { EditDeleteCom } from '@/ui/EditDeleteCom';
-import { LinearGradientButton } from '@/ui/LinearGradientButton';
+import { FootButton } from '@/ui/FootButton';
 import { ListEmptyCom } from '@/ui/ListEmptyCom';
 import { IconSearch } from '@/ui/icons';
 import { theme } from '@/ui/theme';
@@ -112,14 +112,7 @@ export function AddressIndexScreen() {
         refreshControl={<RefreshControl refreshing={false} onRefresh={() => void initList()} />}
         contentContainerStyle={styles.content}
       />
-      <View style={styles.bar}>
-        <LinearGradientButton
-          text="新增地址"
-          height={44}
-          textSize={16}
-          click={() => nav.open('AddressModify')}
-        />
-      </View>
+      <FootButton text="新增地址" onPress={() => nav.open('AddressModify')} />
       <BConfirm
         visible={deleting !== undefined}
         title="系统提示"
@@ -158,5 +151,4 @@ const styles = StyleSheet.create({
   },
   row: { flexDirection: 'row', alignItems: 'center' },
   footText: { fontSize: 13, color: theme.mainColor, marginRight: 6 },
-  bar: { padding: 12, backgroundColor: theme.white },
 });

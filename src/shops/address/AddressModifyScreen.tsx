@@ -1,7 +1,6 @@
 import type { StackScreenProps } from '@react-navigation/stack';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { createAddress, updateAddress, type Address } from '@/api/address';
 import { useMapOpener, useNav } from '@/navigation/nav';
@@ -9,10 +8,9 @@ import type { RootStackParamList } from '@/navigation/params';
 import { useStore } from '@/stores/RootStore';
 import { BInput } from '@/ui/BInput';
 import { BPage } from '@/ui/BPage';
-import { FormField, FormShown } from '@/ui/FormField';
-import { LinearGradientButton } from '@/ui/LinearGradientButton';
+import { FootButton } from '@/ui/FootButton';
+import { FormCard, FormField, FormShown } from '@/ui/FormField';
 import { LocationPermission } from '@/ui/LocationPermission';
-import { theme } from '@/ui/theme';
 
 import { addressComplete } from './addressSearch';
 
@@ -49,47 +47,37 @@ export const AddressModifyScreen = observer(function AddressModifyScreen({ route
 
   return (
     <BPage title={given ? '修改地址' : '新增地址'} testID="address-modify-screen">
-      <ScrollView contentContainerStyle={styles.content}>
-        <View style={styles.card}>
-          <FormField labelWidth={84} label="联系人">
-            <BInput
-              placeholder="请填写联系人"
-              value={form.name ?? ''}
-              onChangeText={(name) => write({ name })}
-            />
+      <FormCard>
+        <FormField labelWidth={84} label="联系人">
+          <BInput
+            placeholder="请填写联系人"
+            value={form.name ?? ''}
+            onChangeText={(name) => write({ name })}
+          />
+        </FormField>
+        <FormField labelWidth={84} label="联系电话">
+          <BInput
+            placeholder="请填写收货人手机号"
+            value={form.phone ?? ''}
+            onChangeText={(phone) => write({ phone })}
+          />
+        </FormField>
+        <LocationPermission navigation={mapOpener} navigationName="address">
+          <FormField labelWidth={84} label="地址">
+            <FormShown text={form.addr ?? ''} placeholder="点击查找地址" />
           </FormField>
-          <FormField labelWidth={84} label="联系电话">
-            <BInput
-              placeholder="请填写收货人手机号"
-              value={form.phone ?? ''}
-              onChangeText={(phone) => write({ phone })}
-            />
-          </FormField>
-          <LocationPermission navigation={mapOpener} navigationName="address">
-            <FormField labelWidth={84} label="地址">
-              <FormShown text={form.addr ?? ''} placeholder="点击查找地址" />
-            </FormField>
-          </LocationPermission>
-          <FormField labelWidth={84} label="详细地址">
-            <BInput
-              placeholder="街道、楼牌号等"
-              multiline
-              numberOfLines={3}
-              value={form.addrDetail ?? ''}
-              onChangeText={(addrDetail) => write({ addrDetail })}
-            />
-          </FormField>
-        </View>
-      </ScrollView>
-      <View style={styles.bar}>
-        <LinearGradientButton text="保存" height={44} textSize={16} click={() => void save()} />
-      </View>
+        </LocationPermission>
+        <FormField labelWidth={84} label="详细地址">
+          <BInput
+            placeholder="街道、楼牌号等"
+            multiline
+            numberOfLines={3}
+            value={form.addrDetail ?? ''}
+            onChangeText={(addrDetail) => write({ addrDetail })}
+          />
+        </FormField>
+      </FormCard>
+      <FootButton text="保存" onPress={() => void save()} />
     </BPage>
   );
-});
-
-const styles = StyleSheet.create({
-  content: { padding: 12 },
-  card: { backgroundColor: theme.white, borderRadius: 8, paddingHorizontal: 12 },
-  bar: { padding: 12, backgroundColor: theme.white },
 });

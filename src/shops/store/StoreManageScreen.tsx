@@ -9,7 +9,7 @@ import { useStore } from '@/stores/RootStore';
 import { BConfirm } from '@/ui/BConfirm';
 import { BPage } from '@/ui/BPage';
 import { EditDeleteCom } from '@/ui/EditDeleteCom';
-import { LinearGradientButton } from '@/ui/LinearGradientButton';
+import { FootButton } from '@/ui/FootButton';
 import { ListEmptyCom } from '@/ui/ListEmptyCom';
 import { IconAddress } from '@/ui/icons';
 import { theme } from '@/ui/theme';
@@ -87,14 +87,7 @@ export const StoreManageScreen = observer(function StoreManageScreen() {
         refreshControl={<RefreshControl refreshing={false} onRefresh={() => void storeStore.init()} />}
         contentContainerStyle={styles.content}
       />
-      <View style={styles.bar}>
-        <LinearGradientButton
-          text="新增门店"
-          height={44}
-          textSize={16}
-          click={() => nav.open('StoreUpdate')}
-        />
-      </View>
+      <FootButton text="新增门店" onPress={() => nav.open('StoreUpdate')} />
       <BConfirm
         visible={deleting !== undefined}
         title="系统提示"
@@ -123,5 +116,4 @@ const styles = StyleSheet.create({
     paddingTop: 10,
   },
   business: { flex: 1, fontSize: 13, color: theme.primaryColor },
-  bar: { padding: 12, backgroundColor: theme.white },
 });

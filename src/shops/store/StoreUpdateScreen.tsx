@@ -1,7 +1,7 @@
 import type { StackScreenProps } from '@react-navigation/stack';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { creatStore, updateStore, type Shop } from '@/api/shop';
 import { useMapOpener, useNav } from '@/navigation/nav';
@@ -11,9 +11,9 @@ import { BHStack } from '@/ui/BHStack';
 import { BInput } from '@/ui/BInput';
 import { BPage } from '@/ui/BPage';
 import { BSheet } from '@/ui/BSheet';
-import { FormField, FormShown } from '@/ui/FormField';
+import { FootButton } from '@/ui/FootButton';
+import { FormCard, FormField, FormShown } from '@/ui/FormField';
 import { showToast } from '@/ui/BToast';
-import { LinearGradientButton } from '@/ui/LinearGradientButton';
 import { LocationPermission } from '@/ui/LocationPermission';
 import { ModalCloseCom } from '@/ui/ModalCloseCom';
 import { theme } from '@/ui/theme';
@@ -73,62 +73,58 @@ export const StoreUpdateScreen = observer(function StoreUpdateScreen({ route }: 
 
   return (
     <BPage title={edit ? '修改门店' : '新增门店'} testID="store-update-screen">
-      <ScrollView contentContainerStyle={styles.content}>
-        <View style={styles.card}>
-          <FormField labelWidth={96} label="门店名称">
-            <BInput
-              placeholder="请填写门店名称"
-              value={form.name ?? ''}
-              onChangeText={(name) => write({ name })}
-            />
+      <FormCard>
+        <FormField labelWidth={96} label="门店名称">
+          <BInput
+            placeholder="请填写门店名称"
+            value={form.name ?? ''}
+            onChangeText={(name) => write({ name })}
+          />
+        </FormField>
+        <FormField labelWidth={96} label="经营人">
+          <BInput
+            placeholder="请填写联系人"
+            maxLength={10}
+            value={form.contactName ?? ''}
+            onChangeText={(contactName) => write({ contactName })}
+          />
+        </FormField>
+        <FormField labelWidth={96} label="经营人电话">
+          <BInput
+            placeholder="请填写发货人手机号"
+            value={form.contactMobile ?? ''}
+            onChangeText={(contactMobile) => write({ contactMobile })}
+          />
+        </FormField>
+        <TouchableOpacity accessibilityRole="button" onPress={() => nav.open('StoreType')}>
+          <FormField labelWidth={96} label="门店类型">
+            <FormShown text={storeTypeName(form.mainBuzType)} placeholder="选择门店类型" />
           </FormField>
-          <FormField labelWidth={96} label="经营人">
-            <BInput
-              placeholder="请填写联系人"
-              maxLength={10}
-              value={form.contactName ?? ''}
-              onChangeText={(contactName) => write({ contactName })}
-            />
+        </TouchableOpacity>
+        <TouchableOpacity accessibilityRole="button" onPress={() => setCategoryOpen(true)}>
+          <FormField labelWidth={96} label="主营品类">
+            <FormShown text={form.mainBusiness ?? ''} placeholder="选择主营品类" />
           </FormField>
-          <FormField labelWidth={96} label="经营人电话">
-            <BInput
-              placeholder="请填写发货人手机号"
-              value={form.contactMobile ?? ''}
-              onChangeText={(contactMobile) => write({ contactMobile })}
-            />
+        </TouchableOpacity>
+        <TouchableOpacity accessibilityRole="button" onPress={() => setHoursOpen(true)}>
+          <FormField labelWidth={96} label="营业时间">
+            <FormShown text={form.businessTimes ?? ''} placeholder="选择营业时间" />
           </FormField>
-          <TouchableOpacity accessibilityRole="button" onPress={() => nav.open('StoreType')}>
-            <FormField labelWidth={96} label="门店类型">
-              <FormShown text={storeTypeName(form.mainBuzType)} placeholder="选择门店类型" />
-            </FormField>
-          </TouchableOpacity>
-          <TouchableOpacity accessibilityRole="button" onPress={() => setCategoryOpen(true)}>
-            <FormField labelWidth={96} label="主营品类">
-              <FormShown text={form.mainBusiness ?? ''} placeholder="选择主营品类" />
-            </FormField>
-          </TouchableOpacity>
-          <TouchableOpacity accessibilityRole="button" onPress={() => setHoursOpen(true)}>
-            <FormField labelWidth={96} label="营业时间">
-              <FormShown text={form.businessTimes ?? ''} placeholder="选择营业时间" />
-            </FormField>
-          </TouchableOpacity>
-          <LocationPermission navigation={mapOpener} navigationName="store">
-            <FormField labelWidth={96} label="门店地址">
-              <FormShown text={form.address ?? ''} placeholder="点击查找地址" lines={1} />
-            </FormField>
-          </LocationPermission>
-          <FormField labelWidth={96} label="详细地址">
-            <BInput
-              placeholder="街道、楼牌号等"
-              value={form.addressDetail ?? ''}
-              onChangeText={(addressDetail) => write({ addressDetail })}
-            />
+        </TouchableOpacity>
+        <LocationPermission navigation={mapOpener} navigationName="store">
+          <FormField labelWidth={96} label="门店地址">
+            <FormShown text={form.address ?? ''} placeholder="点击查找地址" lines={1} />
           </FormField>
-        </View>
-      </ScrollView>
-      <View style={styles.bar}>
-        <LinearGradientButton text="保存" height={44} textSize={16} click={() => void save()} />
-      </View>
+        </LocationPermission>
+        <FormField labelWidth={96} label="详细地址">
+          <BInput
+            placeholder="街道、楼牌号等"
+            value={form.addressDetail ?? ''}
+            onChangeText={(addressDetail) => write({ addressDetail })}
+          />
+        </FormField>
+      </FormCard>
+      <FootButton text="保存" onPress={() => void save()} />
       <HoursModal
         visible={hoursOpen}
         tab={tab}
@@ -169,9 +165,6 @@ export const StoreUpdateScreen = observer(function StoreUpdateScreen({ route }: 
 });
 
 const styles = StyleSheet.create({
-  content: { padding: 12 },
-  card: { backgroundColor: theme.white, borderRadius: 8, paddingHorizontal: 12 },
-  bar: { padding: 12, backgroundColor: theme.white },
   sheetHeader: { height: 52 },
   sheetTitle: { fontSize: 16, fontWeight: '500', color: theme.mainColor },
   sheetSide: { width: 24 },
