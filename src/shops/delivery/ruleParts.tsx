@@ -1,3 +1,4 @@
+import { observer } from 'mobx-react-lite';
 import { useEffect, useState, type ReactNode } from 'react';
 import {
   FlatList,
@@ -10,16 +11,18 @@ import {
 } from 'react-native';
 
 import { useLeave, type Leave } from '@/navigation/leave';
+import type { ConfigStore } from '@/stores/ConfigStore';
 import type { CourierPlatformInfo } from '@/stores/platforms';
 import { useStore } from '@/stores/RootStore';
 import { BChoice } from '@/ui/BChoice';
+import { BPage } from '@/ui/BPage';
 import { BSwitch, type BSwitchProps } from '@/ui/BSwitch';
 import { showToast } from '@/ui/BToast';
 import { IconNext } from '@/ui/icons';
 import { ListEmptyCom } from '@/ui/ListEmptyCom';
 import { theme } from '@/ui/theme';
 
-import { mayFlip, NO_COURIER } from './dispatchRules';
+import { mayFlip, NO_COURIER, pickerRows, stillBound } from './dispatchRules';
 
 export const ruleIcons = {
   platform: require('@/assets/iconpng/send.png') as ImageSourcePropType,
@@ -170,6 +173,39 @@ export function CourierPicker({
     />
   );
 }
+
+/** The rules that keep a set of couriers, each with the store's reading and its change of the set. */
+const COURIER_SETS = {
+  patch: {
+    chosen: (store: ConfigStore) => store.patchPlatformArr,
+    change: (store: ConfigStore, change: number | number[]) => store.setPatchPlatformsArr(change),
+  },
+  oneClick: {
+    chosen: (store: ConfigStore) => store.oneClickPlatformsArr,
+    change: (store: ConfigStore, change: number | number[]) => store.setOneClickPlatformsArr(change),
+  },
+};
+
+/** A rule's courier set: each tap chooses or drops one; the set goes out when the settings are left. */
+export const CourierSetPage = observer(function CourierSetPage({ set }: { set: keyof typeof COURIER_SETS }) {
+  const { configStore } = useStore();
+  const { chosen, change } = COURIER_SETS[set];
+
+  useEffect(() => {
+    // couriers switched off since are dropped, and the set takes the bound list's order
+    change(configStore, stillBound(chosen(configStore), configStore.configInfo.platforms));
+  }, [configStore, chosen, change]);
+
+  return (
+    <BPage title="选择配送平台">
+      <CourierPicker
+        rows={pickerRows(configStore.configInfo.platforms)}
+        chosen={chosen(configStore)}
+        onPick={(id) => change(configStore, id)}
+      />
+    </BPage>
+  );
+});
 
 export const styles = StyleSheet.create({
   scroll: { padding: 12, paddingBottom: 40 },
