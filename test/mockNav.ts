@@ -12,3 +12,8 @@ export const testNav = {
 };
 
 export const useNav = () => testNav;
+
+/** The map picker opener, through the same `open`. */
+export const useMapOpener = () => ({
+  navigate: (name: 'SelectMap', params: { value: string }) => testNav.open(name, params),
+});

@@ -8,6 +8,8 @@ import {
 } from '@react-navigation/native';
 import { useMemo } from 'react';
 
+import type { MapPickerOpener } from '@/ui/LocationPermission';
+
 import type { AppParamList, AppRouteName, RootStackParamList, TabRouteName } from './params';
 import { tabRoutes } from './routes';
 
@@ -89,6 +91,12 @@ export function useNav(): Nav {
       ),
     [navigation],
   );
+}
+
+/** What a form's address line needs to open the map place picker. */
+export function useMapOpener(): MapPickerOpener {
+  const nav = useNav();
+  return useMemo(() => ({ navigate: (name, params) => nav.open(name, params) }), [nav]);
 }
 
 /** The same moves from outside a screen; they do nothing until the navigator is mounted. */

@@ -8,6 +8,12 @@ import { theme } from './theme';
 /** What a field of whole numbers keeps of a typed text: its digits. */
 export const digitsOnly = (text: string): string => text.replace(/[^0-9]/g, '');
 
+/** What a yuan field keeps of a typed text: digits and one point with at most two decimals. */
+export function yuanDigits(text: string): string {
+  const [whole = '', ...rest] = text.replace(/[^0-9.]/g, '').split('.');
+  return rest.length === 0 ? whole : `${whole}.${rest.join('').slice(0, 2)}`;
+}
+
 export interface BInputProps extends TextInputProps {
   /** Shows a clear icon right of the text while the value is non-empty. */
   showClose?: boolean;

@@ -1,11 +1,9 @@
-import { NavigationContext } from '@react-navigation/native';
 import { useContext, type ReactNode } from 'react';
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
+import { BackButton } from './BackButton';
 import { BStatusBar } from './BStatusBar';
-import { IconButton } from './IconButton';
-import { IconBack } from './icons/drawn';
 import { theme } from './theme';
 
 /** Spacer height when the device reports no top inset (web, some Android phones). */
@@ -30,22 +28,6 @@ export interface BNavBarProps {
   useTopInsert?: boolean;
   /** Added to the bar row's own style. */
   navbarStyle?: StyleProp<ViewStyle>;
-}
-
-function BackButton() {
-  // Outside a navigator (the kit gallery) there is nothing to go back to; the button still draws.
-  const navigation = useContext(NavigationContext);
-  return (
-    <IconButton
-      label="返回"
-      testID="nav-back"
-      hitSlop={{ top: 8, bottom: 8, left: 8, right: 8 }}
-      style={styles.back}
-      onPress={() => navigation?.goBack()}
-    >
-      <IconBack size={16} />
-    </IconButton>
-  );
 }
 
 /** The page's top: status bar, the white spacer of the top inset, and the bar with back, title and right slot. */
@@ -83,6 +65,5 @@ const styles = StyleSheet.create({
   left: { flex: 1, alignItems: 'flex-start', justifyContent: 'center' },
   centre: { flex: 5, alignItems: 'center', justifyContent: 'center' },
   right: { flex: 1, alignItems: 'flex-end', justifyContent: 'center' },
-  back: { paddingHorizontal: 14, paddingVertical: 6 },
   title: { fontSize: 16, fontWeight: '500', color: theme.mainColor },
 });

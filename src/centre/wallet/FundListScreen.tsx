@@ -16,7 +16,7 @@ import type { FundEntry } from '@/api/wallet';
 import { useNav } from '@/navigation/nav';
 import { BChoice } from '@/ui/BChoice';
 import { BPage } from '@/ui/BPage';
-import { ButtonPair } from '@/ui/ButtonPair';
+import { FilterPanelCom } from '@/ui/FilterPanelCom';
 import { IconDrop, IconRadioSelect } from '@/ui/icons';
 import { ListEmptyCom } from '@/ui/ListEmptyCom';
 import { theme } from '@/ui/theme';
@@ -31,56 +31,46 @@ const keyOf = (item: FundEntry, index: number) => `${String(item.bizType)}-${Str
 const FilterPanel = observer(function FilterPanel({ ledger }: { ledger: FundLedger }) {
   const { query } = ledger;
   return (
-    <View style={styles.veil} testID="fund-filter">
-      <View style={styles.panel}>
-        <Text style={styles.group}>交易日期</Text>
-        <SelectDateCom
-          key={ledger.cleared}
-          startDefault={new Date(query.startTime)}
-          endDefault={new Date(query.endTime)}
-          onDateStartSave={(date) => ledger.setStart(date)}
-          onDateEndSave={(date) => ledger.setEnd(date)}
-        />
-        <TouchableOpacity
-          accessibilityRole="checkbox"
-          accessibilityState={{ checked: query.hide0 }}
-          aria-checked={query.hide0}
-          style={styles.hide0}
-          onPress={() => ledger.toggleHide0()}
-        >
-          {query.hide0 ? <IconRadioSelect size={18} /> : <View style={styles.radio} />}
-          <Text style={styles.hide0Text}>隐藏金额为0的记录</Text>
-        </TouchableOpacity>
-        <Text style={styles.group}>交易类型</Text>
-        <View style={styles.chips}>
-          {ledger.chips.map((chip) => {
-            const selected = chip.bizType === query.bizType;
-            return (
-              <BChoice
-                key={chip.name}
-                selected={selected}
-                style={[styles.chip, selected && styles.chipOn]}
-                onPress={() => ledger.setBizType(chip.bizType)}
-              >
-                <Text style={[styles.chipText, selected && styles.chipTextOn]}>{chip.name}</Text>
-              </BChoice>
-            );
-          })}
-        </View>
-        <ButtonPair
-          cancelText="清空"
-          confirmText="确定"
-          onCancel={() => ledger.clear()}
-          onConfirm={() => void ledger.confirm()}
-          cancelLook="outlined"
-          height={40}
-          textSize={15}
-          style={styles.buttons}
-          cancelStyle={styles.clear}
-          confirmStyle={styles.confirm}
-        />
+    <FilterPanelCom
+      testID="fund-filter"
+      onClear={() => ledger.clear()}
+      onConfirm={() => void ledger.confirm()}
+    >
+      <Text style={styles.group}>交易日期</Text>
+      <SelectDateCom
+        key={ledger.cleared}
+        startDefault={new Date(query.startTime)}
+        endDefault={new Date(query.endTime)}
+        onDateStartSave={(date) => ledger.setStart(date)}
+        onDateEndSave={(date) => ledger.setEnd(date)}
+      />
+      <TouchableOpacity
+        accessibilityRole="checkbox"
+        accessibilityState={{ checked: query.hide0 }}
+        aria-checked={query.hide0}
+        style={styles.hide0}
+        onPress={() => ledger.toggleHide0()}
+      >
+        {query.hide0 ? <IconRadioSelect size={18} /> : <View style={styles.radio} />}
+        <Text style={styles.hide0Text}>隐藏金额为0的记录</Text>
+      </TouchableOpacity>
+      <Text style={styles.group}>交易类型</Text>
+      <View style={styles.chips}>
+        {ledger.chips.map((chip) => {
+          const selected = chip.bizType === query.bizType;
+          return (
+            <BChoice
+              key={chip.name}
+              selected={selected}
+              style={[styles.chip, selected && styles.chipOn]}
+              onPress={() => ledger.setBizType(chip.bizType)}
+            >
+              <Text style={[styles.chipText, selected && styles.chipTextOn]}>{chip.name}</Text>
+            </BChoice>
+          );
+        })}
       </View>
-    </View>
+    </FilterPanelCom>
   );
 });
 
@@ -184,8 +174,6 @@ const styles = StyleSheet.create({
   filterText: { fontSize: 15, color: theme.mainColor, marginRight: 2 },
   arrowUp: { transform: [{ rotate: '180deg' }] },
   body: { flex: 1, backgroundColor: theme.mainBgColor },
-  veil: { ...StyleSheet.absoluteFill, backgroundColor: theme.veil },
-  panel: { backgroundColor: theme.white, paddingHorizontal: 16, paddingTop: 14, paddingBottom: 16 },
   group: { fontSize: 15, fontWeight: '500', color: theme.mainColor, marginBottom: 10 },
   hide0: { flexDirection: 'row', alignItems: 'center', paddingVertical: 14 },
   radio: { width: 18, height: 18, borderRadius: 9, borderWidth: 1, borderColor: theme.borderColor },
@@ -204,7 +192,4 @@ const styles = StyleSheet.create({
   chipOn: { backgroundColor: theme.primaryLight },
   chipText: { fontSize: 13, color: theme.mainColor },
   chipTextOn: { color: theme.primaryColor },
-  buttons: { marginTop: 6 },
-  clear: { flex: 1, marginRight: 8 },
-  confirm: { flex: 1, marginHorizontal: 0, marginLeft: 8 },
 });

@@ -1,19 +1,13 @@
 import { useRef, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
-import Svg, { Circle, Text as SvgText } from 'react-native-svg';
 
 import { addtip } from '@/api/order';
-import { yuanToCents } from '@/core/money';
+import { centsToYuan, yuanToCents } from '@/core/money';
 import { isResultUnknown } from '@/core/request';
 import { useStore } from '@/stores/RootStore';
-import { BChoice } from '@/ui/BChoice';
-import { BInput, digitsOnly } from '@/ui/BInput';
-import { LazySheet } from '@/ui/LazyModal';
-import { ModalCloseCom } from '@/ui/ModalCloseCom';
-import { ModalConfirmCom } from '@/ui/ModalConfirmCom';
-import { theme } from '@/ui/theme';
+import { MoneySheet } from '@/ui/MoneySheet';
 
-const CHIPS = [1, 2, 3, 4, 5, 6, 7, 8] as const;
+/** The chips: one to eight yuan. */
+const CHIP_CENTS = [1, 2, 3, 4, 5, 6, 7, 8].map(yuanToCents);
 
 /** The tip in cents that confirming sends, or undefined when nothing is chosen. */
 export function tipCents(chip: number, typed: string): number | undefined {
@@ -27,17 +21,6 @@ export interface AddTipComProps {
   onShow: (visible: boolean) => void;
   /** The tip's answer was lost: it may or may not have been added. The sheet has closed. */
   onUnsure?: () => void;
-}
-
-function Coin({ active }: { active: boolean }) {
-  return (
-    <Svg width={18} height={18} viewBox="0 0 18 18">
-      <Circle cx={9} cy={9} r={8} fill={active ? theme.primaryColor : theme.tipCoin} />
-      <SvgText x={9} y={13} fontSize={10} fontWeight="bold" fill={theme.white} textAnchor="middle">
-        ¥
-      </SvgText>
-    </Svg>
-  );
 }
 
 /** "小费金额": a tip for the courier, by chip or typed in whole yuan. */
@@ -85,76 +68,28 @@ export function AddTipCom({ orderId, showVisible, onShow, onUnsure }: AddTipComP
   };
 
   return (
-    <LazySheet visible={showVisible} animationType="slide" onClose={close} testID="tip-sheet">
-      <View style={styles.header}>
-        <ModalCloseCom closeEvent={close} />
-        <Text style={styles.title}>小费金额</Text>
-        <ModalConfirmCom confirmEvent={() => void save()} />
-      </View>
-      <View style={styles.chips}>
-        {CHIPS.map((n) => {
-          const active = chip === n;
-          return (
-            <BChoice
-              key={n}
-              testID={`tip-chip-${n}`}
-              selected={active}
-              style={[styles.chip, active && styles.chipActive]}
-              onPress={() => {
-                setChip(n);
-                setTyped('');
-              }}
-            >
-              <Coin active={active} />
-              <Text style={[styles.chipText, active && styles.chipTextActive]}>{`${n}元`}</Text>
-            </BChoice>
-          );
-        })}
-      </View>
-      <View style={styles.inputBox}>
-        <BInput
-          testID="tip-input"
-          placeholder="请输入其他金额"
-          keyboardType="numeric"
-          maxLength={3}
-          value={typed}
-          onChangeText={(text) => {
-            setChip(0);
-            setTyped(digitsOnly(text));
-          }}
-        />
-        <Text style={styles.unit}>元</Text>
-      </View>
-    </LazySheet>
+    <MoneySheet
+      lazy
+      inline
+      wholeYuan
+      visible={showVisible}
+      title="小费金额"
+      presets={CHIP_CENTS}
+      chosen={yuanToCents(chip)}
+      onChoose={(cents) => {
+        setChip(centsToYuan(cents));
+        setTyped('');
+      }}
+      typed={typed}
+      onType={(yuan) => {
+        setChip(0);
+        setTyped(yuan);
+      }}
+      onClose={close}
+      onConfirm={() => void save()}
+      testID="tip-sheet"
+      chipTestID={(cents) => `tip-chip-${centsToYuan(cents)}`}
+      inputTestID="tip-input"
+    />
   );
 }
-
-const styles = StyleSheet.create({
-  header: { height: 52, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  title: { fontSize: 16, fontWeight: '500', color: theme.mainColor },
-  chips: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between' },
-  chip: {
-    width: '23%',
-    height: 40,
-    marginBottom: 10,
-    borderRadius: 6,
-    borderWidth: 1,
-    borderColor: theme.spliteColor,
-    backgroundColor: theme.spliteColor,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  chipActive: { borderColor: theme.primaryColor, backgroundColor: theme.white },
-  chipText: { marginLeft: 4, fontSize: 14, color: theme.mainColor },
-  chipTextActive: { color: theme.primaryColor },
-  inputBox: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    height: 44,
-    borderRadius: 6,
-    backgroundColor: theme.spliteColor,
-    paddingHorizontal: 12,
-  },
-  unit: { fontSize: 14, color: theme.mainColor },
-});

@@ -1,12 +1,11 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { toJS } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { fd } from '@/core/date';
-import { useNav } from '@/navigation/nav';
-import type { MapTarget } from '@/navigation/params';
+import { useMapOpener, useNav } from '@/navigation/nav';
 import { SelectStoreOnlineCom } from '@/orders/record/SelectStoreOnlineCom';
 import { useStore } from '@/stores/RootStore';
 import { BChoice } from '@/ui/BChoice';
@@ -90,10 +89,7 @@ export const HomeScreen = observer(function HomeScreen() {
   );
   const { mode, form, pickupForm } = model;
 
-  const mapOpener = useMemo(
-    () => ({ navigate: (name: 'SelectMap', params: { value: MapTarget }) => nav.open(name, params) }),
-    [nav],
-  );
+  const mapOpener = useMapOpener();
 
   const addressCount = addressStore.addressList.length;
   useEffect(() => {

@@ -11,10 +11,10 @@ import {
 } from 'react-native';
 
 import { useLeave } from '@/navigation/leave';
+import { BackButton } from '@/ui/BackButton';
 import { BChoice } from '@/ui/BChoice';
 import { BPage } from '@/ui/BPage';
 import { BSwitch } from '@/ui/BSwitch';
-import { IconBack } from '@/ui/icons';
 import { theme } from '@/ui/theme';
 import { throttle } from '@/ui/throttle';
 
@@ -135,21 +135,7 @@ export const VoiceScreen = observer(function VoiceScreen() {
   };
 
   return (
-    <BPage
-      title="语音提醒"
-      navLeft={
-        <TouchableOpacity
-          testID="nav-back"
-          accessibilityRole="button"
-          accessibilityLabel="返回"
-          hitSlop={{ top: 8, bottom: 8, left: 8, right: 8 }}
-          style={styles.back}
-          onPress={leave.back}
-        >
-          <IconBack size={16} />
-        </TouchableOpacity>
-      }
-    >
+    <BPage title="语音提醒" navLeft={<BackButton onPress={leave.back} />}>
       <ScrollView contentContainerStyle={styles.content}>
         <Box title="总开关">
           <Row icon={icons.voice} title="语音提示">
@@ -213,7 +199,6 @@ export const VoiceScreen = observer(function VoiceScreen() {
 });
 
 const styles = StyleSheet.create({
-  back: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
   content: { padding: 12, paddingBottom: 32 },
   box: { backgroundColor: theme.white, borderRadius: 8, marginBottom: 12, overflow: 'hidden' },
   boxTitle: { color: theme.placeholderTextColor, fontSize: 13, paddingHorizontal: 14, paddingVertical: 10 },

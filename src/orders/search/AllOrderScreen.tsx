@@ -32,6 +32,7 @@ import { BPage } from '@/ui/BPage';
 import { ListEmptyCom } from '@/ui/ListEmptyCom';
 import { IconSearch } from '@/ui/icons';
 import { theme } from '@/ui/theme';
+import { FilterPanelCom } from '@/ui/FilterPanelCom';
 
 import { ALL_ORDER_CARD_GAP, ALL_ORDER_CARD_HEIGHT, AllOrderItemCom } from './AllOrderItemCom';
 import {
@@ -47,7 +48,6 @@ import {
 } from './allOrders';
 import { FilterArrow } from './FilterArrow';
 import { FilterChips } from './FilterChips';
-import { FilterPanelCom } from './FilterPanelCom';
 
 const ROW_HEIGHT = ALL_ORDER_CARD_HEIGHT + ALL_ORDER_CARD_GAP;
 

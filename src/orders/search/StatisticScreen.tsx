@@ -17,11 +17,11 @@ import { getTakeawayPlatform, takeawayPlatforms } from '@/stores/platforms';
 import { BPage } from '@/ui/BPage';
 import { ListEmptyCom } from '@/ui/ListEmptyCom';
 import { theme } from '@/ui/theme';
+import { FilterPanelCom } from '@/ui/FilterPanelCom';
 
 import { FeeStatList } from './feeStatList';
 import { FilterArrow } from './FilterArrow';
 import { FilterChips, type Chip } from './FilterChips';
-import { FilterPanelCom } from './FilterPanelCom';
 
 const ROW_HEIGHT = 29;
 

@@ -10,11 +10,10 @@ import type { ReceiptCopyEditParams } from '@/navigation/params';
 import type { LayoutStore } from '@/stores/LayoutStore';
 import { useStore } from '@/stores/RootStore';
 import { BConfirm } from '@/ui/BConfirm';
+import { BackButton } from '@/ui/BackButton';
 import { BPage } from '@/ui/BPage';
 import { showToast } from '@/ui/BToast';
 import { GradientFill } from '@/ui/GradientFill';
-import { IconButton } from '@/ui/IconButton';
-import { IconBack } from '@/ui/icons';
 import { BUTTON_GRADIENT } from '@/ui/LinearGradientButton';
 import { ModalCloseCom } from '@/ui/ModalCloseCom';
 import { theme } from '@/ui/theme';
@@ -122,17 +121,7 @@ export const CopyEditor = observer(function CopyEditor({ name, locks, params }: 
       <BPage
         title={kind.label}
         style={styles.page}
-        navLeft={
-          <IconButton
-            label="返回"
-            testID="nav-back"
-            hitSlop={{ top: 8, bottom: 8, left: 8, right: 8 }}
-            style={styles.back}
-            onPress={() => leave.back()}
-          >
-            <IconBack size={16} />
-          </IconButton>
-        }
+        navLeft={<BackButton onPress={leave.back} />}
         navRight={
           edit ? (
             <TouchableOpacity
@@ -199,7 +188,6 @@ const styles = StyleSheet.create({
   screen: { flex: 1 },
   page: { backgroundColor: theme.transparent },
   body: { flex: 1 },
-  back: { paddingHorizontal: 14, paddingVertical: 6 },
   save: { paddingHorizontal: 8, paddingVertical: 6 },
   saveText: { fontSize: 15, color: theme.mainColor },
   panel: {

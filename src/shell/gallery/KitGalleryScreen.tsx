@@ -3,6 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { useState, type ComponentProps, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { yuanShort, yuanToCents } from '@/core/money';
 import { requestStore } from '@/core/request';
 import { WebViewScreen } from '@/shell/WebViewScreen';
 import { BErrorToast } from '@/shell/overlays/BErrorToast';
@@ -16,12 +17,17 @@ import { BSheet } from '@/ui/BSheet';
 import { BSwitch } from '@/ui/BSwitch';
 import { BToastHost, showToast } from '@/ui/BToast';
 import { BWheel, paddedRange } from '@/ui/BWheel';
+import { EditDeleteCom } from '@/ui/EditDeleteCom';
+import { FilterPanelCom } from '@/ui/FilterPanelCom';
+import { FootButton } from '@/ui/FootButton';
+import { FormField, FormShown } from '@/ui/FormField';
 import { LinearGradientButton } from '@/ui/LinearGradientButton';
 import { ListEmptyCom } from '@/ui/ListEmptyCom';
 import { LoadingModal } from '@/ui/LoadingModal';
 import { LocationPermission } from '@/ui/LocationPermission';
 import { ModalCloseCom } from '@/ui/ModalCloseCom';
 import { ModalConfirmCom } from '@/ui/ModalConfirmCom';
+import { MoneySheet } from '@/ui/MoneySheet';
 import { ValueSheet } from '@/ui/ValueSheet';
 import * as icons from '@/ui/icons';
 import { theme } from '@/ui/theme';
@@ -58,11 +64,16 @@ export function KitGalleryScreen() {
   const [webPage, setWebPage] = useState(false);
   const [sheet, setSheet] = useState(false);
   const [remark, setRemark] = useState('');
+  const [contact, setContact] = useState('');
   const [on, setOn] = useState(true);
   const [valueSheet, setValueSheet] = useState(false);
   const [minutes, setMinutes] = useState(30);
   const [chosen, setChosen] = useState<number | null>(30);
   const [typed, setTyped] = useState('');
+  const [moneySheet, setMoneySheet] = useState(false);
+  const [filter, setFilter] = useState(false);
+  const [tip, setTip] = useState(200);
+  const [typedYuan, setTypedYuan] = useState('');
   const [hour, setHour] = useState(8);
   const [minute, setMinute] = useState(0);
 
@@ -166,6 +177,15 @@ export function KitGalleryScreen() {
             </Text>
             <Text style={styles.text}>{note}</Text>
           </BHStack>
+          <FootButton text="保存" onPress={() => setNote('已保存')} />
+          <BHStack style={styles.row}>
+            <Text style={styles.text}>列表卡片</Text>
+            <EditDeleteCom
+              spacing={12}
+              onEdit={() => setNote('点了编辑')}
+              onDelete={() => setNote('点了删除')}
+            />
+          </BHStack>
         </Section>
         <Section title="输入框">
           <View style={styles.field}>
@@ -177,6 +197,12 @@ export function KitGalleryScreen() {
               placeholder="请输入商品名称"
             />
           </View>
+          <FormField label="联系人" labelWidth={84}>
+            <BInput placeholder="请填写联系人" value={contact} onChangeText={setContact} />
+          </FormField>
+          <FormField label="地址" labelWidth={84}>
+            <FormShown text="" placeholder="点击查找地址" />
+          </FormField>
         </Section>
         <Section title="弹窗头部">
           <BHStack style={styles.sheetHeader}>
@@ -205,6 +231,20 @@ export function KitGalleryScreen() {
               setTyped('');
               setValueSheet(true);
             }}
+            cusStyle={styles.row}
+          />
+          <LinearGradientButton
+            text={`加${yuanShort(tip)}元小费`}
+            height={28}
+            textSize={14}
+            click={() => setMoneySheet(true)}
+            cusStyle={styles.row}
+          />
+          <LinearGradientButton
+            text="筛选面板"
+            height={28}
+            textSize={14}
+            click={() => setFilter(true)}
             cusStyle={styles.row}
           />
         </Section>
@@ -249,6 +289,15 @@ export function KitGalleryScreen() {
           <ListEmptyCom />
         </Section>
       </ScrollView>
+      {filter ? (
+        <FilterPanelCom
+          testID="gallery-filter"
+          onClear={() => setNote('已清空')}
+          onConfirm={() => setFilter(false)}
+        >
+          <Text style={styles.text}>筛选条件</Text>
+        </FilterPanelCom>
+      ) : null}
       <BConfirm
         visible={confirm}
         title="系统提示"
@@ -291,6 +340,21 @@ export function KitGalleryScreen() {
           setValueSheet(false);
         }}
         testID="gallery-value-sheet"
+      />
+      <MoneySheet
+        visible={moneySheet}
+        title="小费金额"
+        presets={[100, 200, 300, 500]}
+        chosen={tip}
+        onChoose={setTip}
+        typed={typedYuan}
+        onType={setTypedYuan}
+        onClose={() => setMoneySheet(false)}
+        onConfirm={() => {
+          if (typedYuan !== '') setTip(yuanToCents(typedYuan));
+          setMoneySheet(false);
+        }}
+        testID="gallery-money-sheet"
       />
       <LoadingModal loading={loading} />
       <GalleryToolTip />

@@ -1,6 +1,6 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useRef, useState } from 'react';
-import { FlatList, RefreshControl, StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
+import { FlatList, RefreshControl, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { delAddress, updateAddress, type Address } from '@/api/address';
 import { useNav } from '@/navigation/nav';
@@ -8,9 +8,10 @@ import { useStore } from '@/stores/RootStore';
 import { BConfirm } from '@/ui/BConfirm';
 import { BPage } from '@/ui/BPage';
 import { BSwitch } from '@/ui/BSwitch';
-import { LinearGradientButton } from '@/ui/LinearGradientButton';
+import { EditDeleteCom } from '@/ui/EditDeleteCom';
+import { FootButton } from '@/ui/FootButton';
 import { ListEmptyCom } from '@/ui/ListEmptyCom';
-import { IconDel, IconModify, IconSearch } from '@/ui/icons';
+import { IconSearch } from '@/ui/icons';
 import { theme } from '@/ui/theme';
 
 import { searchAddresses, withPreferred } from './addressSearch';
@@ -35,16 +36,7 @@ function AddressCard({
           <Text style={styles.footText}>默认地址</Text>
           <BSwitch label="默认地址" value={Boolean(address.preferred)} onValueChange={onDefault} />
         </View>
-        <View style={styles.row}>
-          <TouchableOpacity accessibilityRole="button" style={styles.action} onPress={onEdit}>
-            <IconModify size={14} />
-            <Text style={styles.footText}> 编辑</Text>
-          </TouchableOpacity>
-          <TouchableOpacity accessibilityRole="button" style={styles.action} onPress={onDelete}>
-            <IconDel size={14} />
-            <Text style={styles.footText}> 删除</Text>
-          </TouchableOpacity>
-        </View>
+        <EditDeleteCom onEdit={onEdit} onDelete={onDelete} spacing={12} after={6} />
       </View>
     </View>
   );
@@ -120,14 +112,7 @@ export function AddressIndexScreen() {
         refreshControl={<RefreshControl refreshing={false} onRefresh={() => void initList()} />}
         contentContainerStyle={styles.content}
       />
-      <View style={styles.bar}>
-        <LinearGradientButton
-          text="新增地址"
-          height={44}
-          textSize={16}
-          click={() => nav.open('AddressModify')}
-        />
-      </View>
+      <FootButton text="新增地址" onPress={() => nav.open('AddressModify')} />
       <BConfirm
         visible={deleting !== undefined}
         title="系统提示"
@@ -166,6 +151,4 @@ const styles = StyleSheet.create({
   },
   row: { flexDirection: 'row', alignItems: 'center' },
   footText: { fontSize: 13, color: theme.mainColor, marginRight: 6 },
-  action: { flexDirection: 'row', alignItems: 'center', marginLeft: 12 },
-  bar: { padding: 12, backgroundColor: theme.white },
 });

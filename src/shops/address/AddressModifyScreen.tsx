@@ -1,34 +1,20 @@
 import type { StackScreenProps } from '@react-navigation/stack';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useEffect, useRef, useState } from 'react';
 
 import { createAddress, updateAddress, type Address } from '@/api/address';
-import { useNav } from '@/navigation/nav';
-import type { MapTarget, RootStackParamList } from '@/navigation/params';
+import { useMapOpener, useNav } from '@/navigation/nav';
+import type { RootStackParamList } from '@/navigation/params';
 import { useStore } from '@/stores/RootStore';
 import { BInput } from '@/ui/BInput';
 import { BPage } from '@/ui/BPage';
-import { LinearGradientButton } from '@/ui/LinearGradientButton';
+import { FootButton } from '@/ui/FootButton';
+import { FormCard, FormField, FormShown } from '@/ui/FormField';
 import { LocationPermission } from '@/ui/LocationPermission';
-import { IconNext } from '@/ui/icons';
-import { theme } from '@/ui/theme';
 
 import { addressComplete } from './addressSearch';
 
 type Props = StackScreenProps<RootStackParamList, 'AddressModify'>;
-
-function Field({ label, children }: { label: string; children: ReactNode }) {
-  return (
-    <View style={styles.field}>
-      <Text style={styles.label}>
-        {label}
-        <Text style={styles.star}>*</Text>
-      </Text>
-      <View style={styles.control}>{children}</View>
-    </View>
-  );
-}
 
 /** Adds a saved address, or edits the one given; the map picker writes the place into the same form. */
 export const AddressModifyScreen = observer(function AddressModifyScreen({ route }: Props) {
@@ -36,10 +22,7 @@ export const AddressModifyScreen = observer(function AddressModifyScreen({ route
   const { addressStore } = useStore();
   const [given] = useState(() => route.params);
   const saving = useRef(false);
-  const mapOpener = useMemo(
-    () => ({ navigate: (name: 'SelectMap', params: { value: MapTarget }) => nav.open(name, params) }),
-    [nav],
-  );
+  const mapOpener = useMapOpener();
 
   useEffect(() => {
     if (given) addressStore.setForm({ ...given });
@@ -64,62 +47,37 @@ export const AddressModifyScreen = observer(function AddressModifyScreen({ route
 
   return (
     <BPage title={given ? '修改地址' : '新增地址'} testID="address-modify-screen">
-      <ScrollView contentContainerStyle={styles.content}>
-        <View style={styles.card}>
-          <Field label="联系人">
-            <BInput
-              placeholder="请填写联系人"
-              value={form.name ?? ''}
-              onChangeText={(name) => write({ name })}
-            />
-          </Field>
-          <Field label="联系电话">
-            <BInput
-              placeholder="请填写收货人手机号"
-              value={form.phone ?? ''}
-              onChangeText={(phone) => write({ phone })}
-            />
-          </Field>
-          <LocationPermission navigation={mapOpener} navigationName="address">
-            <Field label="地址">
-              <Text style={[styles.shown, !form.addr && styles.placeholder]}>
-                {form.addr || '点击查找地址'}
-              </Text>
-              <IconNext />
-            </Field>
-          </LocationPermission>
-          <Field label="详细地址">
-            <BInput
-              placeholder="街道、楼牌号等"
-              multiline
-              numberOfLines={3}
-              value={form.addrDetail ?? ''}
-              onChangeText={(addrDetail) => write({ addrDetail })}
-            />
-          </Field>
-        </View>
-      </ScrollView>
-      <View style={styles.bar}>
-        <LinearGradientButton text="保存" height={44} textSize={16} click={() => void save()} />
-      </View>
+      <FormCard>
+        <FormField labelWidth={84} label="联系人">
+          <BInput
+            placeholder="请填写联系人"
+            value={form.name ?? ''}
+            onChangeText={(name) => write({ name })}
+          />
+        </FormField>
+        <FormField labelWidth={84} label="联系电话">
+          <BInput
+            placeholder="请填写收货人手机号"
+            value={form.phone ?? ''}
+            onChangeText={(phone) => write({ phone })}
+          />
+        </FormField>
+        <LocationPermission navigation={mapOpener} navigationName="address">
+          <FormField labelWidth={84} label="地址">
+            <FormShown text={form.addr ?? ''} placeholder="点击查找地址" />
+          </FormField>
+        </LocationPermission>
+        <FormField labelWidth={84} label="详细地址">
+          <BInput
+            placeholder="街道、楼牌号等"
+            multiline
+            numberOfLines={3}
+            value={form.addrDetail ?? ''}
+            onChangeText={(addrDetail) => write({ addrDetail })}
+          />
+        </FormField>
+      </FormCard>
+      <FootButton text="保存" onPress={() => void save()} />
     </BPage>
   );
-});
-
-const styles = StyleSheet.create({
-  content: { padding: 12 },
-  card: { backgroundColor: theme.white, borderRadius: 8, paddingHorizontal: 12 },
-  field: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    minHeight: 52,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderColor: theme.lineColor,
-  },
-  label: { width: 84, fontSize: 14, color: theme.mainColor },
-  star: { color: theme.red },
-  control: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end' },
-  shown: { flex: 1, textAlign: 'right', fontSize: 14, color: theme.mainColor, marginRight: 4 },
-  placeholder: { color: theme.placeholderTextColor },
-  bar: { padding: 12, backgroundColor: theme.white },
 });

@@ -5,13 +5,14 @@ import { ScrollView } from 'react-native';
 import type { PatchConfig, TipConfig } from '@/api/config';
 import { useNav } from '@/navigation/nav';
 import { useStore } from '@/stores/RootStore';
+import { BackButton } from '@/ui/BackButton';
 import { BPage } from '@/ui/BPage';
-import { BSwitch } from '@/ui/BSwitch';
+import { MoneySheet } from '@/ui/MoneySheet';
 import { ValueSheet } from '@/ui/ValueSheet';
 
 import { typedValue, wholeYuan } from './dispatchRules';
-import { flipRule, LeaveBack, ruleIcons, RuleCard, RuleRow, styles, useRuleScreen } from './ruleParts';
-import { MoneySheet, StrategySheet } from './ruleSheets';
+import { flipRule, ruleIcons, RuleCard, RuleRow, styles, useRuleScreen } from './ruleParts';
+import { StrategyPick } from './ruleSheets';
 
 type PatchField = 'patchFirstInterval' | 'patchOtherInterval';
 type TipField = keyof TipConfig;
@@ -50,7 +51,7 @@ export const IntelligenceDeliveryScreen = observer(function IntelligenceDelivery
   const { ready, leave } = useRuleScreen(() => void configStore.intelligenceBack());
   const { patchConfig, tipConfig } = configStore.configInfo;
   // an open sheet's value and text; "⨉" drops them
-  const [sheet, setSheet] = useState<SheetField | 'strategy' | null>(null);
+  const [sheet, setSheet] = useState<SheetField | null>(null);
   const [draft, setDraft] = useState(0);
   const [typed, setTyped] = useState('');
 
@@ -73,7 +74,7 @@ export const IntelligenceDeliveryScreen = observer(function IntelligenceDelivery
   };
 
   const confirm = () => {
-    if (sheet === null || sheet === 'strategy') return;
+    if (sheet === null) return;
     if (isPatch(sheet)) configStore.setPatch({ ...configStore.configInfo.patchConfig, [sheet]: draft });
     else configStore.setTip({ ...configStore.configInfo.tipConfig, [sheet]: draft });
     setSheet(null);
@@ -94,27 +95,34 @@ export const IntelligenceDeliveryScreen = observer(function IntelligenceDelivery
   );
 
   const tipOn = configStore.switch.tipEnable ?? configStore.configInfo.tipEnable;
-  const shown = sheet === null || sheet === 'strategy' ? null : sheet;
-  const spec = SHEETS[shown ?? 'patchFirstInterval'];
+  const spec = SHEETS[sheet ?? 'patchFirstInterval'];
+  // what the money sheet and the minutes sheet share
+  const sheetProps = {
+    visible: sheet !== null,
+    title: spec.title,
+    presets: spec.presets,
+    chosen: draft,
+    onChoose: choose,
+    typed,
+    onType: (text: string) => sheet && type(sheet, text),
+    onClose: () => setSheet(null),
+    onConfirm: confirm,
+  };
 
   return (
-    <BPage title="智能配送" navLeft={<LeaveBack leave={leave} />}>
+    <BPage title="智能配送" navLeft={<BackButton onPress={leave.back} />}>
       <ScrollView contentContainerStyle={styles.scroll}>
         <RuleCard
           caption="设置智能调度"
-          right={
-            <BSwitch
-              label="设置智能调度"
-              testID="patch-switch"
-              value={configStore.switch.patchEnable}
-              disabled={!ready}
-              onValueChange={(on) =>
-                flipRule(on, configStore.patchPlatform !== '', () =>
-                  configStore.setenabled({ patchEnable: on }),
-                )
-              }
-            />
-          }
+          toggle={{
+            testID: 'patch-switch',
+            value: configStore.switch.patchEnable,
+            disabled: !ready,
+            onValueChange: (on) =>
+              flipRule(on, configStore.patchPlatform !== '', () =>
+                configStore.setenabled({ patchEnable: on }),
+              ),
+          }}
         >
           <RuleRow
             icon={ruleIcons.platform}
@@ -125,25 +133,22 @@ export const IntelligenceDeliveryScreen = observer(function IntelligenceDelivery
           />
           {row('patchFirstInterval', '触发时间', `配送下单${patchConfig.patchFirstInterval}分钟后`)}
           {row('patchOtherInterval', '时间间隔', `每隔${patchConfig.patchOtherInterval}分钟`)}
-          <RuleRow
-            icon={ruleIcons.rider}
-            label="发单策略"
-            value={configStore.patchStrategy ?? ''}
+          <StrategyPick
+            name={configStore.patchStrategy ?? ''}
+            chosen={patchConfig.patchStrategy}
+            onChoose={(code) => storePatch({ patchStrategy: code })}
             disabled={!ready}
-            onPress={() => setSheet('strategy')}
+            testID="patch-strategy-sheet"
           />
         </RuleCard>
         <RuleCard
           caption="设置自动加小费"
-          right={
-            <BSwitch
-              label="设置自动加小费"
-              testID="tip-switch"
-              value={tipOn}
-              disabled={!ready}
-              onValueChange={(on) => configStore.setenabled({ tipEnable: on })}
-            />
-          }
+          toggle={{
+            testID: 'tip-switch',
+            value: tipOn,
+            disabled: !ready,
+            onValueChange: (on) => configStore.setenabled({ tipEnable: on }),
+          }}
         >
           {row('tipFirstInterval', '触发时间', `配送下单${tipConfig.tipFirstInterval}分钟`)}
           {row('tipAmount', '小费金额', `加${wholeYuan(tipConfig.tipAmount)}元小费`)}
@@ -152,44 +157,10 @@ export const IntelligenceDeliveryScreen = observer(function IntelligenceDelivery
         </RuleCard>
       </ScrollView>
       {spec.money ? (
-        <MoneySheet
-          visible={shown !== null}
-          title={spec.title}
-          presets={spec.presets}
-          chosen={draft}
-          onChoose={choose}
-          typed={typed}
-          onType={(text) => shown && type(shown, text)}
-          onClose={() => setSheet(null)}
-          onConfirm={confirm}
-          testID="rule-money-sheet"
-        />
+        <MoneySheet {...sheetProps} testID="rule-money-sheet" />
       ) : (
-        <ValueSheet
-          visible={shown !== null}
-          title={spec.title}
-          presets={spec.presets}
-          chosen={draft}
-          onChoose={choose}
-          typed={typed}
-          onType={(text) => shown && type(shown, text)}
-          placeholder="请输入其他时间"
-          unit="分钟"
-          onClose={() => setSheet(null)}
-          onConfirm={confirm}
-          testID="rule-time-sheet"
-        />
+        <ValueSheet {...sheetProps} placeholder="请输入其他时间" unit="分钟" testID="rule-time-sheet" />
       )}
-      <StrategySheet
-        visible={sheet === 'strategy'}
-        chosen={patchConfig.patchStrategy}
-        onChoose={(code) => {
-          storePatch({ patchStrategy: code });
-          setSheet(null);
-        }}
-        onClose={() => setSheet(null)}
-        testID="patch-strategy-sheet"
-      />
     </BPage>
   );
 });

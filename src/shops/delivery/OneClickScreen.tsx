@@ -1,40 +1,35 @@
 import { observer } from 'mobx-react-lite';
-import { useState } from 'react';
 import { ScrollView } from 'react-native';
 
 import { useNav } from '@/navigation/nav';
 import { useStore } from '@/stores/RootStore';
+import { BackButton } from '@/ui/BackButton';
 import { BPage } from '@/ui/BPage';
-import { BSwitch } from '@/ui/BSwitch';
 
-import { flipRule, LeaveBack, ruleIcons, RuleCard, RuleRow, styles, useRuleScreen } from './ruleParts';
-import { StrategySheet } from './ruleSheets';
+import { flipRule, ruleIcons, RuleCard, RuleRow, styles, useRuleScreen } from './ruleParts';
+import { StrategyPick } from './ruleSheets';
 
 /** "一键发单": the switch, the couriers and the strategy; posted with all switches when left. */
 export const OneClickScreen = observer(function OneClickScreen() {
   const { configStore } = useStore();
   const nav = useNav();
   const { ready, leave } = useRuleScreen(() => void configStore.oneclickBack());
-  const [strategySheet, setStrategySheet] = useState(false);
   const group = configStore.configInfo.oneClickConfig;
 
   const flip = (on: boolean) =>
     flipRule(on, configStore.oneClickPlatform !== '', () => configStore.setenabled({ oneClickEnable: on }));
 
   return (
-    <BPage title="一键发单" navLeft={<LeaveBack leave={leave} />}>
+    <BPage title="一键发单" navLeft={<BackButton onPress={leave.back} />}>
       <ScrollView contentContainerStyle={styles.scroll}>
         <RuleCard
           caption="一键发单设置"
-          right={
-            <BSwitch
-              label="一键发单设置"
-              testID="oneclick-switch"
-              value={configStore.switch.oneClickEnable}
-              disabled={!ready}
-              onValueChange={flip}
-            />
-          }
+          toggle={{
+            testID: 'oneclick-switch',
+            value: configStore.switch.oneClickEnable,
+            disabled: !ready,
+            onValueChange: flip,
+          }}
         >
           <RuleRow
             icon={ruleIcons.platform}
@@ -43,25 +38,17 @@ export const OneClickScreen = observer(function OneClickScreen() {
             disabled={!ready}
             onPress={() => nav.open('SelectPlatformOneClick')}
           />
-          <RuleRow
-            icon={ruleIcons.rider}
-            label="发单策略"
-            value={configStore.oneClickStrategy ?? ''}
+          <StrategyPick
+            name={configStore.oneClickStrategy ?? ''}
+            chosen={group.oneClickStrategy}
+            onChoose={(code) =>
+              configStore.setoneClick({ ...configStore.configInfo.oneClickConfig, oneClickStrategy: code })
+            }
             disabled={!ready}
-            onPress={() => setStrategySheet(true)}
+            testID="oneclick-strategy-sheet"
           />
         </RuleCard>
       </ScrollView>
-      <StrategySheet
-        visible={strategySheet}
-        chosen={group.oneClickStrategy}
-        onChoose={(code) => {
-          configStore.setoneClick({ ...configStore.configInfo.oneClickConfig, oneClickStrategy: code });
-          setStrategySheet(false);
-        }}
-        onClose={() => setStrategySheet(false)}
-        testID="oneclick-strategy-sheet"
-      />
     </BPage>
   );
 });

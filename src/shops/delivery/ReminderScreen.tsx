@@ -2,18 +2,19 @@ import { observer } from 'mobx-react-lite';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { useStore } from '@/stores/RootStore';
+import { BackButton } from '@/ui/BackButton';
 import { BPage } from '@/ui/BPage';
 import { BSwitch } from '@/ui/BSwitch';
 import { theme } from '@/ui/theme';
 
-import { LeaveBack, ruleIcons, useRuleScreen } from './ruleParts';
+import { ruleIcons, useRuleScreen } from './ruleParts';
 
 /** "催单设置": whether an urged order prints a receipt by itself; posted when the merchant leaves. */
 export const ReminderScreen = observer(function ReminderScreen() {
   const { configStore } = useStore();
   const { ready, leave } = useRuleScreen(() => void configStore.setReminderHttp(), false);
   return (
-    <BPage title="催单设置" navLeft={<LeaveBack leave={leave} />}>
+    <BPage title="催单设置" navLeft={<BackButton onPress={leave.back} />}>
       <View style={styles.card}>
         <Image source={ruleIcons.order} style={styles.icon} />
         <View style={styles.texts}>

@@ -5,11 +5,12 @@ import { ScrollView } from 'react-native';
 import type { AutoConfig } from '@/api/config';
 import { useNav } from '@/navigation/nav';
 import { useStore } from '@/stores/RootStore';
+import { BackButton } from '@/ui/BackButton';
 import { BPage } from '@/ui/BPage';
 import { BSwitch } from '@/ui/BSwitch';
 import { ValueSheet } from '@/ui/ValueSheet';
 
-import { flipRule, LeaveBack, ruleIcons, RuleCard, RuleRow, styles, useRuleScreen } from './ruleParts';
+import { flipRule, ruleIcons, RuleCard, RuleRow, styles, useRuleScreen } from './ruleParts';
 
 type TimeKey = 'autoBookInterval' | 'autoImmInterval';
 type SwitchKey = 'autoBookEnable' | 'autoImmEnable';
@@ -61,7 +62,7 @@ export const StoreAddScreen = observer(function StoreAddScreen() {
   );
 
   return (
-    <BPage title="自动配送" navLeft={<LeaveBack leave={leave} />}>
+    <BPage title="自动配送" navLeft={<BackButton onPress={leave.back} />}>
       <ScrollView contentContainerStyle={styles.scroll}>
         <RuleCard caption="自动配送">
           <RuleRow

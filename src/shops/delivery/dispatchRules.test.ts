@@ -1,12 +1,6 @@
-import {
-  courierRows,
-  mayFlip,
-  pickerRows,
-  stillBound,
-  typedValue,
-  wholeYuan,
-  yuanDigits,
-} from './dispatchRules';
+import { yuanDigits } from '@/ui/BInput';
+
+import { courierRows, mayFlip, pickerRows, stillBound, typedValue, wholeYuan } from './dispatchRules';
 
 const shown = (rows: { id: number; bind?: boolean }[]) => rows.map(({ id, bind }) => [id, bind]);
 

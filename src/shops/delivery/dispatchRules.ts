@@ -33,12 +33,6 @@ export const mayFlip = (on: boolean, couriersChosen: boolean): boolean => !on ||
 
 export const NO_COURIER = '请先选择默认配送平台';
 
-/** What a yuan field keeps of a typed text: digits and one point with at most two decimals. */
-export function yuanDigits(text: string): string {
-  const [whole = '', ...rest] = text.replace(/[^0-9.]/g, '').split('.');
-  return rest.length === 0 ? whole : `${whole}.${rest.join('').slice(0, 2)}`;
-}
-
 /** Cents as whole yuan, halves up; what is no number reads as 0. */
 export const wholeYuan = (cents: unknown): string => String(Math.round(centsToYuan(cents)) || 0);
 

@@ -1,3 +1,4 @@
+import { observer } from 'mobx-react-lite';
 import { useEffect, useState, type ReactNode } from 'react';
 import {
   FlatList,
@@ -10,16 +11,18 @@ import {
 } from 'react-native';
 
 import { useLeave, type Leave } from '@/navigation/leave';
+import type { ConfigStore } from '@/stores/ConfigStore';
 import type { CourierPlatformInfo } from '@/stores/platforms';
 import { useStore } from '@/stores/RootStore';
 import { BChoice } from '@/ui/BChoice';
+import { BPage } from '@/ui/BPage';
+import { BSwitch, type BSwitchProps } from '@/ui/BSwitch';
 import { showToast } from '@/ui/BToast';
-import { IconBack, IconNext } from '@/ui/icons';
-import { IconButton } from '@/ui/IconButton';
+import { IconNext } from '@/ui/icons';
 import { ListEmptyCom } from '@/ui/ListEmptyCom';
 import { theme } from '@/ui/theme';
 
-import { mayFlip, NO_COURIER } from './dispatchRules';
+import { mayFlip, NO_COURIER, pickerRows, stillBound } from './dispatchRules';
 
 export const ruleIcons = {
   platform: require('@/assets/iconpng/send.png') as ImageSourcePropType,
@@ -58,21 +61,6 @@ export function useRuleScreen(
   return { ready, leave };
 }
 
-/** The bar's back arrow of a screen that posts on leaving. */
-export function LeaveBack({ leave }: { leave: Leave }) {
-  return (
-    <IconButton
-      label="返回"
-      testID="nav-back"
-      hitSlop={{ top: 8, bottom: 8, left: 8, right: 8 }}
-      style={styles.back}
-      onPress={leave.back}
-    >
-      <IconBack size={16} />
-    </IconButton>
-  );
-}
-
 /**
  * Flips a rule's switch by the one rule: on only with its couriers chosen, else the merchant is told;
  * off always.
@@ -84,19 +72,19 @@ export function flipRule(on: boolean, couriersChosen: boolean, store: () => void
 
 export function RuleCard({
   caption,
-  right,
+  toggle,
   children,
 }: {
   caption: string;
-  /** Beside the caption: its switch. */
-  right?: ReactNode;
+  /** Beside the caption: the switch of the group, named by the caption. */
+  toggle?: Omit<BSwitchProps, 'label'>;
   children?: ReactNode;
 }) {
   return (
     <View style={styles.card}>
       <View style={styles.caption}>
         <Text style={styles.captionText}>{caption}</Text>
-        {right}
+        {toggle ? <BSwitch label={caption} {...toggle} /> : null}
       </View>
       {children}
     </View>
@@ -186,8 +174,40 @@ export function CourierPicker({
   );
 }
 
+/** The rules that keep a set of couriers, each with the store's reading and its change of the set. */
+const COURIER_SETS = {
+  patch: {
+    chosen: (store: ConfigStore) => store.patchPlatformArr,
+    change: (store: ConfigStore, change: number | number[]) => store.setPatchPlatformsArr(change),
+  },
+  oneClick: {
+    chosen: (store: ConfigStore) => store.oneClickPlatformsArr,
+    change: (store: ConfigStore, change: number | number[]) => store.setOneClickPlatformsArr(change),
+  },
+};
+
+/** A rule's courier set: each tap chooses or drops one; the set goes out when the settings are left. */
+export const CourierSetPage = observer(function CourierSetPage({ set }: { set: keyof typeof COURIER_SETS }) {
+  const { configStore } = useStore();
+  const { chosen, change } = COURIER_SETS[set];
+
+  useEffect(() => {
+    // couriers switched off since are dropped, and the set takes the bound list's order
+    change(configStore, stillBound(chosen(configStore), configStore.configInfo.platforms));
+  }, [configStore, chosen, change]);
+
+  return (
+    <BPage title="选择配送平台">
+      <CourierPicker
+        rows={pickerRows(configStore.configInfo.platforms)}
+        chosen={chosen(configStore)}
+        onPick={(id) => change(configStore, id)}
+      />
+    </BPage>
+  );
+});
+
 export const styles = StyleSheet.create({
-  back: { paddingHorizontal: 14, paddingVertical: 6 },
   scroll: { padding: 12, paddingBottom: 40 },
   card: {
     backgroundColor: theme.white,

@@ -8,9 +8,10 @@ import { plain } from '@/navigation/params';
 import { useStore } from '@/stores/RootStore';
 import { BConfirm } from '@/ui/BConfirm';
 import { BPage } from '@/ui/BPage';
-import { LinearGradientButton } from '@/ui/LinearGradientButton';
+import { EditDeleteCom } from '@/ui/EditDeleteCom';
+import { FootButton } from '@/ui/FootButton';
 import { ListEmptyCom } from '@/ui/ListEmptyCom';
-import { IconAddress, IconDel, IconModify } from '@/ui/icons';
+import { IconAddress } from '@/ui/icons';
 import { theme } from '@/ui/theme';
 
 function ShopCard({
@@ -40,16 +41,7 @@ function ShopCard({
       </View>
       <View style={styles.foot}>
         <Text style={styles.business}>{shop.mainBusiness}</Text>
-        <View style={styles.actions}>
-          <TouchableOpacity accessibilityRole="button" style={styles.action} onPress={onEdit}>
-            <IconModify size={14} />
-            <Text style={styles.actionText}> 编辑</Text>
-          </TouchableOpacity>
-          <TouchableOpacity accessibilityRole="button" style={styles.action} onPress={onDelete}>
-            <IconDel size={14} />
-            <Text style={styles.actionText}> 删除</Text>
-          </TouchableOpacity>
-        </View>
+        <EditDeleteCom onEdit={onEdit} onDelete={onDelete} spacing={16} />
       </View>
     </TouchableOpacity>
   );
@@ -95,14 +87,7 @@ export const StoreManageScreen = observer(function StoreManageScreen() {
         refreshControl={<RefreshControl refreshing={false} onRefresh={() => void storeStore.init()} />}
         contentContainerStyle={styles.content}
       />
-      <View style={styles.bar}>
-        <LinearGradientButton
-          text="新增门店"
-          height={44}
-          textSize={16}
-          click={() => nav.open('StoreUpdate')}
-        />
-      </View>
+      <FootButton text="新增门店" onPress={() => nav.open('StoreUpdate')} />
       <BConfirm
         visible={deleting !== undefined}
         title="系统提示"
@@ -131,8 +116,4 @@ const styles = StyleSheet.create({
     paddingTop: 10,
   },
   business: { flex: 1, fontSize: 13, color: theme.primaryColor },
-  actions: { flexDirection: 'row' },
-  action: { flexDirection: 'row', alignItems: 'center', marginLeft: 16 },
-  actionText: { fontSize: 13, color: theme.mainColor },
-  bar: { padding: 12, backgroundColor: theme.white },
 });

@@ -1,21 +1,21 @@
 import type { StackScreenProps } from '@react-navigation/stack';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
-import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { useEffect, useRef, useState } from 'react';
+import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { creatStore, updateStore, type Shop } from '@/api/shop';
-import { useNav } from '@/navigation/nav';
-import type { MapTarget, RootStackParamList } from '@/navigation/params';
+import { useMapOpener, useNav } from '@/navigation/nav';
+import type { RootStackParamList } from '@/navigation/params';
 import { useStore } from '@/stores/RootStore';
 import { BHStack } from '@/ui/BHStack';
 import { BInput } from '@/ui/BInput';
 import { BPage } from '@/ui/BPage';
 import { BSheet } from '@/ui/BSheet';
+import { FootButton } from '@/ui/FootButton';
+import { FormCard, FormField, FormShown } from '@/ui/FormField';
 import { showToast } from '@/ui/BToast';
-import { LinearGradientButton } from '@/ui/LinearGradientButton';
 import { LocationPermission } from '@/ui/LocationPermission';
 import { ModalCloseCom } from '@/ui/ModalCloseCom';
-import { IconNext } from '@/ui/icons';
 import { theme } from '@/ui/theme';
 
 import { CategoryCom } from './CategoryCom';
@@ -27,29 +27,6 @@ type Props = StackScreenProps<RootStackParamList, 'StoreUpdate'>;
 
 /** The SMS code a save sends: the server's header, which this form leaves empty. */
 const SMS_CODE = '';
-
-function Field({ label, children }: { label: string; children: ReactNode }) {
-  return (
-    <View style={styles.field}>
-      <Text style={styles.label}>
-        {label}
-        <Text style={styles.star}>*</Text>
-      </Text>
-      <View style={styles.control}>{children}</View>
-    </View>
-  );
-}
-
-function Shown({ text, placeholder, lines }: { text: string; placeholder: string; lines?: number }) {
-  return (
-    <>
-      <Text style={[styles.shown, !text && styles.placeholder]} numberOfLines={lines}>
-        {text || placeholder}
-      </Text>
-      <IconNext />
-    </>
-  );
-}
 
 /** Creates a shipping shop, or edits the one given; the type and map pickers write into the same form. */
 export const StoreUpdateScreen = observer(function StoreUpdateScreen({ route }: Props) {
@@ -72,10 +49,7 @@ export const StoreUpdateScreen = observer(function StoreUpdateScreen({ route }: 
   const [end, setEnd] = useState<DayTime>(opening.end);
   const [categoryOpen, setCategoryOpen] = useState(false);
   const saving = useRef(false);
-  const mapOpener = useMemo(
-    () => ({ navigate: (name: 'SelectMap', params: { value: MapTarget }) => nav.open(name, params) }),
-    [nav],
-  );
+  const mapOpener = useMapOpener();
 
   const form = storeStore.storeForm;
   const write = (change: Partial<Shop>) => storeStore.setAll({ ...storeStore.storeForm, ...change });
@@ -99,62 +73,58 @@ export const StoreUpdateScreen = observer(function StoreUpdateScreen({ route }: 
 
   return (
     <BPage title={edit ? '修改门店' : '新增门店'} testID="store-update-screen">
-      <ScrollView contentContainerStyle={styles.content}>
-        <View style={styles.card}>
-          <Field label="门店名称">
-            <BInput
-              placeholder="请填写门店名称"
-              value={form.name ?? ''}
-              onChangeText={(name) => write({ name })}
-            />
-          </Field>
-          <Field label="经营人">
-            <BInput
-              placeholder="请填写联系人"
-              maxLength={10}
-              value={form.contactName ?? ''}
-              onChangeText={(contactName) => write({ contactName })}
-            />
-          </Field>
-          <Field label="经营人电话">
-            <BInput
-              placeholder="请填写发货人手机号"
-              value={form.contactMobile ?? ''}
-              onChangeText={(contactMobile) => write({ contactMobile })}
-            />
-          </Field>
-          <TouchableOpacity accessibilityRole="button" onPress={() => nav.open('StoreType')}>
-            <Field label="门店类型">
-              <Shown text={storeTypeName(form.mainBuzType)} placeholder="选择门店类型" />
-            </Field>
-          </TouchableOpacity>
-          <TouchableOpacity accessibilityRole="button" onPress={() => setCategoryOpen(true)}>
-            <Field label="主营品类">
-              <Shown text={form.mainBusiness ?? ''} placeholder="选择主营品类" />
-            </Field>
-          </TouchableOpacity>
-          <TouchableOpacity accessibilityRole="button" onPress={() => setHoursOpen(true)}>
-            <Field label="营业时间">
-              <Shown text={form.businessTimes ?? ''} placeholder="选择营业时间" />
-            </Field>
-          </TouchableOpacity>
-          <LocationPermission navigation={mapOpener} navigationName="store">
-            <Field label="门店地址">
-              <Shown text={form.address ?? ''} placeholder="点击查找地址" lines={1} />
-            </Field>
-          </LocationPermission>
-          <Field label="详细地址">
-            <BInput
-              placeholder="街道、楼牌号等"
-              value={form.addressDetail ?? ''}
-              onChangeText={(addressDetail) => write({ addressDetail })}
-            />
-          </Field>
-        </View>
-      </ScrollView>
-      <View style={styles.bar}>
-        <LinearGradientButton text="保存" height={44} textSize={16} click={() => void save()} />
-      </View>
+      <FormCard>
+        <FormField labelWidth={96} label="门店名称">
+          <BInput
+            placeholder="请填写门店名称"
+            value={form.name ?? ''}
+            onChangeText={(name) => write({ name })}
+          />
+        </FormField>
+        <FormField labelWidth={96} label="经营人">
+          <BInput
+            placeholder="请填写联系人"
+            maxLength={10}
+            value={form.contactName ?? ''}
+            onChangeText={(contactName) => write({ contactName })}
+          />
+        </FormField>
+        <FormField labelWidth={96} label="经营人电话">
+          <BInput
+            placeholder="请填写发货人手机号"
+            value={form.contactMobile ?? ''}
+            onChangeText={(contactMobile) => write({ contactMobile })}
+          />
+        </FormField>
+        <TouchableOpacity accessibilityRole="button" onPress={() => nav.open('StoreType')}>
+          <FormField labelWidth={96} label="门店类型">
+            <FormShown text={storeTypeName(form.mainBuzType)} placeholder="选择门店类型" />
+          </FormField>
+        </TouchableOpacity>
+        <TouchableOpacity accessibilityRole="button" onPress={() => setCategoryOpen(true)}>
+          <FormField labelWidth={96} label="主营品类">
+            <FormShown text={form.mainBusiness ?? ''} placeholder="选择主营品类" />
+          </FormField>
+        </TouchableOpacity>
+        <TouchableOpacity accessibilityRole="button" onPress={() => setHoursOpen(true)}>
+          <FormField labelWidth={96} label="营业时间">
+            <FormShown text={form.businessTimes ?? ''} placeholder="选择营业时间" />
+          </FormField>
+        </TouchableOpacity>
+        <LocationPermission navigation={mapOpener} navigationName="store">
+          <FormField labelWidth={96} label="门店地址">
+            <FormShown text={form.address ?? ''} placeholder="点击查找地址" lines={1} />
+          </FormField>
+        </LocationPermission>
+        <FormField labelWidth={96} label="详细地址">
+          <BInput
+            placeholder="街道、楼牌号等"
+            value={form.addressDetail ?? ''}
+            onChangeText={(addressDetail) => write({ addressDetail })}
+          />
+        </FormField>
+      </FormCard>
+      <FootButton text="保存" onPress={() => void save()} />
       <HoursModal
         visible={hoursOpen}
         tab={tab}
@@ -195,21 +165,6 @@ export const StoreUpdateScreen = observer(function StoreUpdateScreen({ route }: 
 });
 
 const styles = StyleSheet.create({
-  content: { padding: 12 },
-  card: { backgroundColor: theme.white, borderRadius: 8, paddingHorizontal: 12 },
-  field: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    minHeight: 52,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderColor: theme.lineColor,
-  },
-  label: { width: 96, fontSize: 14, color: theme.mainColor },
-  star: { color: theme.red },
-  control: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end' },
-  shown: { flex: 1, textAlign: 'right', fontSize: 14, color: theme.mainColor, marginRight: 4 },
-  placeholder: { color: theme.placeholderTextColor },
-  bar: { padding: 12, backgroundColor: theme.white },
   sheetHeader: { height: 52 },
   sheetTitle: { fontSize: 16, fontWeight: '500', color: theme.mainColor },
   sheetSide: { width: 24 },

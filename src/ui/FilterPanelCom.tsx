@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { ButtonPair } from '@/ui/ButtonPair';
-import { theme } from '@/ui/theme';
+import { ButtonPair } from './ButtonPair';
+import { theme } from './theme';
 
 export interface FilterPanelProps {
   testID: string;
