@@ -9,6 +9,7 @@ import type { MerchantProduct } from '@/api/product';
 import { yuanFixed } from '@/core/money';
 import { useNav } from '@/navigation/nav';
 import type { RootStackParamList } from '@/navigation/params';
+import { BChoice } from '@/ui/BChoice';
 import { BConfirm } from '@/ui/BConfirm';
 import { BInput } from '@/ui/BInput';
 import { BPage } from '@/ui/BPage';
@@ -56,6 +57,7 @@ const CommodityRow = memo(
       <TouchableOpacity
         accessibilityRole={searching ? undefined : 'checkbox'}
         accessibilityState={searching ? undefined : { checked: chosen }}
+        aria-checked={searching ? undefined : chosen}
         testID={`product-row-${row.id}`}
         style={styles.row}
         onPress={() => model.addCheck(row)}
@@ -108,14 +110,14 @@ const CommodityList = observer(function CommodityList({ model }: { model: Commod
 
 const Tabs = observer(function Tabs({ model }: { model: CommodityModel }) {
   const tab = (listed: boolean, text: string) => (
-    <TouchableOpacity
-      accessibilityRole="tab"
-      accessibilityState={{ selected: model.tab === listed }}
+    <BChoice
+      role="tab"
+      selected={model.tab === listed}
       style={styles.tab}
       onPress={() => void model.changeTab(listed)}
     >
       <Text style={[styles.tabText, model.tab === listed ? styles.tabCurrent : null]}>{text}</Text>
-    </TouchableOpacity>
+    </BChoice>
   );
   return (
     <View style={styles.tabs}>
@@ -135,6 +137,7 @@ const BottomBar = observer(function BottomBar({ model }: { model: CommodityModel
       <TouchableOpacity
         accessibilityRole="checkbox"
         accessibilityState={{ checked: model.allChosen }}
+        aria-checked={model.allChosen}
         style={styles.checkAll}
         onPress={() => model.checkAll()}
       >
@@ -260,6 +263,7 @@ export const CommodityScreen = observer(function CommodityScreen({
               categories={model.categories}
               current={model.category}
               onChoose={(name) => void model.changeCategory(name)}
+              testID="product-rail"
             />
             <View style={styles.listColumn}>
               <CommodityList model={model} />

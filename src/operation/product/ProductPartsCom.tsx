@@ -1,7 +1,8 @@
 import { observer } from 'mobx-react-lite';
 import { memo } from 'react';
-import { Image, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { BChoice } from '@/ui/BChoice';
 import { IconRadioSelect } from '@/ui/icons';
 import { theme } from '@/ui/theme';
 
@@ -41,6 +42,7 @@ interface CategoryRailProps {
   categories: readonly string[];
   current: string;
   onChoose: (name: string) => void;
+  testID: string;
 }
 
 /** The narrow rail of category names; the current one stands on white. */
@@ -48,19 +50,20 @@ export const CategoryRail = observer(function CategoryRail({
   categories,
   current,
   onChoose,
+  testID,
 }: CategoryRailProps) {
   return (
-    <ScrollView style={styles.rail} testID="category-rail">
+    <ScrollView style={styles.rail} testID={testID}>
       {categories.map((name) => (
-        <TouchableOpacity
+        <BChoice
           key={name}
-          accessibilityRole="tab"
-          accessibilityState={{ selected: name === current }}
+          role="tab"
+          selected={name === current}
           style={[styles.railItem, name === current ? styles.railCurrent : null]}
           onPress={() => onChoose(name)}
         >
           <Text style={[styles.railText, name === current ? styles.railTextCurrent : null]}>{name}</Text>
-        </TouchableOpacity>
+        </BChoice>
       ))}
     </ScrollView>
   );

@@ -35,6 +35,7 @@ const RecommendRow = memo(
       <TouchableOpacity
         accessibilityRole="checkbox"
         accessibilityState={{ checked: chosen }}
+        aria-checked={chosen}
         testID={`rec-row-${row.id}`}
         style={styles.row}
         onPress={() => model.addCheck(row.id)}
@@ -98,6 +99,7 @@ const BottomBar = observer(function BottomBar({ model }: { model: Recommendation
       <TouchableOpacity
         accessibilityRole="checkbox"
         accessibilityState={{ checked: model.allChosen }}
+        aria-checked={model.allChosen}
         style={styles.checkAll}
         onPress={() => model.checkAll()}
       >
@@ -146,6 +148,7 @@ export const RecommendationScreen = observer(function RecommendationScreen() {
           categories={model.categories}
           current={model.category}
           onChoose={(name) => void model.changeCategory(name)}
+          testID="rec-rail"
         />
         <View style={styles.listColumn}>
           <RecommendList model={model} />
