@@ -8,6 +8,7 @@ import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import type { MerchantProduct } from '@/api/product';
 import { yuanFixed } from '@/core/money';
 import { useNav } from '@/navigation/nav';
+import { countRender } from '@/orders/renderCount.entry';
 import type { RootStackParamList } from '@/navigation/params';
 import { BChoice } from '@/ui/BChoice';
 import { BConfirm } from '@/ui/BConfirm';
@@ -53,6 +54,7 @@ const CommodityRow = memo(
   observer(function CommodityRow({ row, model }: RowProps) {
     const chosen = useMemo(() => computed(() => model.selected.includes(row.id)), [model, row.id]).get();
     const searching = model.searching;
+    countRender('CommodityRow');
     return (
       <TouchableOpacity
         accessibilityRole={searching ? undefined : 'checkbox'}
@@ -129,6 +131,7 @@ const Tabs = observer(function Tabs({ model }: { model: CommodityModel }) {
 
 const BottomBar = observer(function BottomBar({ model }: { model: CommodityModel }) {
   const nav = useNav();
+  countRender('CommodityBar');
   const batch = (type: 1 | 2 | 3) => {
     if (model.startBatch(type)) nav.open('Batch');
   };
