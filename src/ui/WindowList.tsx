@@ -87,8 +87,9 @@ export function WindowList<T>({
       const { contentOffset, contentSize, layoutMeasurement } = e.nativeEvent;
       const top = contentOffset.y;
       setView((v) => (Math.floor(v.top / rowHeight) === Math.floor(top / rowHeight) ? v : { ...v, top }));
+      if (!onEnd || !contentSize || !layoutMeasurement) return;
       const left = contentSize.height - top - layoutMeasurement.height;
-      if (left <= layoutMeasurement.height * endThreshold) onEnd?.();
+      if (left <= layoutMeasurement.height * endThreshold) onEnd();
     },
     [rowHeight, endThreshold, onEnd],
   );
