@@ -1,4 +1,12 @@
-import { memo, useCallback, useState, type ReactElement, type ReactNode } from 'react';
+import {
+  createContext,
+  memo,
+  useCallback,
+  useContext,
+  useState,
+  type ReactElement,
+  type ReactNode,
+} from 'react';
 import {
   ScrollView,
   View,
@@ -38,15 +46,18 @@ export interface WindowListProps<T> {
   testID?: string;
 }
 
-interface RowsProps<T> extends Pick<
-  WindowListProps<T>,
-  'items' | 'rowHeight' | 'renderRow' | 'keyOf' | 'empty'
-> {
+type ScrollerProps<T> = Omit<WindowListProps<T>, 'items'>;
+
+// the items pass the scroll view by, so new items draw the rows alone
+const Items = createContext<readonly unknown[]>([]);
+
+interface RowsProps<T> extends Pick<ScrollerProps<T>, 'rowHeight' | 'renderRow' | 'keyOf' | 'empty'> {
   top: number;
   height: number;
 }
 
-function RowsOf<T>({ items, rowHeight, renderRow, keyOf, empty, top, height }: RowsProps<T>) {
+function RowsOf<T>({ rowHeight, renderRow, keyOf, empty, top, height }: RowsProps<T>) {
+  const items = useContext(Items) as readonly T[];
   if (items.length === 0) return <>{empty}</>;
   const { first, last } = windowOf(top, height, items.length, rowHeight);
   const rows: ReactNode[] = [];
@@ -61,12 +72,7 @@ function RowsOf<T>({ items, rowHeight, renderRow, keyOf, empty, top, height }: R
 
 const Rows = memo(RowsOf) as typeof RowsOf;
 
-/**
- * A long list of fixed-height rows that draws only the rows near the screen; a scroll draws again only
- * when it moves the window by a row.
- */
-export function WindowList<T>({
-  items,
+function ScrollerOf<T>({
   rowHeight,
   renderRow,
   keyOf,
@@ -76,12 +82,13 @@ export function WindowList<T>({
   refreshControl,
   contentContainerStyle,
   testID,
-}: WindowListProps<T>) {
+}: ScrollerProps<T>) {
   const [view, setView] = useState({ top: 0, height: 0 });
   const onLayout = useCallback((e: LayoutChangeEvent) => {
     const { height } = e.nativeEvent.layout;
     setView((v) => (v.height === height ? v : { ...v, height }));
   }, []);
+  // a scroll draws again only when it moves the window by a row
   const onScroll = useCallback(
     (e: NativeSyntheticEvent<NativeScrollEvent>) => {
       const { contentOffset, contentSize, layoutMeasurement } = e.nativeEvent;
@@ -103,7 +110,6 @@ export function WindowList<T>({
       testID={testID}
     >
       <Rows
-        items={items}
         rowHeight={rowHeight}
         renderRow={renderRow}
         keyOf={keyOf}
@@ -112,5 +118,19 @@ export function WindowList<T>({
         height={view.height}
       />
     </ScrollView>
+  );
+}
+
+const Scroller = memo(ScrollerOf) as typeof ScrollerOf;
+
+/**
+ * A long list of fixed-height rows that draws only the rows near the screen. Its other props should keep
+ * their identity between draws (module constants, memoised callbacks): then new items redraw the rows only.
+ */
+export function WindowList<T>({ items, ...scroller }: WindowListProps<T>) {
+  return (
+    <Items.Provider value={items}>
+      <Scroller {...scroller} />
+    </Items.Provider>
   );
 }

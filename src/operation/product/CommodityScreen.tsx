@@ -96,6 +96,9 @@ const CommodityRow = memo(
   }),
 );
 
+const idOf = (row: { id: number }) => row.id;
+const NO_ROWS = <ListEmptyCom />;
+
 const CommodityList = observer(function CommodityList({ model }: { model: CommodityModel }) {
   const renderRow = useCallback((row: MerchantProduct) => <CommodityRow row={row} model={model} />, [model]);
   return (
@@ -103,8 +106,8 @@ const CommodityList = observer(function CommodityList({ model }: { model: Commod
       items={model.list}
       rowHeight={COMMODITY_ROW_HEIGHT}
       renderRow={renderRow}
-      keyOf={(row) => row.id}
-      empty={<ListEmptyCom />}
+      keyOf={idOf}
+      empty={NO_ROWS}
       testID="product-list"
     />
   );

@@ -54,6 +54,9 @@ const RecommendRow = memo(
   }),
 );
 
+const idOf = (row: { id: number }) => row.id;
+const NO_ROWS = <ListEmptyCom />;
+
 const RecommendList = observer(function RecommendList({ model }: { model: RecommendationModel }) {
   const renderRow = useCallback(
     (row: RecommendedProduct) => <RecommendRow row={row} model={model} />,
@@ -65,8 +68,8 @@ const RecommendList = observer(function RecommendList({ model }: { model: Recomm
       items={model.rows}
       rowHeight={REC_ROW_HEIGHT}
       renderRow={renderRow}
-      keyOf={(row) => row.id}
-      empty={<ListEmptyCom />}
+      keyOf={idOf}
+      empty={NO_ROWS}
       onEnd={onEnd}
       testID="rec-list"
     />

@@ -48,6 +48,8 @@ const readOrders = (data: unknown): OrderInfo[] => {
     .filter((order): order is OrderInfo => order !== undefined);
 };
 
+const NO_ORDERS = <ListEmptyCom />;
+
 /** The searched orders; handed past the page so a keystroke draws the list alone. */
 const ShownOrders = createContext<readonly OrderInfo[]>([]);
 
@@ -73,7 +75,7 @@ const AllOrderList = memo(function AllOrderList({ heading, refreshing, onRefresh
       items={orders}
       rowHeight={ROW_HEIGHT}
       renderRow={renderRow}
-      empty={<ListEmptyCom />}
+      empty={NO_ORDERS}
       refreshControl={refreshControl}
       contentContainerStyle={styles.content}
       testID="all-order-list"
