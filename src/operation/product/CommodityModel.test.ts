@@ -95,6 +95,20 @@ describe('loading', () => {
     expect(ids(model.list)).toEqual(shown);
   });
 
+  it.each([
+    ['a category tapped', (m: CommodityModel) => m.changeCategory('b'), [4, 5]],
+    ['the search opened', (m: CommodityModel) => m.doSearch(), []],
+  ])('%s while the rail loads stays shown', async (_case, act, shown) => {
+    const model = await loaded();
+    api.hold(CATEGORIES, 1);
+    const rail = model.changeTab(true);
+    await act(model);
+    await api.release(CATEGORIES);
+    await rail;
+    expect([model.categories, ids(model.list)]).toEqual([['a', 'b'], shown]);
+    expect(api.sent(ALL)).toHaveLength(shown.length === 0 ? 1 : 2);
+  });
+
   it('the search overlay opens empty and ignores the list still on its way', async () => {
     const model = await loaded();
     api.hold(ALL, 1);

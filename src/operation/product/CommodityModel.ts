@@ -81,16 +81,16 @@ export class CommodityModel {
   async load(): Promise<void> {
     this.clearSelection();
     const ticket = ++this.latestRail;
-    this.latestList += 1;
+    const listAtStart = ++this.latestList;
     const res = await productMchCategories({ status: this.tab });
-    if (ticket !== this.latestRail) return;
-    if (res.success) {
-      runInAction(() => {
-        this.categories = readCategories(res.data);
-        if (this.categories.length > 0) this.category = this.categories[0]!;
-      });
-      await this.initData();
-    }
+    if (ticket !== this.latestRail || !res.success) return;
+    // a category tapped or a search begun meanwhile is what the merchant looks at now: keep it
+    const overtaken = this.latestList !== listAtStart;
+    runInAction(() => {
+      this.categories = readCategories(res.data);
+      if (!overtaken && this.categories.length > 0) this.category = this.categories[0]!;
+    });
+    if (!overtaken) await this.initData();
   }
 
   async initData(

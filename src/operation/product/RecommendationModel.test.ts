@@ -73,6 +73,21 @@ describe('the catalogue', () => {
     expect(model.loading).toBe(false);
   });
 
+  it('a category tapped while the categories load stays shown', async () => {
+    const model = new RecommendationModel();
+    api.hold('/op/product/rec/categories', 1);
+    const opening = model.initCategories();
+    await model.changeCategory('酒水饮料');
+    await api.release('/op/product/rec/categories');
+    await opening;
+    expect([model.categories, model.category, model.rows.length]).toEqual([
+      ['休闲零食', '酒水饮料'],
+      '酒水饮料',
+      3,
+    ]);
+    expect(api.sent(PAGE)).toHaveLength(1);
+  });
+
   it('a next page asked for while a load runs is dropped', async () => {
     const model = await opened();
     api.hold(PAGE, 1);

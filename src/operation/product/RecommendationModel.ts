@@ -34,13 +34,16 @@ export class RecommendationModel {
   }
 
   async initCategories(): Promise<void> {
+    const pageAtStart = this.latest;
     const res = await productCategories();
     if (!res.success) return;
+    // a category tapped or a search begun meanwhile is what the merchant looks at now: keep it
+    const overtaken = this.latest !== pageAtStart;
     runInAction(() => {
       this.categories = readCategories(res.data);
-      this.category = this.categories[0] ?? '';
+      if (!overtaken) this.category = this.categories[0] ?? '';
     });
-    await this.initData(1, false);
+    if (!overtaken) await this.initData(1, false);
   }
 
   async initData(page = 1, append = false, name = this.search, level1 = this.category): Promise<void> {
