@@ -5,7 +5,7 @@ import type { Locator, Page } from 'playwright-core';
 
 import { SECOND_MERCHANT } from '../service/fixtures/account';
 
-import { drawn, eventually, signIn, tap, withApp, type AppSession } from './harness';
+import { control, drawn, eventually, signIn, tap, withApp, type AppSession } from './harness';
 
 const text = (scope: Page | Locator, shown: string) => scope.getByText(shown, { exact: true });
 const callsOf = (service: AppSession['service'], path: string) =>
@@ -142,4 +142,29 @@ test('the search finds products of both shelves by name, and "取消" brings bac
     await tap(text(page, '取消'));
     await row(page, 5001).waitFor();
     await page.getByRole('tab', { name: '已上架商品', selected: true }).waitFor();
+  }));
+
+test('loose answers show an empty rail, an empty picture frame and no deviation, and break nothing', () =>
+  withApp(async (session) => {
+    const { page, service } = session;
+    await control(service, 'next', {
+      path: '/op/product/mch/categories',
+      envelope: { code: 0, success: true, message: '', data: { name: '休闲零食' } },
+    });
+    await control(service, 'next', {
+      path: '/op/product/mch/all',
+      envelope: {
+        code: 0,
+        success: true,
+        message: '',
+        data: [{ id: 77, pics: 'x.png', index: 'A7', name: '散装', priceRec: 0, diff: 'NaN' }, null],
+      },
+    });
+    await openMine(session);
+    const loose = row(page, 77);
+    await text(loose, 'A7').waitFor();
+    await text(loose, '价格偏离：').waitFor();
+    assert.equal(await loose.getByTestId('product-picture').locator('img').count(), 0);
+    assert.equal(await page.getByTestId('product-rail').getByRole('tab').count(), 0);
+    await text(page, '已选：0/1').waitFor();
   }));
