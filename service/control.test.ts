@@ -136,3 +136,21 @@ describe('messages and feedback answers', () => {
     });
   });
 });
+
+describe('seeding own products', () => {
+  it('replaces one merchant’s products with count new ones of one category, and no one else’s', async () => {
+    const others = service.state.ownProducts.filter((p) => p.userId !== 1).length;
+    expect(await call('POST', '/__control/products', { userId: 1, count: 3, status: false })).toEqual({
+      count: 3,
+    });
+    const token = service.state.issueToken(1);
+    const answer = await call(
+      'POST',
+      '/api/v1/op/product/mch/all',
+      { name: '', level1: '休闲零食', status: false },
+      token,
+    );
+    expect((answer.data as unknown[]).length).toBe(3);
+    expect(service.state.ownProducts.filter((p) => p.userId !== 1)).toHaveLength(others);
+  });
+});

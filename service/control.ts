@@ -2,6 +2,7 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 
 import type { Envelope } from './envelope';
 import { fakeOrder, orderShopOf, type OrderRecord } from './fixtures/orders';
+import { ownProduct } from './fixtures/product';
 import { PushStreams, sendPackage } from './push';
 import type { Method } from './router';
 import { rechargeArrived, settlePayment } from './routes/fund';
@@ -166,6 +167,8 @@ function reply(response: ServerResponse, status: number, body: unknown): void {
  * - POST message   {userId, type?, title?, data?, count?}: count (1) new unread site messages, newest of all;
  *                  answers their ids
  * - POST advice    {id, status?, result}: the service answers a feedback item (status 2 unless given)
+ * - POST products  {userId, count, level1?, status?}: the merchant's own products become count new ones of
+ *                  one category ("休闲零食") and shelf state (on the shelf unless status is false)
  */
 export function controlRoutes(context: ControlContext) {
   const { state, hub, calls, overrides, holds } = context;
@@ -308,6 +311,15 @@ export function controlRoutes(context: ControlContext) {
       reply(response, 200, { id: item.id, status: item.status });
     } else if (method === 'GET' && name === 'printing') {
       reply(response, 200, { testPrints: state.testPrints, clearedJobs: state.clearedJobs });
+    } else if (method === 'POST' && name === 'products') {
+      const body = await readJson(request);
+      const userId = Number(body.userId);
+      const level1 = typeof body.level1 === 'string' ? body.level1 : '休闲零食';
+      const seeded = Array.from({ length: Math.max(0, Number(body.count) || 0) }, (_, i) =>
+        ownProduct(state.nextRecordId(), userId, level1, i + 1, body.status !== false),
+      );
+      state.ownProducts = [...state.ownProducts.filter((p) => p.userId !== userId), ...seeded];
+      reply(response, 200, { count: seeded.length });
     } else if (method === 'GET' && name === 'sockets') {
       reply(response, 200, hub.stats());
     } else {

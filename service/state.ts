@@ -9,6 +9,7 @@ import * as layoutFixtures from './fixtures/layout';
 import * as msgFixtures from './fixtures/msg';
 import * as orderFixtures from './fixtures/orders';
 import * as printerFixtures from './fixtures/printer';
+import * as productFixtures from './fixtures/product';
 import * as storeFixtures from './fixtures/store';
 import * as takeawayFixtures from './fixtures/takeaway';
 import type { SocketMessage } from './socket';
@@ -78,6 +79,9 @@ export class ServiceState {
   templates = copy(layoutFixtures.templates);
   defaultCopies = copy(layoutFixtures.defaultCopies);
   messages = copy(msgFixtures.messages);
+  catalogue = copy(productFixtures.catalogue);
+  catalogueTs = productFixtures.catalogueTs;
+  ownProducts = copy(productFixtures.ownProducts);
   private lastRecordId = 10000;
   private lastOrderId = 0;
   /** Login tokens and the merchant each belongs to. */

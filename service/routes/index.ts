@@ -10,6 +10,7 @@ import { layoutRoutes } from './layout';
 import { msgRoutes } from './msg';
 import { orderRoutes } from './order';
 import { printerRoutes } from './printer';
+import { productRoutes } from './product';
 import { statisticRoutes } from './statistic';
 import { storeRoutes } from './store';
 import { takeawayRoutes } from './takeaway';
@@ -29,4 +30,5 @@ export const apiRoutes = new Router().merge(
   layoutRoutes,
   statisticRoutes,
   msgRoutes,
+  productRoutes,
 );

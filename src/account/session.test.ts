@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { setToken } from '@/core/keys';
 import { requestStore } from '@/core/request';
+import { clearProductSession } from '@/operation/product.entry';
 import { socketStore } from '@/orders';
 
 import { mockClipNames } from '@test/clipNames';
@@ -19,6 +20,8 @@ jest.mock('@/orders', () => {
   const mockSockets = sockets();
   return { socketStore: new Store(mockSockets.create, () => 7), mockSockets };
 });
+
+jest.mock('@/operation/product.entry', () => ({ clearProductSession: jest.fn() }));
 
 const { mockSockets } = jest.requireMock('@/orders') as { mockSockets: ReturnType<typeof fakeSockets> };
 
@@ -59,5 +62,22 @@ describe('endSession', () => {
     expect(mockSockets.sockets).toHaveLength(1);
     expect(socketStore.timer).toBeUndefined();
     expect(socketStore.playList).toEqual([]);
+  });
+
+  it.each<[string, SessionEnd, number]>([
+    ['a logout', { reason: 'logout' }, 1],
+    ['a cancellation', { reason: 'cancelled', phone: '13800000000' }, 1],
+    ['a login the server refused', { reason: 'refused' }, 1],
+    [
+      'a password reset, before any login',
+      { reason: 'reset', phone: '13800000000', loginCode: 'c', token: 't' },
+      0,
+    ],
+  ])('after %s the product selection is dropped %p times', async (_case, end, times) => {
+    jest.mocked(clearProductSession).mockClear();
+    const ending = endSession(end, { reset: jest.fn() });
+    await jest.advanceTimersByTimeAsync(1000);
+    await ending;
+    expect(clearProductSession).toHaveBeenCalledTimes(times);
   });
 });

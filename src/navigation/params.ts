@@ -144,7 +144,8 @@ export type RootStackParamList = {
   // aggentGroup
   Operation: undefined;
   Recommendation: undefined;
-  Commodity: { tab: boolean };
+  // only a boolean tab is read; anything else shows the listed products
+  Commodity: { tab?: boolean } | undefined;
   Batch: undefined;
   Apply: undefined;
   ApplyStatus: undefined;

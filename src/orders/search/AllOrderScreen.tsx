@@ -10,18 +10,7 @@ import {
   useState,
   type ReactNode,
 } from 'react';
-import {
-  RefreshControl,
-  ScrollView,
-  StyleSheet,
-  Text,
-  TextInput,
-  TouchableOpacity,
-  View,
-  type LayoutChangeEvent,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-} from 'react-native';
+import { RefreshControl, StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
 
 import { type OrderInfo, list2, type OrderSearchQuery } from '@/api/order';
 import { asList } from '@/core/read';
@@ -33,6 +22,7 @@ import { ListEmptyCom } from '@/ui/ListEmptyCom';
 import { IconSearch } from '@/ui/icons';
 import { theme } from '@/ui/theme';
 import { FilterPanelCom } from '@/ui/FilterPanelCom';
+import { WindowList } from '@/ui/WindowList';
 
 import { ALL_ORDER_CARD_GAP, ALL_ORDER_CARD_HEIGHT, AllOrderItemCom } from './AllOrderItemCom';
 import {
@@ -58,36 +48,10 @@ const readOrders = (data: unknown): OrderInfo[] => {
     .filter((order): order is OrderInfo => order !== undefined);
 };
 
-/** Cards drawn before the list knows its height: enough for a phone screen and a little more. */
-const FIRST_ROWS = 6;
+const NO_ORDERS = <ListEmptyCom />;
 
-/** The rows drawn: those on screen and half a screen past each edge, so a scroll keeps up. */
-const windowOf = (top: number, height: number, count: number) => {
-  if (height === 0) return { first: 0, last: Math.min(count, FIRST_ROWS) };
-  const first = Math.max(0, Math.floor((top - height / 2) / ROW_HEIGHT));
-  const last = Math.min(count, Math.ceil((top + height * 1.5) / ROW_HEIGHT));
-  return { first, last: Math.max(first, last) };
-};
-
-/** The searched orders; handed past the scroll view so a keystroke draws the rows alone. */
+/** The searched orders; handed past the page so a keystroke draws the list alone. */
 const ShownOrders = createContext<readonly OrderInfo[]>([]);
-
-interface OrderRowsProps {
-  top: number;
-  height: number;
-  heading: string;
-}
-
-const OrderRows = memo(function OrderRows({ top, height, heading }: OrderRowsProps) {
-  const orders = useContext(ShownOrders);
-  const { first, last } = windowOf(top, height, orders.length);
-  if (orders.length === 0) return <ListEmptyCom />;
-  const rows: ReactNode[] = [];
-  // rows are keyed by place: a narrowed search redraws the rows on screen instead of replacing them
-  for (let i = first; i < last; i++)
-    rows.push(<AllOrderItemCom key={i} order={orders[i]} heading={heading} />);
-  return <View style={{ paddingTop: first * ROW_HEIGHT, height: orders.length * ROW_HEIGHT }}>{rows}</View>;
-});
 
 interface AllOrderListProps {
   heading: string;
@@ -95,33 +59,27 @@ interface AllOrderListProps {
   onRefresh: () => void;
 }
 
-/** The scroll view around the cards; drawn again only when the heading or the refresh state change. */
+/** The cards in the kit's window of fixed-height rows, keyed by place: a narrowed search redraws them in place. */
 const AllOrderList = memo(function AllOrderList({ heading, refreshing, onRefresh }: AllOrderListProps) {
-  const [view, setView] = useState({ top: 0, height: 0 });
-  const onLayout = useCallback((e: LayoutChangeEvent) => {
-    const { height } = e.nativeEvent.layout;
-    setView((v) => (v.height === height ? v : { ...v, height }));
-  }, []);
-  // a scroll draws again only when it moves the window by a row
-  const onScroll = useCallback((e: NativeSyntheticEvent<NativeScrollEvent>) => {
-    const top = e.nativeEvent.contentOffset.y;
-    setView((v) => (Math.floor(v.top / ROW_HEIGHT) === Math.floor(top / ROW_HEIGHT) ? v : { ...v, top }));
-  }, []);
+  const orders = useContext(ShownOrders);
+  const renderRow = useCallback(
+    (order: OrderInfo) => <AllOrderItemCom order={order} heading={heading} />,
+    [heading],
+  );
   const refreshControl = useMemo(
     () => <RefreshControl refreshing={refreshing} onRefresh={onRefresh} />,
     [refreshing, onRefresh],
   );
   return (
-    <ScrollView
-      contentContainerStyle={styles.content}
+    <WindowList
+      items={orders}
+      rowHeight={ROW_HEIGHT}
+      renderRow={renderRow}
+      empty={NO_ORDERS}
       refreshControl={refreshControl}
-      onLayout={onLayout}
-      onScroll={onScroll}
-      scrollEventThrottle={16}
+      contentContainerStyle={styles.content}
       testID="all-order-list"
-    >
-      <OrderRows top={view.top} height={view.height} heading={heading} />
-    </ScrollView>
+    />
   );
 });
 

@@ -1,0 +1,221 @@
+import { computed } from 'mobx';
+import { observer } from 'mobx-react-lite';
+import { memo, useCallback, useEffect, useMemo, useState } from 'react';
+import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+
+import type { RecommendedProduct } from '@/api/product';
+import { centsToYuan } from '@/core/money';
+import { useNav } from '@/navigation/nav';
+import { BConfirm } from '@/ui/BConfirm';
+import { BInput } from '@/ui/BInput';
+import { BPage } from '@/ui/BPage';
+import { IconButton } from '@/ui/IconButton';
+import { IconCart, IconSearch } from '@/ui/icons';
+import { LinearGradientButton } from '@/ui/LinearGradientButton';
+import { ListEmptyCom } from '@/ui/ListEmptyCom';
+import { theme } from '@/ui/theme';
+import { throttle } from '@/ui/throttle';
+import { WindowList } from '@/ui/WindowList';
+
+import { CategoryRail, ProductPicture, ProductTitle, SelectMark } from './ProductPartsCom';
+import { RecommendationModel } from './RecommendationModel';
+
+export const REC_ROW_HEIGHT = 121;
+
+interface RowProps {
+  row: RecommendedProduct;
+  model: RecommendationModel;
+}
+
+/** One catalogue product; a tap anywhere toggles it, and only its own mark redraws. */
+const RecommendRow = memo(
+  observer(function RecommendRow({ row, model }: RowProps) {
+    const chosen = useMemo(() => computed(() => model.chosen.includes(row.id)), [model, row.id]).get();
+    return (
+      <TouchableOpacity
+        accessibilityRole="checkbox"
+        accessibilityState={{ checked: chosen }}
+        aria-checked={chosen}
+        testID={`rec-row-${row.id}`}
+        style={styles.row}
+        onPress={() => model.addCheck(row.id)}
+      >
+        <ProductPicture pics={row.pics} />
+        <View style={styles.info}>
+          <ProductTitle index={row.index} name={row.name} />
+          <Text style={styles.line}>重量：{row.weight}g</Text>
+          <Text style={styles.line}>
+            建议售价：<Text style={styles.price}>￥{String(centsToYuan(row.price))}</Text>
+          </Text>
+        </View>
+        <SelectMark chosen={chosen} />
+      </TouchableOpacity>
+    );
+  }),
+);
+
+const idOf = (row: { id: number }) => row.id;
+const NO_ROWS = <ListEmptyCom />;
+
+const RecommendList = observer(function RecommendList({ model }: { model: RecommendationModel }) {
+  const renderRow = useCallback(
+    (row: RecommendedProduct) => <RecommendRow row={row} model={model} />,
+    [model],
+  );
+  const onEnd = useCallback(() => void model.loadMore(), [model]);
+  return (
+    <WindowList
+      items={model.rows}
+      rowHeight={REC_ROW_HEIGHT}
+      renderRow={renderRow}
+      keyOf={idOf}
+      empty={NO_ROWS}
+      onEnd={onEnd}
+      testID="rec-list"
+    />
+  );
+});
+
+const SearchRow = observer(function SearchRow({ model }: { model: RecommendationModel }) {
+  return (
+    <View style={styles.searchRow}>
+      <View style={styles.searchBox}>
+        <IconSearch size={16} />
+        <BInput
+          placeholder="搜索商品名称"
+          value={model.search}
+          onChangeText={(text) => model.setSearchText(text)}
+          showClose
+          onClear={() => void model.clearSearch()}
+        />
+      </View>
+      <TouchableOpacity accessibilityRole="button" onPress={() => throttle(() => void model.initData())}>
+        <Text style={styles.searchText}>搜索</Text>
+      </TouchableOpacity>
+    </View>
+  );
+});
+
+const BottomBar = observer(function BottomBar({ model }: { model: RecommendationModel }) {
+  return (
+    <View style={styles.bar}>
+      <TouchableOpacity
+        accessibilityRole="checkbox"
+        accessibilityState={{ checked: model.allChosen }}
+        aria-checked={model.allChosen}
+        style={styles.checkAll}
+        onPress={() => model.checkAll()}
+      >
+        <SelectMark chosen={model.allChosen} />
+        <Text style={styles.barText}>全选</Text>
+      </TouchableOpacity>
+      <Text style={[styles.barText, styles.count]}>已选：{model.chosen.length}</Text>
+      <LinearGradientButton
+        text="添加至我的商品"
+        gated={false}
+        height={34}
+        textSize={14}
+        cusStyle={styles.addButton}
+        click={() => void model.addToMy()}
+      />
+    </View>
+  );
+});
+
+/** 推荐商品: the catalogue by category and name, page by page; chosen products go to the own list. */
+export const RecommendationScreen = observer(function RecommendationScreen() {
+  const nav = useNav();
+  const [model] = useState(() => new RecommendationModel());
+  useEffect(() => {
+    void model.initCategories();
+  }, [model]);
+  const goToMine = () => {
+    void model.goToMine();
+    nav.open('Commodity', { tab: false });
+  };
+  return (
+    <BPage
+      title="推荐商品"
+      navRight={
+        <IconButton label="我的商品" onPress={() => nav.open('Commodity')}>
+          <IconCart size={20} />
+        </IconButton>
+      }
+    >
+      <SearchRow model={model} />
+      <View style={styles.strip}>
+        <Text style={styles.stripText}>最新更新日期：{model.updated}</Text>
+      </View>
+      <View style={styles.columns}>
+        <CategoryRail
+          categories={model.categories}
+          current={model.category}
+          onChoose={(name) => void model.changeCategory(name)}
+          testID="rec-rail"
+        />
+        <View style={styles.listColumn}>
+          <RecommendList model={model} />
+        </View>
+      </View>
+      <BottomBar model={model} />
+      <BConfirm
+        visible={model.dialog}
+        title="温馨提示"
+        content={`已成功添加 ${model.chosen.length} 件商品，可前往【我的商品】进行上架`}
+        cancelText="继续添加"
+        sureText="立即前往"
+        confirmCancel={() => void model.keepAdding()}
+        confirmSure={goToMine}
+      />
+    </BPage>
+  );
+});
+
+const styles = StyleSheet.create({
+  searchRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 12,
+    paddingVertical: 8,
+    backgroundColor: theme.white,
+  },
+  searchBox: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    height: 34,
+    borderRadius: 17,
+    paddingHorizontal: 10,
+    backgroundColor: theme.inputBg,
+    marginRight: 10,
+  },
+  searchText: { fontSize: 14, color: theme.primaryColor },
+  strip: { paddingHorizontal: 12, paddingVertical: 6, backgroundColor: theme.primaryLight },
+  stripText: { fontSize: 12, color: theme.secondTextColor },
+  columns: { flex: 1, flexDirection: 'row' },
+  listColumn: { flex: 1, backgroundColor: theme.white },
+  row: {
+    height: REC_ROW_HEIGHT,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 10,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: theme.lineColor,
+  },
+  info: { flex: 1, marginHorizontal: 8, height: 96, justifyContent: 'space-between' },
+  line: { fontSize: 12, color: theme.secondTextColor },
+  price: { color: theme.red },
+  bar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    height: 56,
+    paddingHorizontal: 12,
+    backgroundColor: theme.white,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: theme.lineColor,
+  },
+  checkAll: { flexDirection: 'row', alignItems: 'center' },
+  barText: { fontSize: 14, color: theme.mainColor, marginLeft: 6 },
+  count: { flex: 1, marginLeft: 16 },
+  addButton: { width: 140 },
+});
