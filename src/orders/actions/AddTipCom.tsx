@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { memo, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import Svg, { Circle, Text as SvgText } from 'react-native-svg';
 
@@ -41,7 +41,7 @@ function Coin({ active }: { active: boolean }) {
 }
 
 /** "小费金额": a tip for the courier, by chip or typed in whole yuan. */
-export function AddTipCom({ orderId, showVisible, onShow, onUnsure }: AddTipComProps) {
+export const AddTipCom = memo(function AddTipCom({ orderId, showVisible, onShow, onUnsure }: AddTipComProps) {
   const { commonStore } = useStore();
   const [chip, setChip] = useState(0);
   const [typed, setTyped] = useState('');
@@ -127,7 +127,7 @@ export function AddTipCom({ orderId, showVisible, onShow, onUnsure }: AddTipComP
       </View>
     </LazySheet>
   );
-}
+});
 
 const styles = StyleSheet.create({
   header: { height: 52, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
