@@ -204,7 +204,8 @@ function makeHttp(axios: AxiosStatic, adapter: AxiosAdapter | undefined): AxiosI
       // the call never leaves: the send logs it once
       throw new RequestFailure('not-sent');
     }
-    if (!isIOS) logger.info('request', withoutQuery(`${config.baseURL}${config.url}`));
+    // a debug line: production writes one line per live event, and each event makes two calls
+    if (!isIOS) logger.debug('request', withoutQuery(`${config.baseURL}${config.url}`));
     return config;
   });
   return http;
