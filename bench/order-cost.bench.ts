@@ -6,17 +6,8 @@ import { launchChromium } from '../e2e/browser';
 import { DEMO_MERCHANT } from '../service/fixtures/account';
 import type { RunningService } from '../service/server';
 
-import {
-  callsOf,
-  medians,
-  pageMeters,
-  RUNS,
-  serviceWithOrders,
-  signedInPage,
-  sleep,
-  until,
-  verdict,
-} from './orderTab';
+import { LIVE_DIST, LIVE_ORIGIN, liveContext, livePage } from './liveBuild';
+import { callsOf, medians, pageMeters, RUNS, serviceWithOrders, sleep, until, verdict } from './orderTab';
 import { median } from './paint';
 
 const PLAIN = path.join(__dirname, 'plain');
@@ -47,7 +38,10 @@ interface Figures {
 /** The order tab, or the plain page beside it, in a page of its own. */
 interface Subject {
   name: string;
-  open(browser: Browser, service: RunningService): Promise<Page>;
+  /** What the stand-in serves. */
+  distDir: string;
+  /** The page, and how to end it. */
+  open(browser: Browser, service: RunningService): Promise<{ page: Page; close: () => Promise<void> }>;
   /** The cards the page shows. */
   cardSelector: string;
   /** The page's scrolling list. */
@@ -56,14 +50,15 @@ interface Subject {
   loadPages(page: Page, service: RunningService, pages: number): Promise<void>;
 }
 
+// the production export, which merchants run, at its live host
 const app: Subject = {
   name: 'order tab',
+  distDir: LIVE_DIST,
   async open(browser, service) {
-    const page = await signedInPage(browser, service);
-    await page.goto(service.url);
-    await page.getByTestId('order-card-100001').waitFor({ timeout: 20000 });
+    const live = await livePage(browser, service);
+    await live.page.getByTestId('order-card-100001').waitFor({ timeout: 20000 });
     await until(() => service.hub.merchants().includes(DEMO_MERCHANT), 20000, 'the socket');
-    return page;
+    return live;
   },
   cardSelector: '[data-testid^="order-card-"]:not([data-testid="order-card-body"])',
   listSelector: '[data-testid="order-list"]',
@@ -85,17 +80,19 @@ const app: Subject = {
   },
 };
 
+// reached the same way as the app, over the live host's TLS
 const plain: Subject = {
   name: 'plain page',
+  distDir: PLAIN,
   async open(browser, service) {
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'zh-CN' });
+    const { context, close } = await liveContext(browser, service);
     const page = await context.newPage();
-    await page.goto(`${service.url}/?token=${service.state.issueToken(DEMO_MERCHANT)}`);
+    await page.goto(`${LIVE_ORIGIN}/?token=${service.state.issueToken(DEMO_MERCHANT)}`);
     await page.waitForFunction(() => (globalThis as { __plainReady?: boolean }).__plainReady, undefined, {
       timeout: 20000,
     });
     await until(() => service.hub.merchants().includes(DEMO_MERCHANT), 20000, 'the socket');
-    return page;
+    return { page, close };
   },
   cardSelector: '[data-testid^="plain-card-"]',
   listSelector: '#list',
@@ -166,9 +163,9 @@ const scrollFps = (page: Page, selector: string, step: number): Promise<number> 
   })()`);
 
 async function measure(browser: Browser, subject: Subject): Promise<Figures> {
-  const service = await serviceWithOrders(ROWS, subject === plain ? PLAIN : undefined);
+  const service = await serviceWithOrders(ROWS, subject.distDir);
   try {
-    const page = await subject.open(browser, service);
+    const { page, close } = await subject.open(browser, service);
     const meters = await pageMeters(page);
     const cards = () => page.locator(subject.cardSelector).count();
     await sleep(1000);
@@ -202,7 +199,7 @@ async function measure(browser: Browser, subject: Subject): Promise<Figures> {
     const fps: number[] = [];
     for (let i = 0; i < 3; i += 1) fps.push(await scrollFps(page, subject.listSelector, SCROLL_STEP));
     await meters.cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
-    await page.context().close();
+    await close();
     return {
       scriptMs10,
       scriptMs200,
@@ -218,8 +215,8 @@ async function measure(browser: Browser, subject: Subject): Promise<Figures> {
 }
 
 /**
- * The order tab's cost per live event beside a plain page that makes the same two requests and draws the
- * same card: script per event at 10 and 200 events/s, heap growth over 5,000 events, listeners, nodes and
+ * The order tab's cost per live event, in the production export, beside a plain page that makes the same
+ * two requests and draws the same card: script per event at 10 and 200 events/s, heap growth over 5,000 events, listeners, nodes and
  * heap per card, and the frame rate of a fast scroll of 500 rows with the CPU slowed 4 ×; medians of 3 runs.
  */
 export async function run(): Promise<boolean> {

@@ -348,11 +348,13 @@ describe('paths, queries and the log', () => {
     );
   });
 
-  it('logs addresses without token, query or bodies', async () => {
+  it('logs addresses without token, query or bodies, each call at debug level and failures as info', async () => {
     const lines: string[] = [];
-    const spy = jest.spyOn(logger, 'info').mockImplementation((...values) => {
-      lines.push(values.join(' '));
-    });
+    const spies = (['info', 'debug'] as const).map((level) =>
+      jest.spyOn(logger, level).mockImplementation((...values) => {
+        lines.push(`${level} ${values.join(' ')}`);
+      }),
+    );
     const { store } = fakeServer(
       json({ code: 0, success: true, message: '', data: { secret: 'answer-body' } }),
       {
@@ -364,10 +366,10 @@ describe('paths, queries and the log', () => {
     await setToken('token-abc');
     await timed(store.request({ url: '/login', params: { phone: '138' }, data: { password: 'pw-hash' } }));
     await timed(store.request({ url: '/order/get', method: 'GET', params: { id: 7 } }));
-    spy.mockRestore();
+    for (const spy of spies) spy.mockRestore();
     const log = lines.join('\n');
-    expect(log).toContain('/api/v1/login');
-    expect(log).toContain('error response');
+    expect(log).toContain('debug request http://127.0.0.1:8080/api/v1/login');
+    expect(log).toContain('info error response');
     for (const secret of ['token-abc', 'pw-hash', 'answer-body', 'phone=', 'id=7'])
       expect(log).not.toContain(secret);
   });

@@ -222,7 +222,8 @@ function makeHttp(axios: AxiosStatic, adapter: AxiosAdapter | undefined): AxiosI
         throw new RequestFailure('not-sent');
       }
     }
-    if (!isIOS) logger.info('request', withoutQuery(address));
+    // a debug line: production writes one line per live event, and each event makes two calls
+    if (!isIOS) logger.debug('request', withoutQuery(address));
     return config;
   });
   return http;

@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { memo, useRef, useState } from 'react';
 
 import { addtip } from '@/api/order';
 import { centsToYuan, yuanToCents } from '@/core/money';
@@ -24,7 +24,7 @@ export interface AddTipComProps {
 }
 
 /** "小费金额": a tip for the courier, by chip or typed in whole yuan. */
-export function AddTipCom({ orderId, showVisible, onShow, onUnsure }: AddTipComProps) {
+export const AddTipCom = memo(function AddTipCom({ orderId, showVisible, onShow, onUnsure }: AddTipComProps) {
   const { commonStore } = useStore();
   const [chip, setChip] = useState(0);
   const [typed, setTyped] = useState('');
@@ -92,4 +92,4 @@ export function AddTipCom({ orderId, showVisible, onShow, onUnsure }: AddTipComP
       inputTestID="tip-input"
     />
   );
-}
+});

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { memo, useState } from 'react';
 import { StatusBar, StyleSheet, Text, View } from 'react-native';
 
 import { BInput } from '@/ui/BInput';
@@ -17,7 +17,11 @@ export interface AnswerModalProps {
 }
 
 /** "回复催单": the merchant's reply to a customer's urge. The text stays while the action bar lives. */
-export function AnswerModal({ visible, confirmCancel, confirmSure }: AnswerModalProps) {
+export const AnswerModal = memo(function AnswerModal({
+  visible,
+  confirmCancel,
+  confirmSure,
+}: AnswerModalProps) {
   const [answer, setAnswer] = useState('');
   return (
     <LazySheet
@@ -63,7 +67,7 @@ export function AnswerModal({ visible, confirmCancel, confirmSure }: AnswerModal
       />
     </LazySheet>
   );
-}
+});
 
 const styles = StyleSheet.create({
   header: { height: 52, flexDirection: 'row', alignItems: 'center' },

@@ -145,6 +145,23 @@ describe('OrderBtnCom in the list', () => {
     expect(freshOrder).not.toHaveBeenCalled();
   });
 
+  it('a bar handed a new record acts on it: its buttons and its menu follow the record, not the first one', async () => {
+    const { rerender } = render(
+      <OrderBtnCom info={fakeOrder({ id: 'n1', status: 20, takeaway: { deliveryType: 3 } })} tab={20} />,
+    );
+    rerender(
+      <OrderBtnCom info={fakeOrder({ id: 'n2', status: 30, takeaway: { deliveryType: 3 } })} tab={20} />,
+    );
+    tap(screen.getByText('一键发单'));
+    await act(flushPromises);
+    expect(orderIdOf('/order/delivery/oneclick')).toEqual([{ orderId: 'n2' }]);
+    fireEvent.press(screen.getByText('更多'));
+    expect(screen.queryByText('转自配送')).toBeNull();
+    tap(screen.getByTestId('order-menu-print'));
+    await act(flushPromises);
+    expect(orderIdOf('/order/print')).toEqual([{ orderId: 'n2' }]);
+  });
+
   it('a reprint-only order has one gated "打印小票" and no menu', async () => {
     render(<OrderBtnCom info={fakeOrder({ takeaway: { deliveryType: 1 } })} tab={30} />);
     expect(screen.queryByText('更多')).toBeNull();

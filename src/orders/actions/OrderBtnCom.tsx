@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useRef, useState } from 'react';
+import { memo, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import {
@@ -25,6 +25,7 @@ import { window } from '@/core/config';
 import { yuanFixed } from '@/core/money';
 import { isResultUnknown, type ApiResult } from '@/core/request';
 import { useNav } from '@/navigation/nav';
+import { useLatestHandler } from '@/orders/record/latestHandler';
 import { orderDetail, readOrder } from '@/orders/record/orderInfo';
 import { useStore } from '@/stores/RootStore';
 import { showToast } from '@/ui/BToast';
@@ -203,11 +204,16 @@ export const OrderBtnCom = observer(function OrderBtnCom({ info, tab, isMap = fa
   // in the list, a card that has just slid into the place of one the merchant acted on ignores his presses
   // for a moment: they were meant for the card that left
   const row = useRowPress();
-  const press = (key: ActionKey) => {
+  // the same functions on every draw: a live event that redraws the bar leaves its buttons and dialogs be
+  const press = useLatestHandler((key: ActionKey) => {
     if (!row.takes()) return;
     row.acted();
     void actions[key]();
-  };
+  });
+  const select = useLatestHandler((key: ActionKey) => throttle(() => press(key)));
+  const unsure = useLatestHandler(() => void checkTip());
+  const closeAnswer = useLatestHandler(() => setAnswerVisible(false));
+  const sendAnswer = useLatestHandler((answer: string) => void answerFun(answer));
 
   if (layout.printOnly) {
     return (
@@ -225,11 +231,7 @@ export const OrderBtnCom = observer(function OrderBtnCom({ info, tab, isMap = fa
 
   return (
     <View style={styles.bar} testID="order-btns">
-      {layout.menu ? (
-        <MoreMenu items={layout.menu} takes={row.takes} onSelect={(key) => throttle(() => press(key))} />
-      ) : (
-        <View />
-      )}
+      {layout.menu ? <MoreMenu items={layout.menu} takes={row.takes} onSelect={select} /> : <View />}
       <View style={styles.group}>
         {tipCheck?.state === 'known' && layout.group.includes('tip') ? (
           <Text style={styles.tipTotal} testID="order-tip-total">
@@ -242,15 +244,7 @@ export const OrderBtnCom = observer(function OrderBtnCom({ info, tab, isMap = fa
               {ACTION_LABEL.pickupNote}
             </Text>
           ) : (
-            <LinearGradientButton
-              key={key}
-              testID={`order-action-${key}`}
-              text={ACTION_LABEL[key]}
-              height={28}
-              textSize={13}
-              cusStyle={styles.button}
-              click={() => press(key)}
-            />
+            <BarButton key={key} action={key} onPress={press} />
           ),
         )}
       </View>
@@ -265,18 +259,28 @@ export const OrderBtnCom = observer(function OrderBtnCom({ info, tab, isMap = fa
           }}
         />
       ) : null}
-      <AddTipCom
-        orderId={info.id}
-        showVisible={tipVisible}
-        onShow={setTipVisible}
-        onUnsure={() => void checkTip()}
-      />
-      <AnswerModal
-        visible={answerVisible}
-        confirmCancel={() => setAnswerVisible(false)}
-        confirmSure={(answer) => void answerFun(answer)}
-      />
+      <AddTipCom orderId={info.id} showVisible={tipVisible} onShow={setTipVisible} onUnsure={unsure} />
+      <AnswerModal visible={answerVisible} confirmCancel={closeAnswer} confirmSure={sendAnswer} />
     </View>
+  );
+});
+
+const BarButton = memo(function BarButton({
+  action,
+  onPress,
+}: {
+  action: ActionKey;
+  onPress: (key: ActionKey) => void;
+}) {
+  return (
+    <LinearGradientButton
+      testID={`order-action-${action}`}
+      text={ACTION_LABEL[action]}
+      height={28}
+      textSize={13}
+      cusStyle={styles.button}
+      click={() => onPress(action)}
+    />
   );
 });
 
@@ -288,17 +292,19 @@ interface Anchor {
 
 const MENU_ITEM_HEIGHT = 40;
 
-/** "更多": a small menu that opens under its text. */
-function MoreMenu({
-  items,
-  takes,
-  onSelect,
-}: {
+interface MoreMenuProps {
   items: ActionKey[];
   /** Whether the card takes a press now. */
   takes: () => boolean;
   onSelect: (key: ActionKey) => void;
-}) {
+}
+
+/** The layout hands a new list of the same items on every draw of the bar. */
+const sameMenu = (a: MoreMenuProps, b: MoreMenuProps): boolean =>
+  a.takes === b.takes && a.onSelect === b.onSelect && a.items.join() === b.items.join();
+
+/** "更多": a small menu that opens under its text. */
+const MoreMenu = memo(function MoreMenu({ items, takes, onSelect }: MoreMenuProps) {
   const trigger = useRef<View>(null);
   const [anchor, setAnchor] = useState<Anchor>();
 
@@ -342,7 +348,7 @@ function MoreMenu({
       </LazyModal>
     </View>
   );
-}
+}, sameMenu);
 
 const styles = StyleSheet.create({
   bar: {

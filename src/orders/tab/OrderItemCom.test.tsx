@@ -119,6 +119,18 @@ describe('OrderItemCom', () => {
     expect(testNav.open).toHaveBeenCalledWith('Map');
   });
 
+  it('a card handed another record dials, maps and opens that one', () => {
+    const { rerender } = render(<OrderItemCom info={fakeOrder({ id: 'c1' })} tab={20} />);
+    const next = fakeOrder({ id: 'c2', to: { phone: '137****0000', phoneMid: '9876' } });
+    rerender(<OrderItemCom info={next} tab={20} />);
+    fireEvent.press(screen.getByTestId('order-call'));
+    expect(tel).toHaveBeenCalledWith('137****0000', '9876');
+    fireEvent.press(screen.getByTestId('order-map'));
+    expect(orderDetail.info).toBe(next);
+    fireEvent.press(screen.getByTestId('order-card-body'));
+    expect(testNav.open).toHaveBeenLastCalledWith('OrderDetail', { tab: 20 });
+  });
+
   const courier = { platformDelivery: 1, manName: '李四', manMobile: '139****0000' };
   it.each([
     [20, false, false],

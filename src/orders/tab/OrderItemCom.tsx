@@ -7,6 +7,7 @@ import { OrderBtnCom } from '@/orders/actions/OrderBtnCom';
 import { OrderTimeCom } from '@/orders/record/OrderTimeCom';
 import { PlaceBadge } from '@/orders/record/PlaceBadge';
 import { isolated } from '@/core/isolated';
+import { useLatestHandler } from '@/orders/record/latestHandler';
 import { courierName, orderDetail, statusText } from '@/orders/record/orderInfo';
 import { TAB } from '@/orders/record/orderTabs';
 import { countRender } from '@/orders/record/renderCount';
@@ -28,7 +29,14 @@ const PICKUP_CODE_PLATFORM = 3;
 /** The tabs whose cards show the courier: 待取货, 配送中 and 异常. */
 const showsCourier = (tab: number): boolean => tab >= TAB.pickup && tab <= TAB.exception;
 
-/** One order of the order tab. It draws from its properties alone, so a live event redraws only its card. */
+/** Drawn once: a card that draws again leaves its icons as they are. */
+const phoneIcon = <IconPhone color={theme.primaryColor} />;
+const mapIcon = <IconLocation size={18} />;
+
+/**
+ * One order of the order tab. It draws from its properties alone, so a live event redraws only its card, and
+ * within the card only the parts whose values changed; the time line follows the clock on every draw.
+ */
 export const OrderItemCom = memo(function OrderItemCom({ info, tab }: OrderItemComProps) {
   countRender('OrderItemCom');
   const nav = useNav();
@@ -38,19 +46,19 @@ export const OrderItemCom = memo(function OrderItemCom({ info, tab }: OrderItemC
   const selfPickup = takeaway.deliveryType === 0;
   const platform = takeaway.platformTakeaway;
 
-  const openDetail = () => {
+  const openDetail = useLatestHandler(() => {
     if (!row.takes()) return;
     orderDetail.setData(info);
     nav.open('OrderDetail', { tab });
-  };
-  const openMap = () => {
+  });
+  const openMap = useLatestHandler(() => {
     if (!row.takes()) return;
     orderDetail.setData(info);
     nav.open('Map');
-  };
-  const call = () => {
+  });
+  const call = useLatestHandler(() => {
     if (row.takes()) tel(to.phone, to.phoneMid);
-  };
+  });
 
   return (
     <View style={styles.card} testID={`order-card-${String(info.id)}`}>
@@ -66,62 +74,99 @@ export const OrderItemCom = memo(function OrderItemCom({ info, tab }: OrderItemC
           <Text style={styles.seq}>#{takeaway.seq}</Text>
         </View>
         <View style={styles.divider} />
-        {platform !== 0 ? (
-          <View style={styles.platform}>
-            <Image source={getTakeawayPlatform(platform).url} style={styles.logo} />
-            <Text style={styles.shop} numberOfLines={1}>
-              {isolated(takeaway.takeawayStoreName)}
-            </Text>
-          </View>
-        ) : null}
-        <View style={styles.receiver}>
-          <PlaceBadge text="收" />
-          <View style={styles.grow}>
-            <View style={styles.nameLine}>
-              <Text style={[styles.name, styles.grow]} numberOfLines={2}>
-                {`${isolated(to.name)} ${to.phone}`}
-              </Text>
-              <IconButton label="拨打电话" testID="order-call" hitSlop={8} onPress={call}>
-                <IconPhone color={theme.primaryColor} />
-              </IconButton>
-            </View>
-            <View style={styles.nameLine}>
-              <View style={styles.grow}>
-                <Text style={styles.minor} numberOfLines={2}>
-                  {isolated(to.addrDetail)}
-                  {platform === PICKUP_CODE_PLATFORM && selfPickup
-                    ? ` 取货码:${takeaway.pickupCode ?? ''}`
-                    : ''}
-                </Text>
-                <Text style={styles.minor}>{`[备注]:  ${takeaway.memo}`}</Text>
-              </View>
-              {selfPickup ? null : (
-                <IconButton label="查看地图" testID="order-map" hitSlop={8} onPress={openMap}>
-                  <IconLocation size={18} />
-                </IconButton>
-              )}
-            </View>
-          </View>
-        </View>
+        {platform !== 0 ? <ShopLine platform={platform} name={takeaway.takeawayStoreName} /> : null}
+        <Receiver
+          line={`${isolated(to.name)} ${to.phone}`}
+          address={`${isolated(to.addrDetail)}${
+            platform === PICKUP_CODE_PLATFORM && selfPickup ? ` 取货码:${takeaway.pickupCode ?? ''}` : ''
+          }`}
+          memo={takeaway.memo}
+          onCall={call}
+          onMap={selfPickup ? undefined : openMap}
+        />
         {showsCourier(tab) ? (
-          <View style={styles.courier}>
-            {tab === TAB.exception ? (
-              <Text style={styles.minor} testID="order-courier-status">
-                {statusText(info.status)}
-              </Text>
-            ) : null}
-            {delivery.manMobile ? (
-              <Text style={styles.minor} numberOfLines={2}>
-                {`配送员：[ ${courierName(delivery.platformDelivery)} ]${isolated(delivery.manName)} ${delivery.manMobile}`}
-              </Text>
-            ) : null}
-          </View>
+          <Courier
+            status={tab === TAB.exception ? statusText(info.status) : undefined}
+            courier={
+              delivery.manMobile
+                ? `配送员：[ ${courierName(delivery.platformDelivery)} ]${isolated(delivery.manName)} ${delivery.manMobile}`
+                : undefined
+            }
+          />
         ) : null}
       </TouchableOpacity>
       <View style={styles.divider} />
       <View style={styles.actions} testID="order-actions">
         <OrderBtnCom info={info} tab={tab} />
       </View>
+    </View>
+  );
+});
+
+const ShopLine = memo(function ShopLine({ platform, name }: { platform: number; name: string | undefined }) {
+  return (
+    <View style={styles.platform}>
+      <Image source={getTakeawayPlatform(platform).url} style={styles.logo} />
+      <Text style={styles.shop} numberOfLines={1}>
+        {isolated(name)}
+      </Text>
+    </View>
+  );
+});
+
+interface ReceiverProps {
+  line: string;
+  address: string;
+  memo: string;
+  onCall: () => void;
+  /** None for an order the customer picks up. */
+  onMap: (() => void) | undefined;
+}
+
+const Receiver = memo(function Receiver({ line, address, memo: note, onCall, onMap }: ReceiverProps) {
+  return (
+    <View style={styles.receiver}>
+      <PlaceBadge text="收" />
+      <View style={styles.grow}>
+        <View style={styles.nameLine}>
+          <Text style={[styles.name, styles.grow]} numberOfLines={2}>
+            {line}
+          </Text>
+          <IconButton label="拨打电话" testID="order-call" hitSlop={8} onPress={onCall}>
+            {phoneIcon}
+          </IconButton>
+        </View>
+        <View style={styles.nameLine}>
+          <View style={styles.grow}>
+            <Text style={styles.minor} numberOfLines={2}>
+              {address}
+            </Text>
+            <Text style={styles.minor}>{`[备注]:  ${note}`}</Text>
+          </View>
+          {onMap ? (
+            <IconButton label="查看地图" testID="order-map" hitSlop={8} onPress={onMap}>
+              {mapIcon}
+            </IconButton>
+          ) : null}
+        </View>
+      </View>
+    </View>
+  );
+});
+
+const Courier = memo(function Courier({ status, courier }: { status?: string; courier?: string }) {
+  return (
+    <View style={styles.courier}>
+      {status !== undefined ? (
+        <Text style={styles.minor} testID="order-courier-status">
+          {status}
+        </Text>
+      ) : null}
+      {courier !== undefined ? (
+        <Text style={styles.minor} numberOfLines={2}>
+          {courier}
+        </Text>
+      ) : null}
     </View>
   );
 });

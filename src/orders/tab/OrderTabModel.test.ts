@@ -13,7 +13,7 @@ import { flushPromises } from '@test/timers';
 
 import {
   FETCH_LIMIT,
-  FETCH_MAX_WAIT_MS,
+  FETCH_MAX_EVENTS,
   FETCH_QUIET_MS,
   LIST_HOLD_MS,
   OrderTabModel,
@@ -602,19 +602,24 @@ describe('live patch', () => {
     expect(model.rows.map((row) => row.status)).toEqual([30, 30, 30]);
   });
 
-  it('fetches an order whose events never pause once it has waited its longest, then again for the later ones', async () => {
-    const model = await modelOn(20, orders(2));
-    const step = FETCH_QUIET_MS / 2;
-    const sentAt: number[] = [];
-    for (let t = 0; t <= 2 * FETCH_MAX_WAIT_MS; t += step) {
-      void model.freshListBySocket(event({ id: 'o1' }));
-      jest.advanceTimersByTime(step);
-      await flushPromises();
-      if (net.sent(ORDER).length > sentAt.length) sentAt.push(t + step);
-    }
-    // the next wait starts with the first event after the fetch went out
-    expect(sentAt).toEqual([FETCH_MAX_WAIT_MS, 2 * FETCH_MAX_WAIT_MS]);
-  });
+  it.each([
+    ['a steady stream', FETCH_QUIET_MS / 2],
+    ['a busy page working through a burst', FETCH_QUIET_MS - 1],
+  ])(
+    'fetches an order whose events never pause on its most events, then again for the later ones, whatever the pace: %s',
+    async (_pace, step) => {
+      const model = await modelOn(20, orders(2));
+      const sentOn: number[] = [];
+      for (let n = 1; n <= 2 * FETCH_MAX_EVENTS; n += 1) {
+        void model.freshListBySocket(event({ id: 'o1' }));
+        await flushPromises();
+        if (net.sent(ORDER).length > sentOn.length) sentOn.push(n);
+        jest.advanceTimersByTime(step);
+      }
+      // the next count starts with the first event after the fetch went out
+      expect(sentOn).toEqual([FETCH_MAX_EVENTS, 2 * FETCH_MAX_EVENTS]);
+    },
+  );
 
   it('never has an order out twice: an event while its fetch is out has it asked once more after the answer, and the newest read shows', async () => {
     const model = await modelOn(20, orders(2));
@@ -645,7 +650,7 @@ describe('live patch', () => {
     const gone = model.freshListBySocket(event({ id: 'o1' }));
     model.dispose();
     await gone;
-    jest.advanceTimersByTime(FETCH_MAX_WAIT_MS);
+    jest.advanceTimersByTime(10 * FETCH_QUIET_MS);
     expect(net.sent(ORDER)).toHaveLength(0);
     expect(ids(model)).toEqual(['o1']);
   });

@@ -33,8 +33,11 @@ export const FETCH_LIMIT = 4;
  * beside a spoken alert, which comes from the frame itself.
  */
 export const FETCH_QUIET_MS = 250;
-/** A steady stream of one order's events still has it fetched this long after the first one unfetched. */
-export const FETCH_MAX_WAIT_MS = 5000;
+/**
+ * A stream of one order's events that never pauses still has it fetched on this many unfetched events.
+ * Counted, not timed: a busy phone works through a burst for longer, and a clock would fetch it twice.
+ */
+export const FETCH_MAX_EVENTS = 1000;
 
 /** The newest event of an order that asks for its record, and the selection it was taken on. */
 interface WantedFetch {
@@ -43,9 +46,9 @@ interface WantedFetch {
   selection: string;
 }
 
-/** When an order's events not yet fetched came, and the timer that queues its fetch. */
+/** How many of an order's events are not yet fetched, when the latest came, and the timer that queues it. */
 interface FetchWindow {
-  first: number;
+  count: number;
   last: number;
   timer?: ReturnType<typeof setTimeout>;
 }
@@ -474,24 +477,28 @@ export class OrderTabModel {
     this.wanted.set(key, fetch);
     const now = Date.now();
     const span = this.windows.get(key);
-    if (span) span.last = now;
-    else this.windows.set(key, { first: now, last: now });
+    if (span) {
+      span.count += 1;
+      span.last = now;
+    } else this.windows.set(key, { count: 1, last: now });
     const done = this.doneOf(key);
     if (!this.inFlight.has(key) && !this.fetchQueue.includes(key)) this.openWindow(key);
     return done;
   }
 
-  /** Queues the order's fetch when its events have paused, or once it has waited its longest. */
+  /** Queues the order's fetch when its events have paused, or at once when it has had its most events. */
   private openWindow(key: string): void {
     const span = this.windows.get(key);
     if (!span) return;
     clearTimeout(span.timer);
-    const due = Math.min(span.last + FETCH_QUIET_MS, span.first + FETCH_MAX_WAIT_MS);
-    span.timer = setTimeout(() => {
-      this.closeWindow(key);
-      this.fetchQueue.push(key);
-      this.pumpFetches();
-    }, due - Date.now());
+    if (span.count >= FETCH_MAX_EVENTS) return this.queueFetch(key);
+    span.timer = setTimeout(() => this.queueFetch(key), span.last + FETCH_QUIET_MS - Date.now());
+  }
+
+  private queueFetch(key: string): void {
+    this.closeWindow(key);
+    this.fetchQueue.push(key);
+    this.pumpFetches();
   }
 
   /** A later event that takes the order off the tab: a fetch not yet sent is not needed any more. */
