@@ -1,6 +1,7 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
 import type { Envelope } from './envelope';
+import type { ApplicationRecord } from './fixtures/op';
 import { fakeOrder, orderShopOf, type OrderRecord } from './fixtures/orders';
 import { PushStreams, sendPackage } from './push';
 import type { Method } from './router';
@@ -122,6 +123,9 @@ function reply(response: ServerResponse, status: number, body: unknown): void {
  * - POST session   {userId}: a login token for that merchant
  * - POST jd        {userId, application}: lays these fields over the merchant's JD application as the
  *                  service holds it (null: he has none); answers what it then holds
+ * - POST op        {userId, application}: the merchant's operation-service application becomes this record
+ *                  (null: he has none); answers what the service then holds
+ * - POST op/review {userId, status, reason?}: the staff approve (2) or reject (3, with a reason) it
  * - POST order     {userId, platform?}: a new take-away order on his first bound shop (of that platform),
  *                  told over the socket; answers its id and day number, or 404 without such a shop
  * - POST hold      {path}: from now on calls of path wait unanswered (they are listed in calls at once)
@@ -206,6 +210,27 @@ export function controlRoutes(context: ControlContext) {
           userId,
         });
       reply(response, 200, { application: state.jddjApplications.get(userId) ?? null });
+    } else if (method === 'POST' && name === 'op') {
+      const body = await readJson(request);
+      const userId = Number(body.userId);
+      const application = body.application;
+      if (application !== null && (typeof application !== 'object' || Array.isArray(application))) {
+        reply(response, 400, { error: 'application must be a record or null' });
+        return;
+      }
+      state.applications = state.applications.filter((a) => a.userId !== userId);
+      if (application !== null) state.applications.push({ ...(application as ApplicationRecord), userId });
+      reply(response, 200, { application: state.applications.find((a) => a.userId === userId) ?? null });
+    } else if (method === 'POST' && name === 'op/review') {
+      const body = await readJson(request);
+      const record = state.applications.find((a) => a.userId === Number(body.userId));
+      if (!record || (body.status !== 2 && body.status !== 3)) {
+        reply(response, 404, { error: 'no application, or status not 2 or 3' });
+        return;
+      }
+      record.status = body.status;
+      record.reason = body.status === 3 ? (typeof body.reason === 'string' ? body.reason : null) : null;
+      reply(response, 200, { application: record });
     } else if (method === 'POST' && name === 'order') {
       const body = await readJson(request);
       const platform = typeof body.platform === 'number' ? body.platform : undefined;

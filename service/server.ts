@@ -7,6 +7,7 @@ import { AUTH_PAGE, answerAuthPage } from './authPage';
 import { controlRoutes, Holds, type Override } from './control';
 import { fail, type Envelope } from './envelope';
 import { answerFakeMap, isFakeMapPath } from './fakeMap';
+import { isPicturePath, servePicture } from './opFiles';
 import type { ApiCall, Method } from './router';
 import { apiRoutes } from './routes';
 import { loggedBody } from './routes/takeaway';
@@ -199,6 +200,8 @@ export async function startService(options: ServiceOptions = {}): Promise<Runnin
       }
     } else if (url.pathname.startsWith(AUTH_PAGE)) {
       answerAuthPage(state, url, response);
+    } else if (isPicturePath(url.pathname)) {
+      servePicture(state, url.pathname, response);
     } else if (options.distDir) {
       serveStatic(options.distDir, url.pathname, response);
     } else {

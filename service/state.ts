@@ -7,6 +7,7 @@ import * as configFixtures from './fixtures/config';
 import * as fundFixtures from './fixtures/fund';
 import * as layoutFixtures from './fixtures/layout';
 import * as msgFixtures from './fixtures/msg';
+import * as opFixtures from './fixtures/op';
 import * as orderFixtures from './fixtures/orders';
 import * as printerFixtures from './fixtures/printer';
 import * as storeFixtures from './fixtures/store';
@@ -69,6 +70,10 @@ export class ServiceState {
   templates = copy(layoutFixtures.templates);
   defaultCopies = copy(layoutFixtures.defaultCopies);
   messages = copy(msgFixtures.messages);
+  /** Operation-service applications, one per merchant at most. */
+  applications = copy(opFixtures.applications);
+  /** Pictures uploaded to the storage stand-in, by stored name. */
+  opFiles = new Map<string, { contentType: string; bytes: Buffer }>();
   private lastRecordId = 10000;
   private lastOrderId = 0;
   /** Login tokens and the merchant each belongs to. */

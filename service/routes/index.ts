@@ -8,6 +8,7 @@ import { configRoutes } from './config';
 import { fundRoutes } from './fund';
 import { layoutRoutes } from './layout';
 import { msgRoutes } from './msg';
+import { opRoutes } from './op';
 import { orderRoutes } from './order';
 import { printerRoutes } from './printer';
 import { statisticRoutes } from './statistic';
@@ -29,4 +30,5 @@ export const apiRoutes = new Router().merge(
   layoutRoutes,
   statisticRoutes,
   msgRoutes,
+  opRoutes,
 );

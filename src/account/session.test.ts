@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { setToken } from '@/core/keys';
 import { requestStore } from '@/core/request';
+import { endOperationSession } from '@/operation/session.entry';
 import { socketStore } from '@/orders';
 
 import { mockClipNames } from '@test/clipNames';
@@ -13,6 +14,7 @@ import { endSession, type SessionEnd } from './session';
 
 mockClipNames();
 jest.mock('@/platform/sound', () => require('@test/fakeSound'));
+jest.mock('@/operation/session.entry', () => ({ endOperationSession: jest.fn() }));
 jest.mock('@/orders', () => {
   const { SocketStore: Store } = jest.requireActual('@/orders/feed/SocketStore');
   const { fakeSockets: sockets } = jest.requireActual('@test/fakeSocket');
@@ -59,5 +61,22 @@ describe('endSession', () => {
     expect(mockSockets.sockets).toHaveLength(1);
     expect(socketStore.timer).toBeUndefined();
     expect(socketStore.playList).toEqual([]);
+  });
+
+  it.each<[string, SessionEnd, number]>([
+    ['a logout', { reason: 'logout' }, 1],
+    ['a cancellation', { reason: 'cancelled', phone: '13800000000' }, 1],
+    ['a login the server refused', { reason: 'refused' }, 1],
+    [
+      'a password reset, which no merchant was in',
+      { reason: 'reset', phone: '13800000000', loginCode: 'c', token: 't' },
+      0,
+    ],
+  ])('after %s the operation service forgets the merchant', async (_case, end, times) => {
+    jest.mocked(endOperationSession).mockClear();
+    const ending = endSession(end, { reset: jest.fn() });
+    await jest.advanceTimersByTimeAsync(1000);
+    await ending;
+    expect(endOperationSession).toHaveBeenCalledTimes(times);
   });
 });

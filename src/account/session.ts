@@ -2,6 +2,7 @@ import { currentLogin } from '@/core/login';
 import { asText } from '@/core/read';
 import type { Nav } from '@/navigation/nav';
 import type { RootStackParamList } from '@/navigation/params';
+import { endOperationSession } from '@/operation/session.entry';
 import { socketStore } from '@/orders';
 import { rootStore } from '@/stores/RootStore';
 
@@ -73,7 +74,10 @@ export async function endSession(end: SessionEnd, nav: Pick<Nav, 'reset'>): Prom
   socketStore.clearAlerts();
   if (ending.logout === 'wait')
     await rootStore.userStore.logout(end.reason === 'reset' ? end.token : undefined);
-  if (ending.clearStores) rootStore.clearAccount();
+  if (ending.clearStores) {
+    rootStore.clearAccount();
+    endOperationSession();
+  }
   // the fingerprint login outlives no account, and never replays an old password's code
   if (end.reason === 'cancelled') await dropCredentialOf(end.phone);
   if (end.reason === 'reset') await renewCredential(end.phone, end.loginCode);

@@ -144,7 +144,7 @@ export type RootStackParamList = {
   // aggentGroup
   Operation: undefined;
   Recommendation: undefined;
-  Commodity: { tab: boolean };
+  Commodity: { tab?: unknown } | undefined;
   Batch: undefined;
   Apply: undefined;
   ApplyStatus: undefined;

@@ -3,6 +3,7 @@ import { centreScreens } from '@/centre/routes';
 import { walletScreens } from '@/centre/wallet/routes';
 import { lazyScreen } from '@/navigation/lazyScreen';
 import type { ScreenTable } from '@/navigation/routes';
+import { operationScreens } from '@/operation/routes';
 import { orderScreens } from '@/orders/routes';
 import { layoutScreens } from '@/printing/layout/routes';
 import { printerScreens } from '@/printing/printer/routes';
@@ -17,5 +18,6 @@ export const screens: ScreenTable = {
   ...printerScreens,
   ...centreScreens,
   ...walletScreens,
+  ...operationScreens,
   WebView: lazyScreen(async () => (await import('../WebViewScreen')).WebViewScreen),
 };
