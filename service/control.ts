@@ -28,6 +28,10 @@ interface ControlContext {
   holds: Holds;
 }
 
+/** The hold of one merchant's calls of a path; without a merchant, everyone's. */
+export const holdKey = (path: string, userId?: unknown): string =>
+  typeof userId === 'number' ? `${path}@${userId}` : path;
+
 /**
  * Paths whose calls wait before they are answered, so that a test sees what the app does while an
  * answer is out. A held call is answered as it would have been (an override queued meanwhile included),
@@ -40,9 +44,10 @@ export class Holds {
     if (!this.held.has(path)) this.held.set(path, []);
   }
 
-  /** Resolves at once for a path not held. */
-  wait(path: string): Promise<void> {
-    const waiting = this.held.get(path);
+  /** Resolves at once for a path not held, for everyone or for the calling merchant (`holdKey`). */
+  wait(path: string, userId?: number): Promise<void> {
+    const waiting =
+      this.held.get(path) ?? (userId === undefined ? undefined : this.held.get(holdKey(path, userId)));
     return waiting ? new Promise((resolve) => waiting.push(resolve)) : Promise.resolve();
   }
 
@@ -128,8 +133,9 @@ function reply(response: ServerResponse, status: number, body: unknown): void {
  * - POST op/review {userId, status, reason?}: the staff approve (2) or reject (3, with a reason) it
  * - POST order     {userId, platform?}: a new take-away order on his first bound shop (of that platform),
  *                  told over the socket; answers its id and day number, or 404 without such a shop
- * - POST hold      {path}: from now on calls of path wait unanswered (they are listed in calls at once)
- * - POST release   {path, count?}: the first count waiting calls are answered, in order, and the path stays
+ * - POST hold      {path, userId?}: from now on calls of path (by that merchant only, with userId) wait
+ *                  unanswered (they are listed in calls at once)
+ * - POST release   {path, userId?, count?}: the first count waiting calls are answered, in order, and the path stays
  *                  held; without count every waiting call is answered and the hold ends
  * - GET  held      ?path=: how many calls of path wait
  * - GET  calls     ?path=: the calls received; DELETE calls forgets them
@@ -239,12 +245,12 @@ export function controlRoutes(context: ControlContext) {
       else reply(response, 404, { error: 'no bound shop' });
     } else if (method === 'POST' && name === 'hold') {
       const body = await readJson(request);
-      holds.hold(String(body.path));
+      holds.hold(holdKey(String(body.path), body.userId));
       reply(response, 200, { holding: String(body.path) });
     } else if (method === 'POST' && name === 'release') {
       const body = await readJson(request);
       const count = typeof body.count === 'number' ? body.count : undefined;
-      reply(response, 200, { released: holds.release(String(body.path), count) });
+      reply(response, 200, { released: holds.release(holdKey(String(body.path), body.userId), count) });
     } else if (method === 'GET' && name === 'held') {
       reply(response, 200, { held: holds.count(url.searchParams.get('path') ?? '') });
     } else if (method === 'GET' && name === 'calls') {

@@ -153,7 +153,7 @@ export async function startService(options: ServiceOptions = {}): Promise<Runnin
       body: loggedBody(apiPath, body),
       headers,
     });
-    await holds.wait(apiPath);
+    await holds.wait(apiPath, state.userOf(headers.token));
 
     const overrideIndex = overrides.findIndex(
       (o) => o.path === apiPath && (!o.method || o.method === method),
