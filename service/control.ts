@@ -131,6 +131,8 @@ function reply(response: ServerResponse, status: number, body: unknown): void {
  * - POST op        {userId, application}: the merchant's operation-service application becomes this record
  *                  (null: he has none); answers what the service then holds
  * - POST op/review {userId, status, reason?}: the staff approve (2) or reject (3, with a reason) it
+ * - POST op/put    {next}: the next PUT to the storage answers 403 ('forbid'), never answers ('stall') or
+ *                  loses its connection ('drop'); GET op/puts lists the PUTs received with their headers
  * - POST order     {userId, platform?}: a new take-away order on his first bound shop (of that platform),
  *                  told over the socket; answers its id and day number, or 404 without such a shop
  * - POST hold      {path, userId?}: from now on calls of path (by that merchant only, with userId) wait
@@ -237,6 +239,16 @@ export function controlRoutes(context: ControlContext) {
       record.status = body.status;
       record.reason = body.status === 3 ? (typeof body.reason === 'string' ? body.reason : null) : null;
       reply(response, 200, { application: record });
+    } else if (method === 'POST' && name === 'op/put') {
+      const next = (await readJson(request)).next;
+      if (next !== 'forbid' && next !== 'stall' && next !== 'drop') {
+        reply(response, 400, { error: 'next must be forbid, stall or drop' });
+        return;
+      }
+      state.putTroubles.push(next);
+      reply(response, 200, { queued: state.putTroubles.length });
+    } else if (method === 'GET' && name === 'op/puts') {
+      reply(response, 200, state.receivedPuts);
     } else if (method === 'POST' && name === 'order') {
       const body = await readJson(request);
       const platform = typeof body.platform === 'number' ? body.platform : undefined;

@@ -201,7 +201,7 @@ export async function startService(options: ServiceOptions = {}): Promise<Runnin
     } else if (url.pathname.startsWith(AUTH_PAGE)) {
       answerAuthPage(state, url, response);
     } else if (isPicturePath(url.pathname)) {
-      servePicture(state, url.pathname, response);
+      servePicture(state, request, response, url).catch(done);
     } else if (options.distDir) {
       serveStatic(options.distDir, url.pathname, response);
     } else {

@@ -12,6 +12,7 @@ import * as orderFixtures from './fixtures/orders';
 import * as printerFixtures from './fixtures/printer';
 import * as storeFixtures from './fixtures/store';
 import * as takeawayFixtures from './fixtures/takeaway';
+import type { PutTrouble, ReceivedPut, SignedPut } from './opFiles';
 import type { SocketMessage } from './socket';
 
 const copy = <T>(value: T): T => structuredClone(value);
@@ -74,6 +75,11 @@ export class ServiceState {
   applications = copy(opFixtures.applications);
   /** Pictures uploaded to the storage stand-in, by stored name. */
   opFiles = new Map<string, { contentType: string; bytes: Buffer }>();
+  /** Signed upload addresses handed out and not used yet, by signature. */
+  signedPuts = new Map<string, SignedPut>();
+  /** What the next PUTs meet instead of the storage, in turn; and the PUTs received. */
+  putTroubles: PutTrouble[] = [];
+  receivedPuts: ReceivedPut[] = [];
   private lastRecordId = 10000;
   private lastOrderId = 0;
   /** Login tokens and the merchant each belongs to. */

@@ -25,7 +25,11 @@ describe('the stand-in application', () => {
     const { get, post, state } = merchant();
     state.applications.push({ ...opFixtures.draft, userId: 1 });
     expect((await post('/op/cancel', { query: { applyId: 301 } })).success).toBe(false);
-    expect((await post('/op/apply', { body: { id: 301 } })).success).toBe(true);
+    expect(await post('/op/apply', { body: { id: 301 } })).toMatchObject({
+      success: false,
+      message: /receiveAccount/,
+    });
+    expect((await post('/op/apply', { body: { id: 301, receiveAccount: '6222' } })).success).toBe(true);
     expect((await post('/op/save', { body: { id: 301 } })).success).toBe(false);
     expect((await post('/op/cancel', { query: { applyId: 999 } })).success).toBe(false);
     expect((await post('/op/cancel', { query: { applyId: 301 } })).success).toBe(true);

@@ -1,5 +1,6 @@
 import { fail, ok } from '../envelope';
 import { APP_MEMBERS, LIST_PICTURES, SINGLE_PICTURES, type ApplicationRecord } from '../fixtures/op';
+import { signedUpload } from '../opFiles';
 import { bodyRecord, Router, type ApiCall } from '../router';
 import { asList, asText } from '../read';
 
@@ -44,7 +45,33 @@ const locked = (call: ApiCall): boolean => {
   return status === 1 || status === 2;
 };
 
+const filled = (value: unknown): boolean =>
+  Array.isArray(value) ? value.length > 0 : typeof value === 'string' ? value.trim() !== '' : Boolean(value);
+
+/** What a submission must hold, as the app checks it too: the first thing missing, or undefined. */
+function missing(record: Record<string, unknown>): string | undefined {
+  const required = [
+    'deliveryStoreId',
+    'facade',
+    'shoppingEnvironment',
+    'legalPersonIdCardFront',
+    'legalPersonIdCardBack',
+    'legalPersonHoldIdCard',
+    'businessLicense',
+    'entityOperatingLicense',
+    'receiveAccountBank',
+  ];
+  if (record.legalIsOp !== true)
+    required.push('opIdCardFront', 'opIdCardBack', 'opHoldIdCardBusinessLicense');
+  const absent = required.find((member) => !filled(record[member]));
+  if (absent) return absent;
+  const account =
+    filled(record.receiveAccount) || (record.receiveAccountType === 2 && filled(record.receiveAccountFile));
+  return account ? undefined : 'receiveAccount';
+}
+
 export const opRoutes = new Router()
+  .get('/op/upload/url', signedUpload)
   .get('/op/detail', (call) => {
     const record = applicationOf(call);
     return ok(record ? [shown(call, record)] : []);
@@ -57,6 +84,8 @@ export const opRoutes = new Router()
   })
   .post('/op/apply', (call) => {
     if (locked(call)) return fail(400, '申请审核中或已通过，不能重复提交');
+    const lacking = missing({ ...applicationOf(call), ...bodyRecord(call) });
+    if (lacking) return fail(400, `申请信息不完整: ${lacking}`);
     const record = written(call);
     record.status = 1;
     record.reason = null;
