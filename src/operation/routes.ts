@@ -7,4 +7,5 @@ export const operationScreens: ScreenTable = {
   Apply: lazyScreen(async () => (await import('./apply/ApplyIndexScreen')).ApplyIndexScreen),
   ApplyStatus: lazyScreen(async () => (await import('./apply/ApplyStatusScreen')).ApplyStatusScreen),
   ApplyInfo: lazyScreen(async () => (await import('./apply/ApplyInfoScreen')).ApplyInfoScreen),
+  TakePhoto: lazyScreen(async () => (await import('./apply/TakePhotoScreen')).TakePhotoScreen),
 };
