@@ -86,4 +86,12 @@ describe('the storage stand-in', () => {
       [200, 7, 'image/png'],
     ]);
   });
+
+  it('serves the letter-of-authorisation template where the app looks for it', async () => {
+    const answer = await call('GET', `${service.url}/${encodeURIComponent('授权委托书模板')}.docx`);
+    expect([answer.status, answer.type]).toEqual([
+      200,
+      'application/vnd.openxmlformats-officedocument.wordprocessingml.document',
+    ]);
+  });
 });

@@ -70,8 +70,11 @@ export function signedUpload(call: ApiCall) {
   });
 }
 
+/** The letter-of-authorisation template the form's "下载模板" opens, at the root of the host. */
+export const TEMPLATE_PATH = `/${encodeURIComponent('授权委托书模板')}.docx`;
+
 export const isPicturePath = (pathname: string): boolean =>
-  pathname.startsWith(PICTURE_PREFIX) || pathname.startsWith(PUT_PREFIX);
+  pathname.startsWith(PICTURE_PREFIX) || pathname.startsWith(PUT_PREFIX) || pathname === TEMPLATE_PATH;
 
 const escaped = (text: string): string => text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
 
@@ -135,6 +138,15 @@ export async function servePicture(
   response: ServerResponse,
   url: URL,
 ): Promise<void> {
+  if (url.pathname === TEMPLATE_PATH) {
+    // a stand-in for the document: its name and type are what the app relies on
+    response.writeHead(200, {
+      'content-type': 'application/vnd.openxmlformats-officedocument.wordprocessingml.document',
+      'content-disposition': `attachment; filename*=UTF-8''${TEMPLATE_PATH.slice(1)}`,
+    });
+    response.end('授权委托书模板');
+    return;
+  }
   if (url.pathname.startsWith(PUT_PREFIX)) {
     if (request.method === 'PUT') await takePut(state, request, response, url);
     else {
