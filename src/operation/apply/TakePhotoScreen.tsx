@@ -11,7 +11,7 @@ import { theme } from '@/ui/theme';
 import { throttle } from '@/ui/throttle';
 
 import { applyStore } from './ApplyStore';
-import { photoTarget } from './photoTarget';
+import { photoTarget, placeFits } from './photoTarget';
 import { cameraContentType, sendPhoto } from './upload';
 
 /** A picture of the application taken with the camera, uploaded and written into the application. */
@@ -46,7 +46,7 @@ export function TakePhotoScreen() {
     throttle(() => {
       const contentType = photo ? cameraContentType(photo.ext) : undefined;
       // another format, or params that name no picture: nothing goes out and nothing is written
-      if (!photo || !contentType || !target) return;
+      if (!photo || !contentType || !target || !placeFits(target, applyStore.applyForm)) return;
       setSending(true);
       void sendPhoto(target.code, { uri: photo.uri, ext: photo.ext, contentType })
         .then((result) => {

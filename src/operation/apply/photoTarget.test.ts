@@ -1,4 +1,4 @@
-import { photoTarget } from './photoTarget';
+import { photoTarget, placeFits } from './photoTarget';
 
 it.each<[string, Record<string, unknown>, unknown]>([
   ['a single picture', { urlName: 'facade', imgComArrIndex: null, type: 6 }, { member: 'facade', code: 6 }],
@@ -15,3 +15,13 @@ it.each<[string, Record<string, unknown>, unknown]>([
   ['a single picture with a place', { urlName: 'facade', imgComArrIndex: 0, type: 6 }, undefined],
   ['no code', { urlName: 'facade', imgComArrIndex: null, type: 'x' }, undefined],
 ])('%s', (_case, params, target) => expect(photoTarget(params)).toEqual(target));
+
+it.each<[string, unknown, number | undefined, boolean]>([
+  ['a single picture', '', undefined, true],
+  ['the place after the last', ['a', 'b'], 2, true],
+  ['a place past the end', ['a'], 2, false],
+  ['a list that is none', null, 0, false],
+])('a place: %s', (_case, current, index, fits) => {
+  const member = index === undefined ? 'facade' : 'authFiles';
+  expect(placeFits({ member, index, code: 24 }, { [member]: current })).toBe(fits);
+});

@@ -25,3 +25,10 @@ export function photoTarget(
     return undefined;
   return { member: urlName, index: imgComArrIndex, code };
 }
+
+/** Whether the target's place can be written in the application as it stands: a list's place at most its length. */
+export function placeFits(target: PhotoTarget, form: Record<string, unknown>): boolean {
+  if (target.index === undefined) return true;
+  const list = form[target.member];
+  return Array.isArray(list) && target.index <= list.length;
+}
