@@ -1,6 +1,14 @@
 import type { Shop } from '@/api/shop';
 
-import { initialApplyForm, type ApplyForm } from './applyForm';
+import {
+  accountType,
+  accountTypeList,
+  applyStatus,
+  applyStatusList,
+  initialApplyForm,
+  nameIn,
+  type ApplyForm,
+} from './applyForm';
 import { verifyForm, verifyFormTab } from './formModel';
 import { sampleOf, imgList } from './samples';
 import { withShop } from './shopPick';
@@ -115,4 +123,23 @@ it.each([
   [50, 6],
 ])('an empty slot of code %s shows sample picture %s (from 0)', (code, index) => {
   expect(sampleOf(code)).toBe(imgList[index]);
+});
+
+it('the status and account tables map both ways, and their lists keep the order', () => {
+  expect([applyStatus[3], applyStatus['撤销申请'], accountType[2], accountType['对公账户']]).toEqual([
+    '审核失败',
+    4,
+    '私人账户',
+    1,
+  ]);
+  expect(applyStatusList.map((row) => row.status)).toEqual([0, 1, 2, 3, 4]);
+  expect(accountTypeList).toEqual([
+    { name: '对公账户', type: 1 },
+    { name: '私人账户', type: 2 },
+  ]);
+  expect([nameIn(applyStatus, 9), nameIn(applyStatus, '审核中'), nameIn(accountType, null)]).toEqual([
+    '',
+    '',
+    '',
+  ]);
 });
