@@ -8,7 +8,7 @@ import type { Locator, Page } from 'playwright-core';
 import { DEMO_MERCHANT } from '../service/fixtures/account';
 import type { ReceivedPut } from '../service/opFiles';
 
-import { control, openFromMe, signIn, tap, withApp, type AppSession } from './harness';
+import { control, eventually, openFromMe, signIn, tap, withApp, type AppSession } from './harness';
 
 const PICTURE = readFileSync(path.join(__dirname, '..', 'src', 'images', 'operation', 'sample6.png'));
 
@@ -78,7 +78,7 @@ test('a whole application: shop, pictures, papers and account, saved and submitt
     assert.deepEqual(service.state.opFiles.get(String(application?.facade))?.bytes, PICTURE);
   }));
 
-test('a refused PUT leaves the slot empty; a stalled one ends at the time-out and frees the form', () =>
+test('a refused PUT leaves the slot empty; a stalled one ends at the time-out, a dropped one is logged without its address', () =>
   withApp(async (session) => {
     const { page, service } = session;
     await openForm(session);
@@ -102,6 +102,18 @@ test('a refused PUT leaves the slot empty; a stalled one ends at the time-out an
     await control(service, 'op/put', { next: 'stall' });
     await upload(page, facade);
     assert.equal(await slotFilled(facade), 0);
+    // a connection lost on the way: the form is freed, and the log names the step, never the address
+    await control(service, 'op/put', { next: 'drop' });
+    await upload(page, facade);
+    assert.equal(await slotFilled(facade), 0);
+    const everything = () => page.evaluate(() => Object.values(localStorage).join('\n'));
+    await eventually(async () => assert.match(await everything(), /uploadImgOss error2/));
+    assert.doesNotMatch(await everything(), /oss-put|signature=/);
+    session.problems.splice(
+      0,
+      session.problems.length,
+      ...session.problems.filter((p) => !/Failed to load|ERR_/.test(p)),
+    );
     // the form answers again: the next picture goes through
     await upload(page, facade);
     assert.equal(await slotFilled(facade), 1);

@@ -132,7 +132,8 @@ function reply(response: ServerResponse, status: number, body: unknown): void {
  *                  (null: he has none); answers what the service then holds
  * - POST op/review {userId, status, reason?}: the staff approve (2) or reject (3, with a reason) it
  * - POST op/put    {next}: the next PUT to the storage answers 403 ('forbid'), never answers ('stall') or
- *                  loses its connection ('drop'); GET op/puts lists the PUTs received with their headers
+ *                  loses its connection ('drop', and so does every later PUT to that address); GET op/puts
+ *                  lists the PUTs received with their headers
  * - POST order     {userId, platform?}: a new take-away order on his first bound shop (of that platform),
  *                  told over the socket; answers its id and day number, or 404 without such a shop
  * - POST hold      {path, userId?}: from now on calls of path (by that merchant only, with userId) wait

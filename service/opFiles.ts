@@ -97,7 +97,9 @@ async function takePut(state: ServiceState, request: IncomingMessage, response: 
   );
   const received: ReceivedPut = { path: url.pathname + url.search, headers, bytes: 0, status: 0 };
   state.receivedPuts.push(received);
-  const trouble = state.putTroubles.shift();
+  const signature = url.searchParams.get('signature') ?? '';
+  // the browser sends a PUT lost on a reused connection once more: a dropped address stays dropped
+  const trouble = state.droppedPuts.has(signature) ? 'drop' : state.putTroubles.shift();
   if (trouble === 'stall') {
     received.status = 'stalled';
     return;
@@ -105,11 +107,11 @@ async function takePut(state: ServiceState, request: IncomingMessage, response: 
   const bytes = await readBytes(request);
   received.bytes = bytes.length;
   if (trouble === 'drop') {
+    state.droppedPuts.add(signature);
     received.status = 'dropped';
     request.socket.destroy();
     return;
   }
-  const signature = url.searchParams.get('signature') ?? '';
   const signed = state.signedPuts.get(signature);
   const filename = decodeURIComponent(url.pathname.slice(PUT_PREFIX.length));
   const valid =

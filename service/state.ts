@@ -80,6 +80,8 @@ export class ServiceState {
   /** What the next PUTs meet instead of the storage, in turn; and the PUTs received. */
   putTroubles: PutTrouble[] = [];
   receivedPuts: ReceivedPut[] = [];
+  /** Signatures whose PUT lost its connection: every PUT to them loses it. */
+  droppedPuts = new Set<string>();
   private lastRecordId = 10000;
   private lastOrderId = 0;
   /** Login tokens and the merchant each belongs to. */
