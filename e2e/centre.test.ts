@@ -80,7 +80,9 @@ test('each entry of the me tab’s grids opens its screen, and "联系客服" th
     await signIn(session);
     for (const [entry, screenTitle] of entries) {
       await openFromMe(session, entry);
-      await title(page, screenTitle);
+      // the operation hub draws no bar: its banner shows instead of its title
+      if (entry === '运营助手') await page.getByTestId('operation-banner').waitFor();
+      else await title(page, screenTitle);
       await back(page);
       await meScreen(page).waitFor();
     }

@@ -1,6 +1,7 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
 import type { Envelope } from './envelope';
+import type { ApplicationRecord } from './fixtures/op';
 import { fakeOrder, orderShopOf, type OrderRecord } from './fixtures/orders';
 import { ownProduct } from './fixtures/product';
 import { PushStreams, sendPackage } from './push';
@@ -28,6 +29,10 @@ interface ControlContext {
   holds: Holds;
 }
 
+/** The hold of one merchant's calls of a path; without a merchant, everyone's. */
+export const holdKey = (path: string, userId?: unknown): string =>
+  typeof userId === 'number' ? `${path}@${userId}` : path;
+
 /**
  * Paths whose calls wait before they are answered, so that a test sees what the app does while an
  * answer is out. A held call is answered as it would have been (an override queued meanwhile included),
@@ -40,9 +45,10 @@ export class Holds {
     if (!this.held.has(path)) this.held.set(path, []);
   }
 
-  /** Resolves at once for a path not held. */
-  wait(path: string): Promise<void> {
-    const waiting = this.held.get(path);
+  /** Resolves at once for a path not held, for everyone or for the calling merchant (`holdKey`). */
+  wait(path: string, userId?: number): Promise<void> {
+    const waiting =
+      this.held.get(path) ?? (userId === undefined ? undefined : this.held.get(holdKey(path, userId)));
     return waiting ? new Promise((resolve) => waiting.push(resolve)) : Promise.resolve();
   }
 
@@ -144,10 +150,17 @@ function reply(response: ServerResponse, status: number, body: unknown): void {
  * - POST session   {userId}: a login token for that merchant
  * - POST jd        {userId, application}: lays these fields over the merchant's JD application as the
  *                  service holds it (null: he has none); answers what it then holds
+ * - POST op        {userId, application}: the merchant's operation-service application becomes this record
+ *                  (null: he has none); answers what the service then holds
+ * - POST op/review {userId, status, reason?}: the staff approve (2) or reject (3, with a reason) it
+ * - POST op/put    {next}: the next PUT to the storage answers 403 ('forbid'), never answers ('stall') or
+ *                  loses its connection ('drop', and so does every later PUT to that address); GET op/puts
+ *                  lists the PUTs received with their headers
  * - POST order     {userId, platform?}: a new take-away order on his first bound shop (of that platform),
  *                  told over the socket; answers its id and day number, or 404 without such a shop
- * - POST hold      {path}: from now on calls of path wait unanswered (they are listed in calls at once)
- * - POST release   {path, count?}: the first count waiting calls are answered, in order, and the path stays
+ * - POST hold      {path, userId?}: from now on calls of path (by that merchant only, with userId) wait
+ *                  unanswered (they are listed in calls at once)
+ * - POST release   {path, userId?, count?}: the first count waiting calls are answered, in order, and the path stays
  *                  held; without count every waiting call is answered and the hold ends
  * - GET  held      ?path=: how many calls of path wait
  * - GET  calls     ?path=: the calls received; DELETE calls forgets them
@@ -233,6 +246,37 @@ export function controlRoutes(context: ControlContext) {
           userId,
         });
       reply(response, 200, { application: state.jddjApplications.get(userId) ?? null });
+    } else if (method === 'POST' && name === 'op') {
+      const body = await readJson(request);
+      const userId = Number(body.userId);
+      const application = body.application;
+      if (application !== null && (typeof application !== 'object' || Array.isArray(application))) {
+        reply(response, 400, { error: 'application must be a record or null' });
+        return;
+      }
+      state.applications = state.applications.filter((a) => a.userId !== userId);
+      if (application !== null) state.applications.push({ ...(application as ApplicationRecord), userId });
+      reply(response, 200, { application: state.applications.find((a) => a.userId === userId) ?? null });
+    } else if (method === 'POST' && name === 'op/review') {
+      const body = await readJson(request);
+      const record = state.applications.find((a) => a.userId === Number(body.userId));
+      if (!record || (body.status !== 2 && body.status !== 3)) {
+        reply(response, 404, { error: 'no application, or status not 2 or 3' });
+        return;
+      }
+      record.status = body.status;
+      record.reason = body.status === 3 ? (typeof body.reason === 'string' ? body.reason : null) : null;
+      reply(response, 200, { application: record });
+    } else if (method === 'POST' && name === 'op/put') {
+      const next = (await readJson(request)).next;
+      if (next !== 'forbid' && next !== 'stall' && next !== 'drop') {
+        reply(response, 400, { error: 'next must be forbid, stall or drop' });
+        return;
+      }
+      state.putTroubles.push(next);
+      reply(response, 200, { queued: state.putTroubles.length });
+    } else if (method === 'GET' && name === 'op/puts') {
+      reply(response, 200, state.receivedPuts);
     } else if (method === 'POST' && name === 'order') {
       const body = await readJson(request);
       const platform = typeof body.platform === 'number' ? body.platform : undefined;
@@ -241,12 +285,12 @@ export function controlRoutes(context: ControlContext) {
       else reply(response, 404, { error: 'no bound shop' });
     } else if (method === 'POST' && name === 'hold') {
       const body = await readJson(request);
-      holds.hold(String(body.path));
+      holds.hold(holdKey(String(body.path), body.userId));
       reply(response, 200, { holding: String(body.path) });
     } else if (method === 'POST' && name === 'release') {
       const body = await readJson(request);
       const count = typeof body.count === 'number' ? body.count : undefined;
-      reply(response, 200, { released: holds.release(String(body.path), count) });
+      reply(response, 200, { released: holds.release(holdKey(String(body.path), body.userId), count) });
     } else if (method === 'GET' && name === 'held') {
       reply(response, 200, { held: holds.count(url.searchParams.get('path') ?? '') });
     } else if (method === 'GET' && name === 'calls') {

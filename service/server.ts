@@ -7,6 +7,7 @@ import { AUTH_PAGE, answerAuthPage } from './authPage';
 import { controlRoutes, Holds, type Override } from './control';
 import { fail, type Envelope } from './envelope';
 import { answerFakeMap, isFakeMapPath } from './fakeMap';
+import { isPicturePath, servePicture } from './opFiles';
 import type { ApiCall, Method } from './router';
 import { apiRoutes } from './routes';
 import { loggedBody } from './routes/takeaway';
@@ -152,7 +153,7 @@ export async function startService(options: ServiceOptions = {}): Promise<Runnin
       body: loggedBody(apiPath, body),
       headers,
     });
-    await holds.wait(apiPath);
+    await holds.wait(apiPath, state.userOf(headers.token));
 
     const overrideIndex = overrides.findIndex(
       (o) => o.path === apiPath && (!o.method || o.method === method),
@@ -199,6 +200,8 @@ export async function startService(options: ServiceOptions = {}): Promise<Runnin
       }
     } else if (url.pathname.startsWith(AUTH_PAGE)) {
       answerAuthPage(state, url, response);
+    } else if (isPicturePath(url.pathname)) {
+      servePicture(state, request, response, url).catch(done);
     } else if (options.distDir) {
       serveStatic(options.distDir, url.pathname, response);
     } else {

@@ -7,11 +7,13 @@ import * as configFixtures from './fixtures/config';
 import * as fundFixtures from './fixtures/fund';
 import * as layoutFixtures from './fixtures/layout';
 import * as msgFixtures from './fixtures/msg';
+import * as opFixtures from './fixtures/op';
 import * as orderFixtures from './fixtures/orders';
 import * as printerFixtures from './fixtures/printer';
 import * as productFixtures from './fixtures/product';
 import * as storeFixtures from './fixtures/store';
 import * as takeawayFixtures from './fixtures/takeaway';
+import type { PutTrouble, ReceivedPut, SignedPut } from './opFiles';
 import type { SocketMessage } from './socket';
 
 const copy = <T>(value: T): T => structuredClone(value);
@@ -82,6 +84,17 @@ export class ServiceState {
   catalogue = copy(productFixtures.catalogue);
   catalogueTs = productFixtures.catalogueTs;
   ownProducts = copy(productFixtures.ownProducts);
+  /** Operation-service applications, one per merchant at most. */
+  applications = copy(opFixtures.applications);
+  /** Pictures uploaded to the storage stand-in, by stored name. */
+  opFiles = new Map<string, { contentType: string; bytes: Buffer }>();
+  /** Signed upload addresses handed out and not used yet, by signature. */
+  signedPuts = new Map<string, SignedPut>();
+  /** What the next PUTs meet instead of the storage, in turn; and the PUTs received. */
+  putTroubles: PutTrouble[] = [];
+  receivedPuts: ReceivedPut[] = [];
+  /** Signatures whose PUT lost its connection: every PUT to them loses it. */
+  droppedPuts = new Set<string>();
   private lastRecordId = 10000;
   private lastOrderId = 0;
   /** Login tokens and the merchant each belongs to. */

@@ -8,6 +8,7 @@ import { configRoutes } from './config';
 import { fundRoutes } from './fund';
 import { layoutRoutes } from './layout';
 import { msgRoutes } from './msg';
+import { opRoutes } from './op';
 import { orderRoutes } from './order';
 import { printerRoutes } from './printer';
 import { productRoutes } from './product';
@@ -31,4 +32,5 @@ export const apiRoutes = new Router().merge(
   statisticRoutes,
   msgRoutes,
   productRoutes,
+  opRoutes,
 );

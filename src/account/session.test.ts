@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { setToken } from '@/core/keys';
 import { requestStore } from '@/core/request';
-import { clearProductSession } from '@/operation/product.entry';
+import { endOperationSession } from '@/operation/session.entry';
 import { socketStore } from '@/orders';
 
 import { mockClipNames } from '@test/clipNames';
@@ -14,14 +14,13 @@ import { endSession, type SessionEnd } from './session';
 
 mockClipNames();
 jest.mock('@/platform/sound', () => require('@test/fakeSound'));
+jest.mock('@/operation/session.entry', () => ({ endOperationSession: jest.fn() }));
 jest.mock('@/orders', () => {
   const { SocketStore: Store } = jest.requireActual('@/orders/feed/SocketStore');
   const { fakeSockets: sockets } = jest.requireActual('@test/fakeSocket');
   const mockSockets = sockets();
   return { socketStore: new Store(mockSockets.create, () => 7), mockSockets };
 });
-
-jest.mock('@/operation/product.entry', () => ({ clearProductSession: jest.fn() }));
 
 const { mockSockets } = jest.requireMock('@/orders') as { mockSockets: ReturnType<typeof fakeSockets> };
 
@@ -69,15 +68,15 @@ describe('endSession', () => {
     ['a cancellation', { reason: 'cancelled', phone: '13800000000' }, 1],
     ['a login the server refused', { reason: 'refused' }, 1],
     [
-      'a password reset, before any login',
+      'a password reset, which no merchant was in',
       { reason: 'reset', phone: '13800000000', loginCode: 'c', token: 't' },
       0,
     ],
-  ])('after %s the product selection is dropped %p times', async (_case, end, times) => {
-    jest.mocked(clearProductSession).mockClear();
+  ])('after %s the operation service forgets the merchant', async (_case, end, times) => {
+    jest.mocked(endOperationSession).mockClear();
     const ending = endSession(end, { reset: jest.fn() });
     await jest.advanceTimersByTimeAsync(1000);
     await ending;
-    expect(clearProductSession).toHaveBeenCalledTimes(times);
+    expect(endOperationSession).toHaveBeenCalledTimes(times);
   });
 });

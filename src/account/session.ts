@@ -2,7 +2,7 @@ import { currentLogin } from '@/core/login';
 import { asText } from '@/core/read';
 import type { Nav } from '@/navigation/nav';
 import type { RootStackParamList } from '@/navigation/params';
-import { clearProductSession } from '@/operation/product.entry';
+import { endOperationSession } from '@/operation/session.entry';
 import { socketStore } from '@/orders';
 import { rootStore } from '@/stores/RootStore';
 
@@ -76,7 +76,7 @@ export async function endSession(end: SessionEnd, nav: Pick<Nav, 'reset'>): Prom
     await rootStore.userStore.logout(end.reason === 'reset' ? end.token : undefined);
   if (ending.clearStores) {
     rootStore.clearAccount();
-    clearProductSession();
+    endOperationSession();
   }
   // the fingerprint login outlives no account, and never replays an old password's code
   if (end.reason === 'cancelled') await dropCredentialOf(end.phone);

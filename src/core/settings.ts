@@ -67,6 +67,8 @@ export const settings = {
   quelbinAppHost: process.env.EXPO_PUBLIC_QUELBIN_APP_HOST ?? 'app.quelbin.example',
   /** Account phones, comma-separated, whose me tab shows no wallet card; empty: every card shows. */
   walletHiddenPhones: listOf(process.env.EXPO_PUBLIC_WALLET_HIDDEN_PHONES),
+  /** How long a picture's PUT to its signed address may take before it counts as failed, in ms. */
+  uploadTimeoutMs: Number(process.env.EXPO_PUBLIC_UPLOAD_TIMEOUT_MS) || 60_000,
   /** The app's page in the iOS App Store, opened by the update dialog on iOS. */
   appStoreUrl: process.env.EXPO_PUBLIC_APP_STORE_URL ?? 'https://apps.apple.com/cn/app/tamiro/id0000000000',
   /**

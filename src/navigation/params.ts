@@ -139,7 +139,7 @@ export type RootStackParamList = {
   Forget: undefined;
   AccountSet: undefined;
   // cameraGroup
-  TakePhoto: { urlName: string; imgComArrIndex: number; type: string | number };
+  TakePhoto: { urlName: string; imgComArrIndex: number | null; type: string | number };
   Camera: undefined;
   // aggentGroup
   Operation: undefined;

@@ -1,4 +1,5 @@
 import { requestStore } from '@/core/request';
+import { settings } from '@/core/settings';
 import type { TestHookGlobal } from '@/core/testHookNames';
 import { rootNav, type OpenArgs } from '@/navigation/nav';
 import type { AppRouteName } from '@/navigation/params';
@@ -20,6 +21,8 @@ import { reopenGate } from '@/ui/throttle';
 export interface TamiroDev {
   rootStore: typeof rootStore;
   requestStore: typeof requestStore;
+  /** The build settings, which a test may change for the page it drives (a short upload time-out). */
+  settings: typeof settings;
   /** Opens any route, including those no screen leads to yet. */
   open(route: AppRouteName, params?: object): void;
   /** Opens the app-wide tap gate at once, so a test's next tap needs no wait. */
@@ -46,6 +49,7 @@ const hooks = {
   tamiroDev: {
     rootStore,
     requestStore,
+    settings,
     open: (route, params) => rootNav.open(...([route, params] as OpenArgs<AppRouteName>)),
     reopenGate,
   },

@@ -93,6 +93,13 @@ export const theme = {
   hiddenInk: 'rgba(0, 0, 0, 0.3)',
   /** The bars of the sample barcode. */
   ink: '#000000',
+  /** The operation hub's background at its top, and its tiles. */
+  hubTop: '#FFE9CF',
+  hubTile: '#FFF8F0',
+  /** The bag of the "我的商品" tile. */
+  wodeBlue: '#7CC4FF',
+  /** The caption strip along the bottom of a picture tile: dark grey, translucent. */
+  captionStrip: 'rgba(40, 40, 40, 0.6)',
 } as const;
 
 export type ThemeColor = keyof typeof theme;

@@ -11,3 +11,4 @@ setZXingModuleOverrides({
 
 // the view itself is the same as on the phone: expo-camera draws a video element and reads its frames
 export { QrCamera, type CodeRead, type QrCameraProps } from './view';
+export { askForPhotoCamera, PhotoCamera, type PhotoCameraHandle, type TakenPhoto } from './photo';

@@ -4,6 +4,7 @@ import { walletScreens } from '@/centre/wallet/routes';
 import { lazyScreen } from '@/navigation/lazyScreen';
 import type { ScreenTable } from '@/navigation/routes';
 import { productScreens } from '@/operation/product/routes';
+import { operationScreens } from '@/operation/routes';
 import { orderScreens } from '@/orders/routes';
 import { layoutScreens } from '@/printing/layout/routes';
 import { printerScreens } from '@/printing/printer/routes';
@@ -19,5 +20,6 @@ export const screens: ScreenTable = {
   ...centreScreens,
   ...walletScreens,
   ...productScreens,
+  ...operationScreens,
   WebView: lazyScreen(async () => (await import('../WebViewScreen')).WebViewScreen),
 };
