@@ -5,7 +5,7 @@ import type { Locator, Page } from 'playwright-core';
 
 import { SECOND_MERCHANT } from '../service/fixtures/account';
 
-import { control, drawn, eventually, signIn, tap, withApp, type AppSession } from './harness';
+import { control, drawn, eventually, openFromMe, signIn, tap, withApp, type AppSession } from './harness';
 
 const text = (scope: Page | Locator, shown: string) => scope.getByText(shown, { exact: true });
 const callsOf = (service: AppSession['service'], path: string) =>
@@ -17,15 +17,22 @@ const toEnd = (list: Locator) =>
     el.scrollTop = el.scrollHeight;
   });
 
-const openMine = (session: AppSession) =>
-  signIn(session, { userId: SECOND_MERCHANT, route: { name: 'Commodity', title: '我的商品' } });
+/** The approved merchant opens a product screen by its tile on the operation hub. */
+async function openTile(session: AppSession, tile: '热门商品' | '我的商品', list: string): Promise<void> {
+  await signIn(session, { userId: SECOND_MERCHANT });
+  await openFromMe(session, '运营助手');
+  await tap(text(session.page.getByTestId('operation-tiles'), tile));
+  await session.page.getByTestId(list).waitFor();
+}
+
+const openMine = (session: AppSession) => openTile(session, '我的商品', 'product-rail');
 
 const row = (page: Page, id: number) => page.getByTestId(`product-row-${id}`);
 
 test('the catalogue pages a category to its end, searches, and adds three products to the unlisted tab', () =>
   withApp(async (session) => {
     const { page, service } = session;
-    await signIn(session, { userId: SECOND_MERCHANT, route: { name: 'Recommendation', title: '推荐商品' } });
+    await openTile(session, '热门商品', 'rec-rail');
     const list = page.getByTestId('rec-list');
     await text(list, '薯片1号').waitFor();
     await page.getByText(/^最新更新日期：\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/).waitFor();
