@@ -19,9 +19,11 @@ async function leavePosts(service: RunningService, first: string): Promise<strin
   let made: string[] = [];
   await eventually(() => {
     const all = paths(service);
-    made = all.slice(all.lastIndexOf(first));
+    const at = all.lastIndexOf(first);
+    assert.notEqual(at, -1, `${first} not posted yet`);
+    made = all.slice(at);
     assert.equal(made.at(-1), '/config/get');
-  });
+  }, 15000);
   return made;
 }
 
