@@ -79,7 +79,7 @@ describe('the feedback list', () => {
     api.answer('/advice/list', failReply(500));
     await act(async () => {
       mockFocus.forEach((effect) => effect());
-      await flushPromises();
+      await act(flushPromises);
     });
     expect(api.sent('/advice/list')).toHaveLength(2);
     expect(screen.getByText('编号：1')).toBeTruthy();

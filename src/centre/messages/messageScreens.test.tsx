@@ -88,7 +88,7 @@ describe('the message screens', () => {
     expect(card(2).props.accessibilityState).toMatchObject({ checked: true });
     await act(async () => {
       fireEvent.press(screen.getByLabelText('删除'));
-      await flushPromises();
+      await act(flushPromises);
     });
     expect(api.sent('/msg/del').map((call) => call.data)).toEqual([{ msgIds: [1, 2] }]);
   });

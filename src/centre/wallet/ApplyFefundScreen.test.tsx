@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ComponentProps } from 'react';
 
 import { requestStore } from '@/core/request';
@@ -71,7 +71,7 @@ describe('ApplyFefundScreen', () => {
       screen.getByText('退款后若余额不足，后续订单将无法发起配送，影响顾客体验，是否确认退款?'),
     ).toBeTruthy();
     press('确认');
-    await flushPromises();
+    await act(flushPromises);
     expect(api.sent('/refund/refund').map((call) => call.params)).toEqual([{ amount: 350, rechargeId: 302 }]);
     expect(testNav.open).toHaveBeenCalledWith('Refund');
   });
@@ -81,7 +81,7 @@ describe('ApplyFefundScreen', () => {
     fireEvent.changeText(field(), '0.29');
     press('提交');
     press('确认');
-    await flushPromises();
+    await act(flushPromises);
     expect(api.sent('/refund/refund')[0]?.params).toEqual({ amount: 29, rechargeId: 302 });
   });
 
@@ -109,7 +109,7 @@ describe('ApplyFefundScreen', () => {
     fireEvent.changeText(field(), '2');
     press('提交');
     press('确认');
-    await flushPromises();
+    await act(flushPromises);
     expect(testNav.open).not.toHaveBeenCalled();
     expect(field().props.value).toBe('2');
   });

@@ -1,4 +1,4 @@
-import { render, screen, within } from '@testing-library/react-native';
+import { act, render, screen, within } from '@testing-library/react-native';
 import type { ComponentProps } from 'react';
 
 import type { FundEntry } from '@/api/wallet';
@@ -21,7 +21,7 @@ afterEach(() => api.restore());
 async function show(entry: FundEntry, detail: Record<string, unknown> | null = null) {
   api.reply(okReply(detail));
   render(<FundDetailScreen {...({ route: { params: entry } } as unknown as Props)} />);
-  await flushPromises();
+  await act(flushPromises);
   return within(screen.getByTestId('fund-detail'));
 }
 

@@ -1,4 +1,4 @@
-import { fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { requestStore } from '@/core/request';
 import { reopenGate } from '@/ui/throttle';
@@ -23,7 +23,7 @@ afterEach(() => {
 
 async function open() {
   renderWithStores(<FundListScreen />);
-  await flushPromises();
+  await act(flushPromises);
 }
 const panel = () => within(screen.getByTestId('fund-filter'));
 const lastQuery = () => api.sent('/fund/list').at(-1)?.params;
@@ -33,7 +33,7 @@ describe('FundListScreen', () => {
     await open();
     expect(screen.getAllByText('暂无数据').length).toBeGreaterThan(0);
     fireEvent.press(screen.getByText('支出'));
-    await flushPromises();
+    await act(flushPromises);
     expect(lastQuery()).toMatchObject({ type: false, bizType: null, page: 1 });
     fireEvent.press(screen.getByText('筛选'));
     expect(panel().queryByText('充值')).toBeNull();
@@ -42,7 +42,7 @@ describe('FundListScreen', () => {
     expect(panel().getAllByRole('button', { selected: true })).toHaveLength(1);
     fireEvent.press(panel().getByText('确定'));
     reopenGate();
-    await flushPromises();
+    await act(flushPromises);
     expect(lastQuery()).toMatchObject({ type: false, bizType: 6 });
     expect(screen.queryByTestId('fund-filter')).toBeNull();
   });

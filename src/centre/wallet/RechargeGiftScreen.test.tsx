@@ -1,4 +1,4 @@
-import { fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { requestStore } from '@/core/request';
 import { wxPay } from '@/platform/wechatPay';
@@ -43,7 +43,7 @@ async function open(answer: Record<string, unknown>, user: Record<string, string
   const store = new RootStore();
   store.userStore.userInfo = { ...store.userStore.userInfo, ...user };
   renderWithStores(<RechargeGiftScreen />, store);
-  await flushPromises();
+  await act(flushPromises);
 }
 
 /** The names of the outlined offers. */
@@ -55,7 +55,7 @@ const outlined = () =>
 
 const pay = async () => {
   fireEvent.press(screen.getByText('立即充值'));
-  await flushPromises();
+  await act(flushPromises);
 };
 const orders = () => api.sent('/campaign/recharge/pay').map((call) => call.data);
 

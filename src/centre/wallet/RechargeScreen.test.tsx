@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { requestStore } from '@/core/request';
 import { wxPay } from '@/platform/wechatPay';
@@ -32,13 +32,13 @@ afterEach(() => {
 
 async function open() {
   const view = renderWithStores(<RechargeScreen />);
-  await flushPromises();
+  await act(flushPromises);
   return view;
 }
 
 async function pay() {
   fireEvent.press(screen.getByText('立即充值'));
-  await flushPromises();
+  await act(flushPromises);
 }
 
 const typeCustom = (text: string) => {
@@ -178,7 +178,7 @@ describe('RechargeScreen', () => {
     const { store } = await open();
     expect(screen.getByTestId('recharge-balance').props.children).toBe('0');
     store.userStore.balance = 12.5;
-    await flushPromises();
+    await act(flushPromises);
     expect(screen.getByTestId('recharge-balance').props.children).toBe('12.5');
   });
 });

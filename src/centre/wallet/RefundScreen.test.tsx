@@ -1,4 +1,4 @@
-import { fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import type { ComponentProps } from 'react';
 
 import { requestStore } from '@/core/request';
@@ -48,7 +48,7 @@ describe('RefundScreen', () => {
   it('shows each recharge; a fully refunded one offers a grey "退款" that does nothing, gift left or not', async () => {
     api.reply(okReply({ total: 2, data: ORDERS }));
     render(<RefundScreen />);
-    await flushPromises();
+    await act(flushPromises);
     const [open, done] = screen.getAllByTestId('recharge-order').map((card) => within(card));
     expect(open.getByText('充值平台：微信支付')).toBeTruthy();
     expect(open.getByText('充值时间：2025-04-23 09:40:19')).toBeTruthy();
@@ -81,7 +81,7 @@ describe('RefundHistoryScreen', () => {
       ]),
     );
     open(301);
-    await flushPromises();
+    await act(flushPromises);
     expect(api.calls[0]).toMatchObject({ url: '/refund/refunds', params: { rechargeId: 301 } });
     const [first, second] = screen.getAllByTestId('refund-record').map((card) => within(card));
     expect(first.getByText('退款金额：15元')).toBeTruthy();
@@ -92,7 +92,7 @@ describe('RefundHistoryScreen', () => {
 
   it.each([undefined, ''])('without a recharge id (%p) asks nothing', async (value) => {
     open(value);
-    await flushPromises();
+    await act(flushPromises);
     expect(api.calls).toEqual([]);
     expect(screen.getByText('暂无数据')).toBeTruthy();
   });
