@@ -48,6 +48,21 @@ describe('state messages', () => {
     expect(header(store)).toBe('在线');
   });
 
+  it('a state that came while the list was loading wins over the answer, which may predate it', async () => {
+    const store = await loaded([printer(1, true), printer(2, false)]);
+    const reload = store.init();
+    store.freshStatus([{ printerId: 2, status: true }]);
+    await net().release('/printer/list', okReply([printer(1, true), printer(2, false)]));
+    await reload;
+    expect(store.printerList.map((item) => item.online)).toEqual([true, true]);
+    expect(header(store)).toBe('在线');
+    // the next load's answer is newer than that state
+    const next = store.init();
+    await net().release('/printer/list', okReply([printer(1, true), printer(2, false)]));
+    await next;
+    expect(store.printerList[1]?.online).toBe(false);
+  });
+
   it('ignores a printerId given as text of the number', async () => {
     const store = await loaded([printer(1, true), printer(2, false)]);
     store.freshStatus([{ printerId: '2', status: true }]);

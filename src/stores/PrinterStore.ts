@@ -17,18 +17,31 @@ export class PrinterStore {
   indexPrinterStatus: PrinterStatus = PRINTER_STATUS.none;
 
   private readonly loads = new LatestLoad();
+  /** States the socket brought while the newest list load was out: its answer may predate them. */
+  private statesDuringLoad = new Map<unknown, Printer['online']>();
 
   constructor(readonly rootStore?: unknown) {
-    makeAutoObservable<PrinterStore, 'loads'>(this, { rootStore: false, loads: false });
+    makeAutoObservable<PrinterStore, 'loads' | 'statesDuringLoad'>(this, {
+      rootStore: false,
+      loads: false,
+      statesDuringLoad: false,
+    });
   }
 
   /** An answer after a newer load or a clear changes nothing. */
   async init() {
     const isLatest = this.loads.begin();
+    this.statesDuringLoad = new Map();
     const res = await getPrinterList();
     if (!isLatest()) return res;
     runInAction(() => {
-      if (res.success) this.printerList = asList(res.data).filter(isRecord);
+      if (res.success) {
+        this.printerList = asList(res.data).filter(isRecord);
+        for (const printer of this.printerList) {
+          const live = this.statesDuringLoad.get(printer.id);
+          if (live !== undefined) printer.online = live;
+        }
+      }
       this.getIndexPrinterStatus();
     });
     return res;
@@ -37,6 +50,7 @@ export class PrinterStore {
   /** Also resets the roll-up, so the next merchant never sees the last one's printers as online. */
   clear() {
     this.loads.drop();
+    this.statesDuringLoad = new Map();
     this.printerList = [];
     this.getIndexPrinterStatus();
   }
@@ -44,6 +58,7 @@ export class PrinterStore {
   /** Applies a socket state message; ids match only when type and value are the same. */
   freshStatus(list: readonly PrinterState[] | unknown) {
     for (const state of asList(list).filter(isRecord)) {
+      this.statesDuringLoad.set(state.printerId, state.status as Printer['online']);
       for (const printer of this.printerList) {
         if (printer.id === state.printerId) printer.online = state.status as Printer['online'];
       }
