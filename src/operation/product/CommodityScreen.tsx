@@ -12,18 +12,16 @@ import { countRender } from '@/orders/renderCount.entry';
 import type { RootStackParamList } from '@/navigation/params';
 import { BChoice } from '@/ui/BChoice';
 import { BConfirm } from '@/ui/BConfirm';
-import { BInput } from '@/ui/BInput';
 import { BPage } from '@/ui/BPage';
 import { IconButton } from '@/ui/IconButton';
 import { IconDel, IconSearch } from '@/ui/icons';
 import { ListEmptyCom } from '@/ui/ListEmptyCom';
 import { theme } from '@/ui/theme';
-import { throttle } from '@/ui/throttle';
 import { WindowList } from '@/ui/WindowList';
 
 import { CommodityModel } from './CommodityModel';
 import { commodityStore } from './commodityStore';
-import { CategoryRail, ProductPicture, ProductTitle, SelectMark } from './ProductPartsCom';
+import { CategoryRail, ProductPicture, ProductSearchRow, ProductTitle, SelectMark } from './ProductPartsCom';
 import { deviationIsRed, getPercent, hasDeviation, PRICE_MAX_LENGTH, STOCK_MAX_LENGTH } from './productRules';
 import { ProductValueModal } from './ProductValueModal';
 
@@ -167,24 +165,13 @@ const BottomBar = observer(function BottomBar({ model }: { model: CommodityModel
 const SearchOverlay = observer(function SearchOverlay({ model }: { model: CommodityModel }) {
   return (
     <View style={styles.overlay}>
-      <View style={styles.searchRow}>
-        <View style={styles.searchBox}>
-          <IconSearch size={16} />
-          <BInput
-            placeholder="搜索商品名称"
-            value={model.searchText}
-            onChangeText={(text) => model.setSearchText(text)}
-            showClose
-            onClear={() => void model.clearSearch()}
-          />
-        </View>
-        <TouchableOpacity accessibilityRole="button" onPress={() => throttle(() => void model.setSearch())}>
-          <Text style={styles.searchText}>搜索</Text>
-        </TouchableOpacity>
-        <TouchableOpacity accessibilityRole="button" onPress={() => void model.cancelSearch()}>
-          <Text style={styles.cancelText}>取消</Text>
-        </TouchableOpacity>
-      </View>
+      <ProductSearchRow
+        value={model.searchText}
+        onChangeText={(text) => model.setSearchText(text)}
+        onClear={() => void model.clearSearch()}
+        onSearch={() => void model.setSearch()}
+        onCancel={() => void model.cancelSearch()}
+      />
       <View style={styles.listColumn}>
         <CommodityList model={model} />
       </View>
@@ -326,17 +313,4 @@ const styles = StyleSheet.create({
   barText: { fontSize: 13, color: theme.mainColor, marginLeft: 6 },
   count: { flex: 1 },
   overlay: { flex: 1, backgroundColor: theme.white },
-  searchRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, paddingVertical: 8 },
-  searchBox: {
-    flex: 1,
-    flexDirection: 'row',
-    alignItems: 'center',
-    height: 34,
-    borderRadius: 17,
-    paddingHorizontal: 10,
-    backgroundColor: theme.inputBg,
-    marginRight: 10,
-  },
-  searchText: { fontSize: 14, color: theme.primaryColor, marginRight: 12 },
-  cancelText: { fontSize: 14, color: theme.mainColor },
 });

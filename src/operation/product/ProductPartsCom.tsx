@@ -1,14 +1,54 @@
 import { observer } from 'mobx-react-lite';
 import { memo } from 'react';
-import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { BChoice } from '@/ui/BChoice';
-import { IconRadioSelect } from '@/ui/icons';
+import { BInput } from '@/ui/BInput';
+import { IconRadioSelect, IconSearch } from '@/ui/icons';
 import { theme } from '@/ui/theme';
+import { throttle } from '@/ui/throttle';
 
 import { productStyles } from './styles';
 
 export const PICTURE_SIZE = 96;
+
+/** The name search of both product lists: the box, "搜索" through the tap gate and, where given, "取消". */
+export function ProductSearchRow({
+  value,
+  onChangeText,
+  onClear,
+  onSearch,
+  onCancel,
+}: {
+  value: string;
+  onChangeText: (text: string) => void;
+  onClear: () => void;
+  onSearch: () => void;
+  onCancel?: () => void;
+}) {
+  return (
+    <View style={styles.searchRow}>
+      <View style={styles.searchBox}>
+        <IconSearch size={16} />
+        <BInput
+          placeholder="搜索商品名称"
+          value={value}
+          onChangeText={onChangeText}
+          showClose
+          onClear={onClear}
+        />
+      </View>
+      <TouchableOpacity accessibilityRole="button" onPress={() => throttle(onSearch)}>
+        <Text style={[styles.searchText, onCancel && styles.searchBeforeCancel]}>搜索</Text>
+      </TouchableOpacity>
+      {onCancel ? (
+        <TouchableOpacity accessibilityRole="button" onPress={onCancel}>
+          <Text style={styles.cancelText}>取消</Text>
+        </TouchableOpacity>
+      ) : null}
+    </View>
+  );
+}
 
 /** The first picture of a product, or an empty frame when it has none. */
 export const ProductPicture = memo(function ProductPicture({ pics }: { pics: readonly string[] }) {
@@ -70,6 +110,26 @@ export const CategoryRail = observer(function CategoryRail({
 });
 
 const styles = StyleSheet.create({
+  searchRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 12,
+    paddingVertical: 8,
+    backgroundColor: theme.white,
+  },
+  searchBox: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    height: 34,
+    borderRadius: 17,
+    paddingHorizontal: 10,
+    backgroundColor: theme.inputBg,
+    marginRight: 10,
+  },
+  searchText: { fontSize: 14, color: theme.primaryColor },
+  searchBeforeCancel: { marginRight: 12 },
+  cancelText: { fontSize: 14, color: theme.mainColor },
   frame: {
     width: PICTURE_SIZE,
     height: PICTURE_SIZE,

@@ -7,17 +7,15 @@ import type { RecommendedProduct } from '@/api/product';
 import { centsToYuan } from '@/core/money';
 import { useNav } from '@/navigation/nav';
 import { BConfirm } from '@/ui/BConfirm';
-import { BInput } from '@/ui/BInput';
 import { BPage } from '@/ui/BPage';
 import { IconButton } from '@/ui/IconButton';
-import { IconCart, IconSearch } from '@/ui/icons';
+import { IconCart } from '@/ui/icons';
 import { LinearGradientButton } from '@/ui/LinearGradientButton';
 import { ListEmptyCom } from '@/ui/ListEmptyCom';
 import { theme } from '@/ui/theme';
-import { throttle } from '@/ui/throttle';
 import { WindowList } from '@/ui/WindowList';
 
-import { CategoryRail, ProductPicture, ProductTitle, SelectMark } from './ProductPartsCom';
+import { CategoryRail, ProductPicture, ProductSearchRow, ProductTitle, SelectMark } from './ProductPartsCom';
 import { RecommendationModel } from './RecommendationModel';
 
 export const REC_ROW_HEIGHT = 121;
@@ -78,21 +76,12 @@ const RecommendList = observer(function RecommendList({ model }: { model: Recomm
 
 const SearchRow = observer(function SearchRow({ model }: { model: RecommendationModel }) {
   return (
-    <View style={styles.searchRow}>
-      <View style={styles.searchBox}>
-        <IconSearch size={16} />
-        <BInput
-          placeholder="搜索商品名称"
-          value={model.search}
-          onChangeText={(text) => model.setSearchText(text)}
-          showClose
-          onClear={() => void model.clearSearch()}
-        />
-      </View>
-      <TouchableOpacity accessibilityRole="button" onPress={() => throttle(() => void model.initData())}>
-        <Text style={styles.searchText}>搜索</Text>
-      </TouchableOpacity>
-    </View>
+    <ProductSearchRow
+      value={model.search}
+      onChangeText={(text) => model.setSearchText(text)}
+      onClear={() => void model.clearSearch()}
+      onSearch={() => void model.initData()}
+    />
   );
 });
 
@@ -172,24 +161,6 @@ export const RecommendationScreen = observer(function RecommendationScreen() {
 });
 
 const styles = StyleSheet.create({
-  searchRow: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: 12,
-    paddingVertical: 8,
-    backgroundColor: theme.white,
-  },
-  searchBox: {
-    flex: 1,
-    flexDirection: 'row',
-    alignItems: 'center',
-    height: 34,
-    borderRadius: 17,
-    paddingHorizontal: 10,
-    backgroundColor: theme.inputBg,
-    marginRight: 10,
-  },
-  searchText: { fontSize: 14, color: theme.primaryColor },
   strip: { paddingHorizontal: 12, paddingVertical: 6, backgroundColor: theme.primaryLight },
   stripText: { fontSize: 12, color: theme.secondTextColor },
   columns: { flex: 1, flexDirection: 'row' },
