@@ -17,6 +17,7 @@ import {
   FETCH_QUIET_MS,
   LIST_HOLD_MS,
   OrderTabModel,
+  RECOUNT_GAP_MS,
   type OrderTabHost,
 } from './OrderTabModel';
 
@@ -695,6 +696,39 @@ describe('live patch', () => {
     await net.release(LIST, okReply({ total: 3, data: orders(3) }));
     await settle();
     expect(ids(model)).toEqual(['o1', 'o2', 'o3']);
+  });
+
+  it('recounts at once, then once for all the events while it is out and in the span after it', async () => {
+    const model = await modelOn(20, orders(3));
+    net.hold(COUNT, 1);
+    await live(model, event({ id: 'o1' }));
+    await live(model, event({ id: 'o2' }));
+    expect(net.sent(COUNT)).toHaveLength(1);
+    net.answer(COUNT, okReply({ 新订单: 7 }));
+    await net.release(COUNT);
+    await live(model, event({ id: 'o3', status: 100 }));
+    jest.advanceTimersByTime(RECOUNT_GAP_MS - 2 * FETCH_QUIET_MS - 1);
+    await flushPromises();
+    expect(net.sent(COUNT)).toHaveLength(1);
+    jest.advanceTimersByTime(1);
+    await flushPromises();
+    expect(net.sent(COUNT)).toHaveLength(2);
+    expect(model.tabList[0]?.num).toBe(7);
+    // a quiet span later, the next event recounts at once
+    jest.advanceTimersByTime(RECOUNT_GAP_MS);
+    await live(model, event({ id: 'o2' }));
+    await flushPromises();
+    expect(net.sent(COUNT)).toHaveLength(3);
+  });
+
+  it('sends no recount waiting its turn once the screen is gone', async () => {
+    const model = await modelOn(20, orders(2));
+    await live(model, event({ id: 'o1' }));
+    await live(model, event({ id: 'o2' }));
+    model.dispose();
+    jest.advanceTimersByTime(RECOUNT_GAP_MS);
+    await flushPromises();
+    expect(net.sent(COUNT)).toHaveLength(1);
   });
 
   it('changes nothing when the fetch fails', async () => {

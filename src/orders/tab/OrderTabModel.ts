@@ -38,6 +38,8 @@ export const FETCH_QUIET_MS = 250;
  * Counted, not timed: a busy phone works through a burst for longer, and a clock would fetch it twice.
  */
 export const FETCH_MAX_EVENTS = 1000;
+/** Live events recount the strip at once, then at most once in this span while they keep coming. */
+export const RECOUNT_GAP_MS = 1000;
 
 /** The newest event of an order that asks for its record, and the selection it was taken on. */
 interface WantedFetch {
@@ -123,6 +125,9 @@ export class OrderTabModel {
   /** Raised by every load; only the newest load's hold releases the guard. */
   private loadSeq = 0;
   private countSeq = 0;
+  /** A live event's recount is out or just answered; `recountAgain` asks for one more after it. */
+  private recounting = false;
+  private recountAgain = false;
   /** The newest event per order id, so an older fetch never overwrites what a newer event did. */
   private orderEvents = new Map<string, number>();
   /** The newest event per order id whose patch has been applied: placed, removed or found not listed. */
@@ -153,6 +158,8 @@ export class OrderTabModel {
       | 'listGeneration'
       | 'loadSeq'
       | 'countSeq'
+      | 'recounting'
+      | 'recountAgain'
       | 'orderEvents'
       | 'settledEvents'
       | 'eventSeq'
@@ -176,6 +183,8 @@ export class OrderTabModel {
       listGeneration: false,
       loadSeq: false,
       countSeq: false,
+      recounting: false,
+      recountAgain: false,
       orderEvents: false,
       settledEvents: false,
       eventSeq: false,
@@ -377,6 +386,24 @@ export class OrderTabModel {
     });
   }
 
+  /**
+   * The counts after a live event: one recount at a time, and the events that come while it is out or in
+   * the span after it share one more, so the strip ends up right after a burst without a call per event.
+   */
+  private recountForEvent(): void {
+    if (this.recounting) {
+      this.recountAgain = true;
+      return;
+    }
+    this.recounting = true;
+    void Promise.all([this.freshTabNum(), delay(RECOUNT_GAP_MS)]).finally(() => {
+      this.recounting = false;
+      if (!this.recountAgain) return;
+      this.recountAgain = false;
+      this.recountForEvent();
+    });
+  }
+
   /** Makes a tab active and brings its cell into view; a change of tab reloads the list. */
   changeTab(id: number): void {
     this.host.scrollStrip(stripOffset(this.tabList, id));
@@ -465,7 +492,7 @@ export class OrderTabModel {
     this.settledEvents.set(key, mark);
     if (index >= 0) {
       this.removeOrder(key);
-      void this.freshTabNum();
+      this.recountForEvent();
     }
   }
 
@@ -516,7 +543,7 @@ export class OrderTabModel {
     this.windows.delete(key);
   }
 
-  /** The screen is gone: no fetch waiting for its events to pause is sent. */
+  /** The screen is gone: no fetch waiting for its events to pause is sent, nor a recount waiting its turn. */
   dispose(): void {
     for (const key of [...this.windows.keys(), ...this.fetchQueue]) {
       this.wanted.delete(key);
@@ -524,6 +551,7 @@ export class OrderTabModel {
       if (!this.inFlight.has(key)) this.finishFetches(key);
     }
     this.fetchQueue = [];
+    this.recountAgain = false;
   }
 
   private doneOf(key: string): Promise<void> {
@@ -572,7 +600,7 @@ export class OrderTabModel {
     if (!order || fetch.selection !== this.selectionKey || this.orderEvents.get(key) !== fetch.mark) return;
     runInAction(() => this.placeOrder(order));
     this.settledEvents.set(key, fetch.mark);
-    void this.freshTabNum();
+    this.recountForEvent();
   }
 
   private placeOrder(order: OrderInfo) {
