@@ -208,6 +208,8 @@ function makeHttp(axios: AxiosStatic, adapter: AxiosAdapter | undefined): AxiosI
     responseType: 'text',
     transformResponse: [(raw: unknown) => raw],
     paramsSerializer: { serialize: (params) => writeQuery(params as QueryParams) },
+    // the login rides in the token header; on web axios would otherwise look up a cookie on every call
+    withXSRFToken: false,
   });
   http.interceptors.request.use(async (config) => {
     const address = addressOf(config.baseURL ?? '', config.url ?? '');
