@@ -1,4 +1,4 @@
-import { memo } from 'react';
+import { memo, useMemo } from 'react';
 import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import type { OrderInfo } from '@/api/order';
@@ -29,7 +29,7 @@ const PICKUP_CODE_PLATFORM = 3;
 /** The tabs whose cards show the courier: 待取货, 配送中 and 异常. */
 const showsCourier = (tab: number): boolean => tab >= TAB.pickup && tab <= TAB.exception;
 
-/** Drawn once: a card that draws again leaves its icons as they are. */
+/** Drawn once: a card that draws again leaves its icons, dividers and badge as they are. */
 const phoneIcon = <IconPhone color={theme.primaryColor} />;
 const mapIcon = <IconLocation size={18} />;
 
@@ -73,7 +73,7 @@ export const OrderItemCom = memo(function OrderItemCom({ info, tab }: OrderItemC
           </View>
           <Text style={styles.seq}>#{takeaway.seq}</Text>
         </View>
-        <View style={styles.divider} />
+        {divider}
         {platform !== 0 ? <ShopLine platform={platform} name={takeaway.takeawayStoreName} /> : null}
         <Receiver
           line={`${isolated(to.name)} ${to.phone}`}
@@ -95,7 +95,7 @@ export const OrderItemCom = memo(function OrderItemCom({ info, tab }: OrderItemC
           />
         ) : null}
       </TouchableOpacity>
-      <View style={styles.divider} />
+      {divider}
       <View style={styles.actions} testID="order-actions">
         <OrderBtnCom info={info} tab={tab} />
       </View>
@@ -126,33 +126,59 @@ interface ReceiverProps {
 const Receiver = memo(function Receiver({ line, address, memo: note, onCall, onMap }: ReceiverProps) {
   return (
     <View style={styles.receiver}>
-      <PlaceBadge text="收" />
+      {receiverBadge}
       <View style={styles.grow}>
-        <View style={styles.nameLine}>
-          <Text style={[styles.name, styles.grow]} numberOfLines={2}>
-            {line}
-          </Text>
-          <IconButton label="拨打电话" testID="order-call" hitSlop={8} onPress={onCall}>
-            {phoneIcon}
-          </IconButton>
-        </View>
-        <View style={styles.nameLine}>
-          <View style={styles.grow}>
-            <Text style={styles.minor} numberOfLines={2}>
-              {address}
-            </Text>
-            <Text style={styles.minor}>{`[备注]:  ${note}`}</Text>
-          </View>
-          {onMap ? (
-            <IconButton label="查看地图" testID="order-map" hitSlop={8} onPress={onMap}>
-              {mapIcon}
-            </IconButton>
-          ) : null}
-        </View>
+        <NameLine line={line} onCall={onCall} />
+        <PlaceLine address={address} note={note} onMap={onMap} />
       </View>
     </View>
   );
 });
+
+// a live change is mostly the memo: the name line and the map button stay as drawn
+const NameLine = memo(function NameLine({ line, onCall }: { line: string; onCall: () => void }) {
+  return (
+    <View style={styles.nameLine}>
+      <Text style={[styles.name, styles.grow]} numberOfLines={2}>
+        {line}
+      </Text>
+      <IconButton label="拨打电话" testID="order-call" hitSlop={8} onPress={onCall}>
+        {phoneIcon}
+      </IconButton>
+    </View>
+  );
+});
+
+function PlaceLine({
+  address,
+  note,
+  onMap,
+}: {
+  address: string;
+  note: string;
+  onMap: (() => void) | undefined;
+}) {
+  const mapButton = useMemo(
+    () =>
+      onMap ? (
+        <IconButton label="查看地图" testID="order-map" hitSlop={8} onPress={onMap}>
+          {mapIcon}
+        </IconButton>
+      ) : null,
+    [onMap],
+  );
+  return (
+    <View style={styles.nameLine}>
+      <View style={styles.grow}>
+        <Text style={styles.minor} numberOfLines={2}>
+          {address}
+        </Text>
+        <Text style={styles.minor}>{`[备注]:  ${note}`}</Text>
+      </View>
+      {mapButton}
+    </View>
+  );
+}
 
 const Courier = memo(function Courier({ status, courier }: { status?: string; courier?: string }) {
   return (
@@ -193,3 +219,6 @@ const styles = StyleSheet.create({
   courier: { paddingBottom: 10 },
   actions: { minHeight: 8 },
 });
+
+const divider = <View style={styles.divider} />;
+const receiverBadge = <PlaceBadge text="收" />;
