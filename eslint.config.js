@@ -46,7 +46,7 @@ const colourLiterals = [
 
 module.exports = defineConfig([
   expoConfig,
-  { ignores: ['dist/*', '.expo/*', 'node_modules/*', '.reports/*'] },
+  { ignores: ['dist/*', 'dist-live/*', '.expo/*', 'node_modules/*', '.reports/*'] },
   {
     files: ['**/*.ts', '**/*.tsx'],
     rules: {
