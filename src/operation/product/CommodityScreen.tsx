@@ -21,7 +21,15 @@ import { WindowList } from '@/ui/WindowList';
 
 import { CommodityModel } from './CommodityModel';
 import { commodityStore } from './commodityStore';
-import { CategoryRail, ProductPicture, ProductSearchRow, ProductTitle, SelectMark } from './ProductPartsCom';
+import {
+  CategoryRail,
+  CheckAllCom,
+  ProductPicture,
+  ProductSearchRow,
+  ProductTitle,
+  SelectMark,
+} from './ProductPartsCom';
+import { productStyles } from './styles';
 import { deviationIsRed, getPercent, hasDeviation, PRICE_MAX_LENGTH, STOCK_MAX_LENGTH } from './productRules';
 import { ProductValueModal } from './ProductValueModal';
 
@@ -66,15 +74,15 @@ const CommodityRow = memo(
           <ProductPicture pics={row.pics} />
           <View style={styles.info}>
             <ProductTitle index={row.index} name={row.name} />
-            <Text style={styles.line}>重量：{row.weight}g</Text>
-            <Text style={styles.line}>库存：{row.available}</Text>
-            <Text style={styles.line}>
-              售价：<Text style={styles.price}>￥{yuanFixed(row.price)}</Text>
+            <Text style={productStyles.line}>重量：{row.weight}g</Text>
+            <Text style={productStyles.line}>库存：{row.available}</Text>
+            <Text style={productStyles.line}>
+              售价：<Text style={productStyles.price}>￥{yuanFixed(row.price)}</Text>
             </Text>
-            <Text style={styles.line}>
-              建议售价：<Text style={styles.price}>￥{yuanFixed(row.priceRec)}</Text>
+            <Text style={productStyles.line}>
+              建议售价：<Text style={productStyles.price}>￥{yuanFixed(row.priceRec)}</Text>
             </Text>
-            <Text style={styles.line}>
+            <Text style={productStyles.line}>
               价格偏离：
               <Deviation row={row} />
             </Text>
@@ -137,17 +145,8 @@ const BottomBar = observer(function BottomBar({ model }: { model: CommodityModel
     if (model.startBatch(type)) nav.open('Batch');
   };
   return (
-    <View style={styles.bar}>
-      <TouchableOpacity
-        accessibilityRole="checkbox"
-        accessibilityState={{ checked: model.allChosen }}
-        aria-checked={model.allChosen}
-        style={styles.checkAll}
-        onPress={() => model.checkAll()}
-      >
-        <SelectMark chosen={model.allChosen} />
-        <Text style={styles.barText}>全选</Text>
-      </TouchableOpacity>
+    <View style={productStyles.bar}>
+      <CheckAllCom chosen={model.allChosen} textStyle={styles.barText} onPress={() => model.checkAll()} />
       <Text style={[styles.barText, styles.count]}>
         已选：{model.selected.length}/{model.list.length}
       </Text>
@@ -172,7 +171,7 @@ const SearchOverlay = observer(function SearchOverlay({ model }: { model: Commod
         onSearch={() => void model.setSearch()}
         onCancel={() => void model.cancelSearch()}
       />
-      <View style={styles.listColumn}>
+      <View style={productStyles.listColumn}>
         <CommodityList model={model} />
       </View>
     </View>
@@ -251,14 +250,14 @@ export const CommodityScreen = observer(function CommodityScreen({
       ) : (
         <>
           <Tabs model={model} />
-          <View style={styles.columns}>
+          <View style={productStyles.columns}>
             <CategoryRail
               categories={model.categories}
               current={model.category}
               onChoose={(name) => void model.changeCategory(name)}
               testID="product-rail"
             />
-            <View style={styles.listColumn}>
+            <View style={productStyles.listColumn}>
               <CommodityList model={model} />
             </View>
           </View>
@@ -275,8 +274,6 @@ const styles = StyleSheet.create({
   tab: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   tabText: { fontSize: 15, color: theme.disabledColor },
   tabCurrent: { color: theme.mainColor, fontWeight: 'bold' },
-  columns: { flex: 1, flexDirection: 'row' },
-  listColumn: { flex: 1, backgroundColor: theme.white },
   row: {
     height: COMMODITY_ROW_HEIGHT,
     paddingHorizontal: 10,
@@ -286,8 +283,6 @@ const styles = StyleSheet.create({
   },
   rowTop: { flexDirection: 'row', alignItems: 'center' },
   info: { flex: 1, marginHorizontal: 8, height: 110, justifyContent: 'space-between' },
-  line: { fontSize: 12, color: theme.secondTextColor },
-  price: { color: theme.red },
   buttons: { flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end', marginTop: 10 },
   rowButton: {
     marginLeft: 8,
@@ -300,16 +295,6 @@ const styles = StyleSheet.create({
   },
   rowButtonText: { fontSize: 12, color: theme.primaryColor },
   delete: { marginLeft: 10 },
-  bar: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    height: 56,
-    paddingHorizontal: 12,
-    backgroundColor: theme.white,
-    borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: theme.lineColor,
-  },
-  checkAll: { flexDirection: 'row', alignItems: 'center' },
   barText: { fontSize: 13, color: theme.mainColor, marginLeft: 6 },
   count: { flex: 1 },
   overlay: { flex: 1, backgroundColor: theme.white },

@@ -1,6 +1,15 @@
 import { observer } from 'mobx-react-lite';
 import { memo } from 'react';
-import { Image, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import {
+  Image,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TouchableOpacity,
+  View,
+  type StyleProp,
+  type TextStyle,
+} from 'react-native';
 
 import { BChoice } from '@/ui/BChoice';
 import { BInput } from '@/ui/BInput';
@@ -63,6 +72,30 @@ export const ProductPicture = memo(function ProductPicture({ pics }: { pics: rea
 /** The row's selection mark: the orange radio when chosen, the empty circle otherwise. */
 export function SelectMark({ chosen }: { chosen: boolean }) {
   return chosen ? <IconRadioSelect size={14} /> : <View style={productStyles.unchecked} />;
+}
+
+/** "全选" at the bar's left: the mark and its text, checked while every row shown is chosen. */
+export function CheckAllCom({
+  chosen,
+  textStyle,
+  onPress,
+}: {
+  chosen: boolean;
+  textStyle: StyleProp<TextStyle>;
+  onPress: () => void;
+}) {
+  return (
+    <TouchableOpacity
+      accessibilityRole="checkbox"
+      accessibilityState={{ checked: chosen }}
+      aria-checked={chosen}
+      style={styles.checkAll}
+      onPress={onPress}
+    >
+      <SelectMark chosen={chosen} />
+      <Text style={textStyle}>全选</Text>
+    </TouchableOpacity>
+  );
 }
 
 /** The serial number's badge, then the name. */
@@ -139,6 +172,7 @@ const styles = StyleSheet.create({
   },
   picture: { width: PICTURE_SIZE, height: PICTURE_SIZE },
   titleRow: { flexDirection: 'row', alignItems: 'center' },
+  checkAll: { flexDirection: 'row', alignItems: 'center' },
   badge: {
     fontSize: 10,
     color: theme.white,

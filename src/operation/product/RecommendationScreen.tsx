@@ -15,7 +15,15 @@ import { ListEmptyCom } from '@/ui/ListEmptyCom';
 import { theme } from '@/ui/theme';
 import { WindowList } from '@/ui/WindowList';
 
-import { CategoryRail, ProductPicture, ProductSearchRow, ProductTitle, SelectMark } from './ProductPartsCom';
+import {
+  CategoryRail,
+  CheckAllCom,
+  ProductPicture,
+  ProductSearchRow,
+  ProductTitle,
+  SelectMark,
+} from './ProductPartsCom';
+import { productStyles } from './styles';
 import { RecommendationModel } from './RecommendationModel';
 
 export const REC_ROW_HEIGHT = 121;
@@ -41,9 +49,9 @@ const RecommendRow = memo(
         <ProductPicture pics={row.pics} />
         <View style={styles.info}>
           <ProductTitle index={row.index} name={row.name} />
-          <Text style={styles.line}>重量：{row.weight}g</Text>
-          <Text style={styles.line}>
-            建议售价：<Text style={styles.price}>￥{String(centsToYuan(row.price))}</Text>
+          <Text style={productStyles.line}>重量：{row.weight}g</Text>
+          <Text style={productStyles.line}>
+            建议售价：<Text style={productStyles.price}>￥{String(centsToYuan(row.price))}</Text>
           </Text>
         </View>
         <SelectMark chosen={chosen} />
@@ -87,17 +95,8 @@ const SearchRow = observer(function SearchRow({ model }: { model: Recommendation
 
 const BottomBar = observer(function BottomBar({ model }: { model: RecommendationModel }) {
   return (
-    <View style={styles.bar}>
-      <TouchableOpacity
-        accessibilityRole="checkbox"
-        accessibilityState={{ checked: model.allChosen }}
-        aria-checked={model.allChosen}
-        style={styles.checkAll}
-        onPress={() => model.checkAll()}
-      >
-        <SelectMark chosen={model.allChosen} />
-        <Text style={styles.barText}>全选</Text>
-      </TouchableOpacity>
+    <View style={productStyles.bar}>
+      <CheckAllCom chosen={model.allChosen} textStyle={styles.barText} onPress={() => model.checkAll()} />
       <Text style={[styles.barText, styles.count]}>已选：{model.chosen.length}</Text>
       <LinearGradientButton
         text="添加至我的商品"
@@ -135,14 +134,14 @@ export const RecommendationScreen = observer(function RecommendationScreen() {
       <View style={styles.strip}>
         <Text style={styles.stripText}>最新更新日期：{model.updated}</Text>
       </View>
-      <View style={styles.columns}>
+      <View style={productStyles.columns}>
         <CategoryRail
           categories={model.categories}
           current={model.category}
           onChoose={(name) => void model.changeCategory(name)}
           testID="rec-rail"
         />
-        <View style={styles.listColumn}>
+        <View style={productStyles.listColumn}>
           <RecommendList model={model} />
         </View>
       </View>
@@ -163,8 +162,6 @@ export const RecommendationScreen = observer(function RecommendationScreen() {
 const styles = StyleSheet.create({
   strip: { paddingHorizontal: 12, paddingVertical: 6, backgroundColor: theme.primaryLight },
   stripText: { fontSize: 12, color: theme.secondTextColor },
-  columns: { flex: 1, flexDirection: 'row' },
-  listColumn: { flex: 1, backgroundColor: theme.white },
   row: {
     height: REC_ROW_HEIGHT,
     flexDirection: 'row',
@@ -174,18 +171,6 @@ const styles = StyleSheet.create({
     borderBottomColor: theme.lineColor,
   },
   info: { flex: 1, marginHorizontal: 8, height: 96, justifyContent: 'space-between' },
-  line: { fontSize: 12, color: theme.secondTextColor },
-  price: { color: theme.red },
-  bar: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    height: 56,
-    paddingHorizontal: 12,
-    backgroundColor: theme.white,
-    borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: theme.lineColor,
-  },
-  checkAll: { flexDirection: 'row', alignItems: 'center' },
   barText: { fontSize: 14, color: theme.mainColor, marginLeft: 6 },
   count: { flex: 1, marginLeft: 16 },
   addButton: { width: 140 },

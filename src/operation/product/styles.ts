@@ -3,7 +3,10 @@ import { StyleSheet } from 'react-native';
 import { window } from '@/core/config';
 import { theme } from '@/ui/theme';
 
-/** What the three product screens share: the empty mark, the dialog frame and the batch table's cells. */
+/**
+ * What the product screens share: the empty mark, the rail beside the list, a row's minor lines, the bottom
+ * bar, the dialog frame and the batch table's cells.
+ */
 export const productStyles = StyleSheet.create({
   unchecked: {
     width: 12,
@@ -11,6 +14,19 @@ export const productStyles = StyleSheet.create({
     borderRadius: 6,
     borderWidth: StyleSheet.hairlineWidth * 2,
     borderColor: theme.mainColor,
+  },
+  columns: { flex: 1, flexDirection: 'row' },
+  listColumn: { flex: 1, backgroundColor: theme.white },
+  line: { fontSize: 12, color: theme.secondTextColor },
+  price: { color: theme.red },
+  bar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    height: 56,
+    paddingHorizontal: 12,
+    backgroundColor: theme.white,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: theme.lineColor,
   },
   backdrop: { flex: 1, backgroundColor: theme.veil, alignItems: 'center', justifyContent: 'center' },
   dialog: {
