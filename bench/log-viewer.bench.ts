@@ -1,9 +1,8 @@
 import type { Browser } from 'playwright-core';
 
-import { launchChromium } from '../e2e/browser';
 import { startService } from '../service/server';
 
-import { DIST, medians, pageMeters, RUNS, signedInPage, verdict } from './orderTab';
+import { DIST, medianRuns, pageMeters, RUNS, signedInPage, verdict } from './orderTab';
 
 const BUDGET_MS = 1000;
 const BUDGET_HEAP_RATIO = 3;
@@ -70,21 +69,14 @@ async function measure(browser: Browser): Promise<Figures> {
 }
 
 export async function run(): Promise<boolean> {
-  const browser = await launchChromium();
-  try {
-    const runs: Figures[] = [];
-    for (let i = 0; i < RUNS; i += 1) runs.push(await measure(browser));
-    const figures = medians(runs);
-    const quick = figures.shownMs <= BUDGET_MS;
-    const lean = figures.heapRatio <= BUDGET_HEAP_RATIO;
-    console.log(
-      `log-viewer (median of ${RUNS}, a file of ${(figures.fileChars / 1024).toFixed(0)} K characters, the most ` +
-        `the browser's storage keeps): text shown in ${figures.shownMs.toFixed(0)} ms (budget ≤ ${BUDGET_MS}) ` +
-        `${verdict(quick)}; heap growth ${figures.heapRatio.toFixed(2)} × the file (budget ≤ ${BUDGET_HEAP_RATIO}) ` +
-        verdict(lean),
-    );
-    return quick && lean;
-  } finally {
-    await browser.close();
-  }
+  const figures = await medianRuns(measure);
+  const quick = figures.shownMs <= BUDGET_MS;
+  const lean = figures.heapRatio <= BUDGET_HEAP_RATIO;
+  console.log(
+    `log-viewer (median of ${RUNS}, a file of ${(figures.fileChars / 1024).toFixed(0)} K characters, the most ` +
+      `the browser's storage keeps): text shown in ${figures.shownMs.toFixed(0)} ms (budget ≤ ${BUDGET_MS}) ` +
+      `${verdict(quick)}; heap growth ${figures.heapRatio.toFixed(2)} × the file (budget ≤ ${BUDGET_HEAP_RATIO}) ` +
+      verdict(lean),
+  );
+  return quick && lean;
 }

@@ -1,10 +1,9 @@
 import type { Browser, Page } from 'playwright-core';
 
-import { launchChromium } from '../e2e/browser';
 import { fakeOrder } from '../service/fixtures/orders';
 import { startService, type RunningService } from '../service/server';
 
-import { DIST, medians, RUNS, signedInPage, verdict } from './orderTab';
+import { DIST, medianRuns, RUNS, signedInPage, verdict } from './orderTab';
 
 const ORDERS = 500;
 const BUDGET_MS = 16;
@@ -131,20 +130,13 @@ async function measure(browser: Browser): Promise<Figures> {
 }
 
 export async function run(): Promise<boolean> {
-  const browser: Browser = await launchChromium();
-  try {
-    const runs: Figures[] = [];
-    for (let i = 0; i < RUNS; i += 1) runs.push(await measure(browser));
-    const { app, plain, ratio } = medians(runs);
-    const fast = app <= BUDGET_MS;
-    const close = ratio <= BUDGET_RATIO;
-    console.log(
-      `order-search (median of ${RUNS}): ${ORDERS} orders, ${TEXT.length} keystrokes: script ${app.toFixed(2)} ` +
-        `ms/keystroke (budget ≤ ${BUDGET_MS} ms) ${verdict(fast)}; plain filter ${plain.toFixed(2)} ms/keystroke, ` +
-        `ratio ${ratio.toFixed(2)} (budget ≤ ${BUDGET_RATIO}) ${verdict(close)}`,
-    );
-    return fast && close;
-  } finally {
-    await browser.close();
-  }
+  const { app, plain, ratio } = await medianRuns(measure);
+  const fast = app <= BUDGET_MS;
+  const close = ratio <= BUDGET_RATIO;
+  console.log(
+    `order-search (median of ${RUNS}): ${ORDERS} orders, ${TEXT.length} keystrokes: script ${app.toFixed(2)} ` +
+      `ms/keystroke (budget ≤ ${BUDGET_MS} ms) ${verdict(fast)}; plain filter ${plain.toFixed(2)} ms/keystroke, ` +
+      `ratio ${ratio.toFixed(2)} (budget ≤ ${BUDGET_RATIO}) ${verdict(close)}`,
+  );
+  return fast && close;
 }

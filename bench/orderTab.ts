@@ -2,6 +2,7 @@ import path from 'node:path';
 
 import type { Browser, Page } from 'playwright-core';
 
+import { launchChromium } from '../e2e/browser';
 import { storeLogin } from '../e2e/device';
 import { fakeOrder } from '../service/fixtures/orders';
 import { startService, type RunningService } from '../service/server';
@@ -96,3 +97,17 @@ export const verdict = (ok: boolean): string => (ok ? 'ok' : 'OVER BUDGET');
 
 /** Each benchmark's figures are the medians of this many runs (BENCH_RUNS sets another number). */
 export const RUNS = Number(process.env.BENCH_RUNS) || 3;
+
+/** Runs `measure` this many times in one browser; the median of each figure. */
+export async function medianRuns<T extends { [K in keyof T]: number }>(
+  measure: (browser: Browser) => Promise<T>,
+): Promise<T> {
+  const browser = await launchChromium();
+  try {
+    const runs: T[] = [];
+    for (let i = 0; i < RUNS; i += 1) runs.push(await measure(browser));
+    return medians(runs);
+  } finally {
+    await browser.close();
+  }
+}

@@ -1,9 +1,8 @@
 import type { Browser, Page } from 'playwright-core';
 
-import { launchChromium } from '../e2e/browser';
 import { startService } from '../service/server';
 
-import { DIST, medians, pageMeters, RUNS, signedInPage, verdict } from './orderTab';
+import { DIST, medianRuns, pageMeters, RUNS, signedInPage, verdict } from './orderTab';
 
 const CHANGES = 200;
 const BUDGET_MS_PER_CHANGE = 16;
@@ -86,22 +85,15 @@ async function measure(browser: Browser): Promise<Figures> {
 }
 
 export async function run(): Promise<boolean> {
-  const browser = await launchChromium();
-  try {
-    const runs: Figures[] = [];
-    for (let i = 0; i < RUNS; i += 1) runs.push(await measure(browser));
-    const figures = medians(runs);
-    const quick = figures.scriptMsPerChange <= BUDGET_MS_PER_CHANGE;
-    const local = figures.elementsPerChange <= BUDGET_ELEMENTS_PER_CHANGE;
-    console.log(
-      `receipt-edit (median of ${RUNS}, ${CHANGES} style changes with the panel open): script ` +
-        `${figures.scriptMsPerChange.toFixed(2)} ms/change (budget ≤ ${BUDGET_MS_PER_CHANGE}) ${verdict(quick)}; ` +
-        `element blocks drawn per change ${figures.elementsPerChange.toFixed(2)} (budget ≤ ` +
-        `${BUDGET_ELEMENTS_PER_CHANGE}, the changed element only) ${verdict(local)}; panel drawn ` +
-        `${figures.panelsPerChange.toFixed(2)} times per change`,
-    );
-    return quick && local;
-  } finally {
-    await browser.close();
-  }
+  const figures = await medianRuns(measure);
+  const quick = figures.scriptMsPerChange <= BUDGET_MS_PER_CHANGE;
+  const local = figures.elementsPerChange <= BUDGET_ELEMENTS_PER_CHANGE;
+  console.log(
+    `receipt-edit (median of ${RUNS}, ${CHANGES} style changes with the panel open): script ` +
+      `${figures.scriptMsPerChange.toFixed(2)} ms/change (budget ≤ ${BUDGET_MS_PER_CHANGE}) ${verdict(quick)}; ` +
+      `element blocks drawn per change ${figures.elementsPerChange.toFixed(2)} (budget ≤ ` +
+      `${BUDGET_ELEMENTS_PER_CHANGE}, the changed element only) ${verdict(local)}; panel drawn ` +
+      `${figures.panelsPerChange.toFixed(2)} times per change`,
+  );
+  return quick && local;
 }

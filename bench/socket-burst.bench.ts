@@ -1,12 +1,11 @@
 import type { Browser } from 'playwright-core';
 
-import { launchChromium } from '../e2e/browser';
 import { DEMO_MERCHANT } from '../service/fixtures/account';
 
 import {
   callsOf,
   callsSettled,
-  medians,
+  medianRuns,
   pageMeters,
   RUNS,
   serviceWithOrders,
@@ -98,22 +97,15 @@ async function measure(browser: Browser): Promise<Figures> {
 }
 
 export async function run(): Promise<boolean> {
-  const browser = await launchChromium();
-  try {
-    const runs: Figures[] = [];
-    for (let i = 0; i < RUNS; i += 1) runs.push(await measure(browser));
-    const f = medians(runs);
-    const fetchesOk = f.fetchesPerOrder <= BUDGET_FETCHES_PER_ORDER;
-    const stallOk = f.stallMs <= BUDGET_STALL_MS;
-    console.log(
-      `socket-burst (median of ${RUNS}): ${FRAMES} frames over ${ORDERS} listed orders, taken in and settled ` +
-        `in ${f.seconds.toFixed(1)} s: ${f.fetchesPerOrder.toFixed(2)} fetches per order ` +
-        `(budget ≤ ${BUDGET_FETCHES_PER_ORDER}) ${verdict(fetchesOk)}; longest frame stall ` +
-        `${Math.round(f.stallMs)} ms (budget ≤ ${BUDGET_STALL_MS} ms) ${verdict(stallOk)}; ` +
-        `JS heap growth after GC ${f.heapGrowthMb.toFixed(2)} MB`,
-    );
-    return fetchesOk && stallOk;
-  } finally {
-    await browser.close();
-  }
+  const f = await medianRuns(measure);
+  const fetchesOk = f.fetchesPerOrder <= BUDGET_FETCHES_PER_ORDER;
+  const stallOk = f.stallMs <= BUDGET_STALL_MS;
+  console.log(
+    `socket-burst (median of ${RUNS}): ${FRAMES} frames over ${ORDERS} listed orders, taken in and settled ` +
+      `in ${f.seconds.toFixed(1)} s: ${f.fetchesPerOrder.toFixed(2)} fetches per order ` +
+      `(budget ≤ ${BUDGET_FETCHES_PER_ORDER}) ${verdict(fetchesOk)}; longest frame stall ` +
+      `${Math.round(f.stallMs)} ms (budget ≤ ${BUDGET_STALL_MS} ms) ${verdict(stallOk)}; ` +
+      `JS heap growth after GC ${f.heapGrowthMb.toFixed(2)} MB`,
+  );
+  return fetchesOk && stallOk;
 }

@@ -2,10 +2,9 @@ import path from 'node:path';
 
 import type { Browser } from 'playwright-core';
 
-import { launchChromium } from '../e2e/browser';
 import { startService } from '../service/server';
 
-import { medians, RUNS, verdict } from './orderTab';
+import { medianRuns, RUNS, verdict } from './orderTab';
 
 const DIST = path.resolve(__dirname, '..', 'dist');
 const FRAMES = 10_000;
@@ -16,6 +15,7 @@ interface Figures {
   perSecond: number;
   beforeMb: number;
   afterMb: number;
+  growthMb: number;
 }
 
 /**
@@ -67,7 +67,12 @@ async function measure(browser: Browser): Promise<Figures> {
     // both measurements, so the growth is the store's own
     await page.waitForTimeout(1500);
     const after = await heap();
-    return { perSecond: (frames / ms) * 1000, beforeMb: before / 1048576, afterMb: after / 1048576 };
+    return {
+      perSecond: (frames / ms) * 1000,
+      beforeMb: before / 1048576,
+      afterMb: after / 1048576,
+      growthMb: (after - before) / 1048576,
+    };
   } finally {
     await page.close();
     await service.close();
@@ -75,22 +80,14 @@ async function measure(browser: Browser): Promise<Figures> {
 }
 
 export async function run(): Promise<boolean> {
-  const browser = await launchChromium();
-  try {
-    const runs: Figures[] = [];
-    for (let i = 0; i < RUNS; i += 1) runs.push(await measure(browser));
-    const { perSecond, beforeMb, afterMb } = medians(runs);
-    const growthMb = medians(runs.map((r) => ({ growth: r.afterMb - r.beforeMb }))).growth;
-    const fast = perSecond >= BUDGET_FRAMES_PER_S;
-    const lean = growthMb <= BUDGET_HEAP_MB;
-    console.log(
-      `socket-feed (median of ${RUNS}): ${Math.round(perSecond)} frames/s handled ` +
-        `(budget ≥ ${BUDGET_FRAMES_PER_S}) ${verdict(fast)}; JS heap ${beforeMb.toFixed(1)} MB → ` +
-        `${afterMb.toFixed(1)} MB after ${FRAMES} frames, growth ${growthMb.toFixed(2)} MB ` +
-        `(budget ≤ ${BUDGET_HEAP_MB} MB) ${verdict(lean)}`,
-    );
-    return fast && lean;
-  } finally {
-    await browser.close();
-  }
+  const { perSecond, beforeMb, afterMb, growthMb } = await medianRuns(measure);
+  const fast = perSecond >= BUDGET_FRAMES_PER_S;
+  const lean = growthMb <= BUDGET_HEAP_MB;
+  console.log(
+    `socket-feed (median of ${RUNS}): ${Math.round(perSecond)} frames/s handled ` +
+      `(budget ≥ ${BUDGET_FRAMES_PER_S}) ${verdict(fast)}; JS heap ${beforeMb.toFixed(1)} MB → ` +
+      `${afterMb.toFixed(1)} MB after ${FRAMES} frames, growth ${growthMb.toFixed(2)} MB ` +
+      `(budget ≤ ${BUDGET_HEAP_MB} MB) ${verdict(lean)}`,
+  );
+  return fast && lean;
 }

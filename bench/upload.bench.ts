@@ -2,10 +2,9 @@ import { randomBytes } from 'node:crypto';
 
 import type { Browser } from 'playwright-core';
 
-import { launchChromium } from '../e2e/browser';
 import { startService } from '../service/server';
 
-import { DIST, medians, pageMeters, RUNS, signedInPage, until, verdict } from './orderTab';
+import { DIST, medianRuns, pageMeters, RUNS, signedInPage, until, verdict } from './orderTab';
 
 const FILE_BYTES = 12 * 1024 * 1024;
 const BUDGET_RATIO = 1.5;
@@ -48,20 +47,13 @@ async function measure(browser: Browser): Promise<Figures> {
 }
 
 export async function run(): Promise<boolean> {
-  const browser = await launchChromium();
-  try {
-    const runs: Figures[] = [];
-    for (let i = 0; i < RUNS; i += 1) runs.push(await measure(browser));
-    const f = medians(runs);
-    const budgetMb = (BUDGET_RATIO * FILE_BYTES) / 1048576;
-    const ok = f.heapGrowthMb <= budgetMb;
-    console.log(
-      `upload (median of ${RUNS}): a ${FILE_BYTES / 1048576} MB picture PUT from the form in ` +
-        `${f.seconds.toFixed(1)} s; JS heap growth while it is out ${f.heapGrowthMb.toFixed(2)} MB ` +
-        `(budget ≤ ${budgetMb.toFixed(1)} MB, ${BUDGET_RATIO} × the file) ${verdict(ok)}`,
-    );
-    return ok;
-  } finally {
-    await browser.close();
-  }
+  const f = await medianRuns(measure);
+  const budgetMb = (BUDGET_RATIO * FILE_BYTES) / 1048576;
+  const ok = f.heapGrowthMb <= budgetMb;
+  console.log(
+    `upload (median of ${RUNS}): a ${FILE_BYTES / 1048576} MB picture PUT from the form in ` +
+      `${f.seconds.toFixed(1)} s; JS heap growth while it is out ${f.heapGrowthMb.toFixed(2)} MB ` +
+      `(budget ≤ ${budgetMb.toFixed(1)} MB, ${BUDGET_RATIO} × the file) ${verdict(ok)}`,
+  );
+  return ok;
 }
